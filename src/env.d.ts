@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_WEB_BASE?: string
+  readonly VITE_DEVICE_MODE?: 'sandbox' | 'browser'
+  readonly VITE_WX_APP_ID?: string
+  readonly VITE_MINI_PROGRAM_GID?: string
+  readonly VITE_APP_VERSION?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,116 @@
+/** The one way to the API server: the loading mask, the response envelope, failure toasts and the login gate. */
+import { ofetch, type $Fetch } from 'ofetch'
+import { hideLoading, showLoading, showToast } from '@/shell'
+import { settings } from './settings'
+
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data?: T
+}
+
+export interface RequestOptions {
+  /** Deliver the whole envelope, failures included. */
+  returnFull?: boolean
+  /** Show a failure's `msg` as a toast (unless exactly false). */
+  toast?: boolean
+  /** Fail the result with the envelope instead of never completing it. */
+  catch?: boolean
+}
+
+export type Header = Record<string, string | number>
+
+interface RequestConfig {
+  method: 'GET' | 'POST'
+  path: string
+  data?: unknown
+  params?: Record<string, unknown>
+  header?: Header
+  options?: RequestOptions
+}
+
+let client: $Fetch = ofetch.create({ baseURL: settings.apiBase, timeout: settings.requestTimeout })
+let onUnauthorized: () => void = () => {}
+
+/** Start-up sets the base address and what a 401 reply does. */
+export function configureRequest(config: { baseURL: string; onUnauthorized: () => void }): void {
+  client = ofetch.create({ baseURL: config.baseURL, timeout: settings.requestTimeout })
+  onUnauthorized = config.onUnauthorized
+}
+
+/** A result whose continuations never run: the page simply stays as it was. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+function headers(header: Header = {}): Record<string, string> {
+  return Object.fromEntries(Object.entries(header).map(([name, value]) => [name, String(value)]))
+}
+
+function receive<T>(envelope: Envelope, options: RequestOptions = {}): Promise<T> {
+  hideLoading()
+  if (envelope.code === 401) onUnauthorized()
+  if (options.returnFull || envelope.code === 0 || envelope.code === 200) {
+    const whole = options.returnFull || !('data' in envelope)
+    return Promise.resolve((whole ? envelope : envelope.data) as T)
+  }
+  if (options.toast !== false) showToast({ title: envelope.msg })
+  return options.catch ? Promise.reject(envelope) : never<T>()
+}
+
+async function send<T>(exchange: () => Promise<unknown>, options?: RequestOptions): Promise<T> {
+  showLoading({ title: '加载中', mask: true })
+  let envelope: Envelope
+  try {
+    envelope = asEnvelope(await exchange())
+  } catch (error) {
+    hideLoading()
+    throw error
+  }
+  return receive<T>(envelope, options)
+}
+
+/** Some replies carry the envelope as JSON text (file uploads). */
+function asEnvelope(reply: unknown): Envelope {
+  const value = typeof reply === 'string' ? JSON.parse(reply) : reply
+  if (!value || typeof value !== 'object' || typeof (value as Envelope).code !== 'number') {
+    throw new TypeError('the reply is not a response envelope')
+  }
+  return value as Envelope
+}
+
+function request<T>({ method, path, data, params, header, options }: RequestConfig): Promise<T> {
+  const body = data ?? {}
+  return send<T>(
+    () =>
+      client(path, {
+        method,
+        headers: headers(header),
+        ...(method === 'GET' ? { query: params } : { body: body as Record<string, unknown> }),
+      }),
+    options,
+  )
+}
+
+export function post<T = unknown>(path: string, data?: unknown, header?: Header, options?: RequestOptions): Promise<T> {
+  return request<T>({ method: 'POST', path, data, header, options })
+}
+
+export function get<T = unknown>(path: string, params?: Record<string, unknown>, header?: Header, options?: RequestOptions): Promise<T> {
+  return request<T>({ method: 'GET', path, params, header, options })
+}
+
+/** Sends one file (a local file address, such as a picked picture) as a multipart upload. */
+export function upload<T = unknown>(path: string, filePath: string, name: string, header?: Header): Promise<T> {
+  return send<T>(async () => {
+    const file = await (await fetch(filePath)).blob()
+    const form = new FormData()
+    form.append(name, file, fileName(filePath, file.type))
+    return client(path, { method: 'POST', body: form, headers: headers(header), responseType: 'text' })
+  })
+}
+
+function fileName(filePath: string, type: string): string {
+  const last = filePath.split(/[/?#]/).filter(Boolean).pop() ?? ''
+  return /\.\w+$/.test(last) ? last : `upload.${type.split('/')[1] || 'bin'}`
+}

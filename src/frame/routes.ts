@@ -1,0 +1,25 @@
+import type { Component } from 'vue'
+import type { RouteDef } from '@/shell'
+import { upgradePopupRoute } from '@/shell/upgrade/route'
+
+const pages = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pages_*/**/*.vue'])
+
+type Flags = Omit<RouteDef, 'path' | 'title' | 'load'>
+
+function route(path: string, title: string, flags: Flags = {}): RouteDef {
+  const load = pages[`../${path}.vue`]
+  if (!load) throw new Error(`no page file for route ${path}`)
+  return { path, title, ...flags, load }
+}
+
+/** Every page of the app: its route, the title bar text at start, and its flags. */
+export const routes: RouteDef[] = [
+  route('pages/home/home', '首页', { tab: 0 }),
+  route('pages/message/message', '消息'),
+  route('pages/login/yszc', '隐私政策'),
+  route('pages/message/list', '消息', { tab: 3 }),
+  route('pages/wap_view/common', ''),
+  upgradePopupRoute,
+]
+
+export const entryPage = 'pages/home/home'

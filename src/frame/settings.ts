@@ -1,0 +1,25 @@
+/** Deployment settings, fed by Vite environment variables; the defaults are the local stand-in servers. */
+const env = import.meta.env
+
+export const settings = {
+  appName: '栖木云',
+  appVersion: env.VITE_APP_VERSION ?? '1.0.0',
+  /** The API server's origin; every request path is appended to it. */
+  apiBase: env.VITE_API_BASE ?? 'http://127.0.0.1:5601',
+  /** The web page server: agreement pages and the Alipay redirect page. */
+  webBase: env.VITE_WEB_BASE ?? 'http://127.0.0.1:5602',
+  /** The WeChat app id used for sharing and payment. */
+  wxAppId: env.VITE_WX_APP_ID ?? 'wx5f3c1d2e8a7b6c90',
+  /** The maker's mini program on the WeChat platform. */
+  miniProgramGid: env.VITE_MINI_PROGRAM_GID ?? 'gh_7a1c2d3e4f50',
+  /** "sandbox" simulates the phone's services against the stand-in server; "browser" uses the browser's own. */
+  deviceMode: env.VITE_DEVICE_MODE ?? (env.PROD ? 'browser' : 'sandbox'),
+  requestTimeout: 60000,
+  defaultAvatar: '/static/default-avatar.png',
+} as const
+
+export const agreementUrls = {
+  user: settings.webBase + '/app_agreement/user.html',
+  privacy: settings.webBase + '/app_agreement/privacy.html',
+  privacyPolicy: settings.apiBase + '/yszc_html/index.html',
+}

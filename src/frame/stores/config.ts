@@ -1,0 +1,11 @@
+import { defineStore } from 'pinia'
+import { settings } from '../settings'
+
+export const useConfigStore = defineStore('config', {
+  state: () => ({ miniProgramGid: settings.miniProgramGid as string }),
+  actions: {
+    setMiniProgramGid(id: string) {
+      this.miniProgramGid = id
+    },
+  },
+})

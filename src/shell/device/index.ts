@@ -1,0 +1,24 @@
+/** The phone's services. Pages reach the device only through `device`; start-up installs one implementation set. */
+import type { AppService } from './app'
+import type { SystemService } from './system'
+import type { UpgradeService } from './upgrade'
+
+export interface Devices {
+  app: AppService
+  system: SystemService
+  upgrade: UpgradeService
+}
+
+/** What the implementations need to know of the deployment. */
+export interface DeviceSettings {
+  appId: string
+  appVersion: string
+  /** The stand-in platform server that the sandbox services talk to. */
+  sandboxApiBase: string
+}
+
+export const device = {} as Devices
+
+export function installDevices(devices: Devices): void {
+  Object.assign(device, devices)
+}

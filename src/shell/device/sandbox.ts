@@ -1,0 +1,13 @@
+import type { Devices, DeviceSettings } from './index'
+import { sandboxApp } from './app'
+import { sandboxSystem } from './system'
+import { sandboxUpgrade } from './upgrade'
+
+/** Services of a simulated phone, backed by the stand-in platform server, for local running and tests. */
+export function sandboxDevices(settings: DeviceSettings): Devices {
+  return {
+    app: sandboxApp,
+    system: sandboxSystem(settings.appVersion),
+    upgrade: sandboxUpgrade(settings.sandboxApiBase, settings.appId, settings.appVersion),
+  }
+}

@@ -1,0 +1,29 @@
+/** The platform layer: pages, page moments, storage, dialogs and the phone's services. */
+export {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  switchTab,
+  type CurrentPage,
+} from './page-stack'
+export {
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onShareAppMessage,
+  onShow,
+  onUnload,
+  type SharePayload,
+} from './page-context'
+export { getStorageSync, removeStorageSync, setStorageSync, textStorage } from './storage'
+export { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
+export { emitAppEvent, onAppEvent } from './events'
+export { createLogger, type Logger } from './log'
+export { buildPageUrl, parsePageUrl, type PageQuery, type QueryValue } from './url'
+export { device } from './device'
+export type { RouteDef } from './routes'

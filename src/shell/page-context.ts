@@ -1,0 +1,61 @@
+import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
+import type { PageQuery } from './url'
+
+export interface SharePayload {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+type Hook<A extends unknown[] = [], R = unknown> = (...args: A) => R
+
+/** What one page on the stack registers and owns. */
+export interface PageContext {
+  readonly route: string
+  readonly query: PageQuery
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  hooks: {
+    load: Hook<[PageQuery]>[]
+    show: Hook[]
+    hide: Hook[]
+    unload: Hook[]
+    pullDownRefresh: Hook[]
+    reachBottom: Hook[]
+    share: Hook<[], SharePayload>[]
+  }
+}
+
+export function createPageContext(route: string, query: PageQuery, title: string): PageContext {
+  return {
+    route,
+    query,
+    title: ref(title),
+    refreshing: ref(false),
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], share: [] },
+  }
+}
+
+const PAGE: InjectionKey<PageContext> = Symbol('page')
+
+export function providePageContext(context: PageContext): void {
+  provide(PAGE, context)
+}
+
+export function usePageContext(): PageContext {
+  const context = inject(PAGE, null)
+  if (!context) throw new Error('page moments are only available inside a page')
+  return context
+}
+
+export const onLoad = (hook: (query: PageQuery) => unknown) => void usePageContext().hooks.load.push(hook)
+export const onShow = (hook: () => unknown) => void usePageContext().hooks.show.push(hook)
+export const onHide = (hook: () => unknown) => void usePageContext().hooks.hide.push(hook)
+export const onUnload = (hook: () => unknown) => void usePageContext().hooks.unload.push(hook)
+export const onPullDownRefresh = (hook: () => unknown) => void usePageContext().hooks.pullDownRefresh.push(hook)
+export const onReachBottom = (hook: () => unknown) => void usePageContext().hooks.reachBottom.push(hook)
+export const onShareAppMessage = (hook: () => SharePayload) => void usePageContext().hooks.share.push(hook)
+
+export function runHooks<A extends unknown[]>(hooks: Hook<A>[], ...args: A): unknown[] {
+  return hooks.map((hook) => hook(...args))
+}

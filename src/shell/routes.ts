@@ -1,0 +1,27 @@
+import type { Component } from 'vue'
+
+export interface RouteDef {
+  /** "group/dir/page", without a leading slash. */
+  path: string
+  /** Title bar text at start. */
+  title: string
+  /** Index of the tab bar entry for the five tab pages. */
+  tab?: number
+  /** The page draws its own title bar. */
+  ownBar?: boolean
+  /** The page supports pull-down refresh. */
+  refresh?: boolean
+  /** The page lies over the one below it, which stays visible (popup pages). */
+  overlay?: boolean
+  load: () => Promise<{ default: Component }>
+}
+
+const table = new Map<string, RouteDef>()
+
+export function registerRoutes(routes: RouteDef[]): void {
+  for (const route of routes) table.set(route.path, route)
+}
+
+export function findRoute(path: string): RouteDef | undefined {
+  return table.get(path.replace(/^\/+/, ''))
+}

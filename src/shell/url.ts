@@ -1,0 +1,43 @@
+/** Page addresses: "/group/dir/page?key=value&…", values URI-encoded. */
+
+export type PageQuery = Record<string, string>
+
+export interface PageAddress {
+  route: string
+  query: PageQuery
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+export function parsePageUrl(url: string): PageAddress {
+  const [path, search = ''] = splitOnce(url, '?')
+  const query: PageQuery = {}
+  for (const piece of search.split('&')) {
+    if (!piece) continue
+    const [key, value = ''] = splitOnce(piece, '=')
+    query[decode(key)] = decode(value)
+  }
+  return { route: path.replace(/^\/+/, ''), query }
+}
+
+export type QueryValue = string | number | boolean | null | undefined
+
+/** Builds "/route?k=v" with every key and value URI-encoded; null and undefined values are left out. */
+export function buildPageUrl(route: string, query: Record<string, QueryValue> = {}): string {
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== null && value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  const path = '/' + route.replace(/^\/+/, '')
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+function splitOnce(text: string, separator: string): [string, string?] {
+  const at = text.indexOf(separator)
+  return at < 0 ? [text] : [text.slice(0, at), text.slice(at + 1)]
+}

@@ -1,0 +1,37 @@
+/** The key-value pairs in the query part of a scanned text (a store's payment code, a promotion code). */
+export function scannedQueryPairs(text: string): Record<string, string> {
+  const part = delimited(text, '#') ?? delimited(text, '?')
+  const pairs: Record<string, string> = {}
+  if (part === null) return pairs
+  for (const piece of part.split('&')) {
+    const [key, value = ''] = piece.split('=')
+    pairs[key] = decodeKeepingReserved(value)
+  }
+  return pairs
+}
+
+/** The text between the first mark and the next one (or the end), or null without the mark. */
+function delimited(text: string, mark: string): string | null {
+  const start = text.indexOf(mark)
+  if (start < 0) return null
+  const end = text.indexOf(mark, start + 1)
+  return text.slice(start + 1, end < 0 ? undefined : end)
+}
+
+/** Decodes escapes, leaving those of reserved characters ("&", "=", "/", "?", "#" …) as they are. */
+function decodeKeepingReserved(value: string): string {
+  try {
+    return decodeURI(value)
+  } catch {
+    return value
+  }
+}
+
+/** URI-decodes a whole text; a text with a stray "%" stays as it is. */
+export function decodeText(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
