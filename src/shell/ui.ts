@@ -1,9 +1,9 @@
 /** Toasts, the one loading mask, modal dialogs and action sheets. */
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, closeDialog, showConfirmDialog, showDialog, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+import type { ModalOptions } from './dialogs'
+
+export type { ModalOptions } from './dialogs'
 
 // The loading mask and a message toast are separate: hiding one must not close the other.
 allowMultipleToast()
@@ -49,53 +49,12 @@ export function hideLoading(): void {
   loadingToast = null
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-}
-
+// dialogs and sheets are rare on a first screen: their code loads when one is first shown
 export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' } = options
-  const open = showCancel ? showConfirmDialog : showDialog
-  try {
-    await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
-}
-
-export function closeModal(): void {
-  closeDialog()
+  return (await import('./dialogs')).showModal(options)
 }
 
 /** Resolves with the index tapped, or null when the sheet was dismissed. */
-export function showActionSheet(itemList: string[]): Promise<number | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const shown = ref(true)
-    let chosen: number | null = null
-    const sheet = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: shown.value,
-          actions: itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          safeAreaInsetBottom: true,
-          'onUpdate:show': (value: boolean) => (shown.value = value),
-          onSelect: (_: unknown, index: number) => (chosen = index),
-          onClosed: () => {
-            sheet.unmount()
-            host.remove()
-            resolve(chosen)
-          },
-        }),
-    })
-    sheet.mount(host)
-  })
+export async function showActionSheet(itemList: string[]): Promise<number | null> {
+  return (await import('./dialogs')).showActionSheet(itemList)
 }

@@ -1,23 +1,33 @@
 import { createPinia, type Pinia, type PiniaPluginContext } from 'pinia'
-import { createPersistedState } from 'pinia-plugin-persistedstate'
-import { textStorage } from '@/shell'
+import { textStorage } from '@/shell/storage'
 
-/** Persisted stores are written to storage at once after every change, not at the next render. */
-function writeSynchronously({ store, options }: PiniaPluginContext): void {
+declare module 'pinia' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  export interface DefineStoreOptionsBase<S, Store> {
+    /** Keep the whole state in the phone's storage, under the store's id. */
+    persist?: boolean
+  }
+}
+
+/**
+ * Restores a persisted store from storage when it is first used, and writes its whole state back
+ * at once after every change. Saved fields are laid over the defaults; unreadable text is ignored.
+ */
+function persistence({ store, options }: PiniaPluginContext): void {
   if (!options.persist) return
-  store.$subscribe(() => store.$persist(), { detached: true, flush: 'sync' })
+  const saved = textStorage().getItem(store.$id)
+  if (saved) {
+    try {
+      store.$patch(JSON.parse(saved))
+    } catch {
+      // a damaged entry: start from the defaults, which the next change writes back
+    }
+  }
+  store.$subscribe((_, state) => textStorage().setItem(store.$id, JSON.stringify(state)), { detached: true, flush: 'sync' })
 }
 
 export function createStores(): Pinia {
   const pinia = createPinia()
-  pinia.use(
-    createPersistedState({
-      storage: {
-        getItem: (key) => textStorage().getItem(key),
-        setItem: (key, value) => textStorage().setItem(key, value),
-      },
-    }),
-  )
-  pinia.use(writeSynchronously)
+  pinia.use(persistence)
   return pinia
 }

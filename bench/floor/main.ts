@@ -1,0 +1,30 @@
+// The smallest app that could show the home page: Vue, Pinia, the HTTP client and the same Vant controls.
+import { createApp, defineComponent, h, ref } from 'vue'
+import { createPinia, defineStore } from 'pinia'
+import { ofetch } from 'ofetch'
+import { Divider, Grid, GridItem, Image, NavBar, NoticeBar, Popup, Search, showToast, Sticky, Swipe, SwipeItem, Tabbar, TabbarItem } from 'vant'
+import 'vant/es/toast/style'
+
+const useGoods = defineStore('goods', { state: () => ({ list: [] as { id: number; title: string; listPicUrl: string }[] }) })
+
+const Home = defineComponent(() => {
+  const goods = useGoods()
+  const text = ref('')
+  ofetch<{ data: typeof goods.list }>('/qmy/index/goods/list', { method: 'POST', body: { shopType: 4 } })
+    .then((reply) => (goods.list = reply.data))
+    .catch(() => showToast('加载失败'))
+  return () =>
+    h('div', [
+      h(NavBar, { title: '首页' }),
+      h(Sticky, () => h(Search, { modelValue: text.value, 'onUpdate:modelValue': (v: string) => (text.value = v) })),
+      h(Swipe, () => [h(SwipeItem, () => '1')]),
+      h(NoticeBar, { text: '公告' }),
+      h(Grid, () => [h(GridItem, { text: '拼团汇' })]),
+      h(Divider, () => '自营'),
+      ...goods.list.map((item) => h(Image, { key: item.id, src: item.listPicUrl })),
+      h(Popup, { show: false }),
+      h(Tabbar, () => [h(TabbarItem, () => '首页')]),
+    ])
+})
+
+createApp(Home).use(createPinia()).mount('#app')

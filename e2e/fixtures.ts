@@ -1,0 +1,60 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const API = 'http://127.0.0.1:5701'
+export const WEB = 'http://127.0.0.1:5702'
+
+export interface AppOptions {
+  /** The consent popup was answered at an earlier start. */
+  consented: boolean
+}
+
+/** Calls a sandbox route of the stand-in server. */
+export async function sandbox<T = unknown>(page: Page, path: string, body: unknown = {}): Promise<T> {
+  const reply = await page.request.post(API + path, { data: body })
+  const envelope = (await reply.json()) as { code: number; msg: string; data: T }
+  expect(envelope.code, envelope.msg).toBe(0)
+  return envelope.data
+}
+
+/** Signs a seeded member in, as a finished login would leave the phone's storage. */
+export async function signIn(page: Page, mobile = '13800138000'): Promise<string> {
+  const { token, userId } = await sandbox<{ token: string; userId: number }>(page, '/sandbox/session', { mobile })
+  await page.addInitScript(
+    ([token, userId]) => {
+      const saved = JSON.parse(localStorage.getItem('user') ?? '{}')
+      localStorage.setItem('user', JSON.stringify({ ...saved, token, userId, isLogin: true }))
+    },
+    [token, userId] as const,
+  )
+  return token
+}
+
+/** Addresses that the app pushed: the pages shown, and pushes to routes it does not have yet. */
+export function pushedAddresses(page: Page): string[] {
+  const pushed: string[] = []
+  page.on('console', (message) => {
+    const failed = /navigateTo:fail page "(.+)" is not found/.exec(message.text())
+    if (failed) pushed.push(failed[1])
+  })
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return
+    const hash = new URL(frame.url()).hash
+    if (hash.startsWith('#/')) pushed.push(decodeURIComponent(hash.slice(1)))
+  })
+  return pushed
+}
+
+export const test = base.extend<AppOptions>({
+  consented: [true, { option: true }],
+  page: async ({ page, consented }, use) => {
+    if (consented) await page.addInitScript(() => localStorage.setItem('protocolAccepted', 'true'))
+    await use(page)
+  },
+})
+
+export { expect }
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.shell-page:visible').last()
+}

@@ -1,0 +1,40 @@
+// npm test: type checks, lint, unit and component tests, then browser journeys against the stand-in server.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, rmSync } from 'node:fs'
+import { buildApp, ensureInstalled } from './setup.mjs'
+
+const TEST_PORT_BASE = 5700
+const results = 'test-reports'
+ensureInstalled()
+
+/** Runs a step; true when it exits cleanly. */
+function step(name, command, env = {}) {
+  console.log(`\n▶ ${name}`)
+  const run = spawnSync(command, { shell: true, stdio: 'inherit', env: { ...process.env, ...env } })
+  if (run.status !== 0) console.log(`✗ ${name} failed`)
+  return run.status === 0
+}
+
+rmSync(results, { recursive: true, force: true })
+// the type check and the lint count as one check each
+const checks = [
+  step('type check', 'npx vue-tsc --noEmit -p tsconfig.json && npx tsc --noEmit -p tsconfig.server.json'),
+  step('lint', 'npx eslint .'),
+]
+const unitRan = step('unit and component tests', `npx vitest run --reporter=default --reporter=json --outputFile=${results}/unit.json`)
+console.log('\n▶ build the app for the browser tests')
+buildApp({ portBase: TEST_PORT_BASE, outDir: '.test-build' })
+const e2eRan = step('browser tests', 'npx playwright test', { PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json` })
+
+function counts(file, read) {
+  if (!existsSync(file)) return { passed: 0, failed: 1 }
+  return read(JSON.parse(readFileSync(file, 'utf8')))
+}
+const unit = counts(`${results}/unit.json`, (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }))
+const e2e = counts(`${results}/e2e.json`, (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }))
+const checksPassed = checks.filter(Boolean).length
+const passed = checksPassed + unit.passed + e2e.passed
+const failed = checks.length - checksPassed + unit.failed + e2e.failed
+console.log(`\nchecks: ${checksPassed} of ${checks.length}; unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`)
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(failed || !unitRan || !e2eRan ? 1 : 0)
