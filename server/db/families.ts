@@ -1,0 +1,27 @@
+import { seedAccount } from '../seed/account.ts';
+import type { SeedContext } from '../seed/context.ts';
+import { seedFrame } from '../seed/frame.ts';
+import { seedMall } from '../seed/mall.ts';
+import { seedMessages } from '../seed/messages.ts';
+import { accountSchema } from './schema/account.sql.ts';
+import { frameSchema } from './schema/frame.sql.ts';
+import { mallSchema } from './schema/mall.sql.ts';
+import { messagesSchema } from './schema/messages.sql.ts';
+import { sandboxSchema } from './schema/sandbox.sql.ts';
+
+/** One endpoint family's tables and demo content. */
+export interface Family {
+  name: string;
+  /** DDL creating the family's tables; it may refer to tables of families listed before it. */
+  schema: string;
+  seed?: (context: SeedContext) => void;
+}
+
+/** In dependency order: schemas are created and seeds run from first to last. */
+export const FAMILIES: readonly Family[] = [
+  { name: 'account', schema: accountSchema, seed: seedAccount },
+  { name: 'frame', schema: frameSchema, seed: seedFrame },
+  { name: 'mall', schema: mallSchema, seed: seedMall },
+  { name: 'messages', schema: messagesSchema, seed: seedMessages },
+  { name: 'sandbox', schema: sandboxSchema },
+];
