@@ -1,0 +1,42 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { privacyPolicy } from '../documents/privacy-policy.ts';
+import { renderDocumentPage } from '../documents/document-page.ts';
+import { installEnvelopeReplies } from '../http/envelope.ts';
+import { installJsonBodies } from '../http/json-body.ts';
+import { UPLOAD_PREFIX, type UploadFolder } from '../pictures/upload-folder.ts';
+import { accountRoutes } from './account.ts';
+import type { ApiContext } from './context.ts';
+import { frameRoutes } from './frame.ts';
+import { mallRoutes } from './mall.ts';
+import { messageRoutes } from './messages.ts';
+import { sandboxRoutes } from './sandbox.ts';
+
+export interface ApiServerOptions {
+  context: ApiContext;
+  uploads: UploadFolder;
+  /** Present only when the sandbox services are on. */
+  sandbox: { reseed: () => void } | null;
+  logger: FastifyServerOptions['logger'];
+}
+
+/** The API server, not yet listening: tests drive it with `inject`. */
+export function buildApiServer({ context, uploads, sandbox, logger }: ApiServerOptions): FastifyInstance {
+  const app = Fastify({ logger });
+  installEnvelopeReplies(app);
+  installJsonBodies(app);
+
+  app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: ['token', 'content-type'] });
+  app.register(fastifyStatic, { root: uploads.root, prefix: UPLOAD_PREFIX, index: false, maxAge: '1h' });
+
+  const privacyPage = renderDocumentPage(privacyPolicy('栖木云隐私政策'));
+  app.get('/yszc_html/index.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(privacyPage));
+
+  app.register(frameRoutes, context);
+  app.register(accountRoutes, context);
+  app.register(mallRoutes, context);
+  app.register(messageRoutes, context);
+  if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox });
+  return app;
+}
