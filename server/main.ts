@@ -1,0 +1,49 @@
+// Runs the stand-in platform on this machine: `tsx server/main.ts [--reset | --reset-only]`.
+// QMY_PORT (base port, default 5600), QMY_DATA_DIR (default "data"), QMY_APP_DIST (default "dist"),
+// QMY_SANDBOX ("0" turns the sandbox services off).
+import { startServers } from './app.ts';
+import { ensureSeeded } from './db/seeding.ts';
+import { openStorage } from './platform.ts';
+import { DEMO_MEMBER } from './seed/demo.ts';
+
+const flags = new Set(process.argv.slice(2));
+const dataDir = process.env.QMY_DATA_DIR || 'data';
+
+if (flags.has('--reset-only')) {
+  const { db, uploads } = openStorage(dataDir);
+  ensureSeeded(db, uploads, { reset: true });
+  db.close();
+  console.log(`栖木云 demo data re-seeded in ${dataDir}`);
+} else {
+  const portBase = Number(process.env.QMY_PORT || 5600);
+  if (!Number.isInteger(portBase) || portBase <= 0 || portBase > 65533) {
+    throw new Error(`QMY_PORT must be a port number, got ${process.env.QMY_PORT}`);
+  }
+  const sandbox = process.env.QMY_SANDBOX !== '0';
+  const servers = await startServers({
+    portBase,
+    dataDir,
+    appDist: process.env.QMY_APP_DIST || 'dist',
+    sandbox,
+    reset: flags.has('--reset'),
+  });
+  console.log(
+    [
+      '',
+      '栖木云 stand-in platform is running',
+      `  App          ${servers.appUrl}`,
+      `  API server   ${servers.apiUrl}`,
+      `  Web pages    ${servers.webUrl}`,
+      `  Sandbox      ${sandbox ? 'on' : 'off'}`,
+      `  Demo member  ${DEMO_MEMBER.mobile} / ${DEMO_MEMBER.password}`,
+      '',
+    ].join('\n'),
+  );
+
+  const stop = async () => {
+    await servers.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
