@@ -29,9 +29,10 @@ export async function signIn(page: Page, mobile = '13800138000'): Promise<string
   return token
 }
 
-/** Addresses that the app pushed: the pages shown, and pushes to routes it does not have yet. */
+/** Addresses that the app went to after its start: pages shown, and pushes to routes it does not have yet. */
 export function pushedAddresses(page: Page): string[] {
   const pushed: string[] = []
+  let started = false
   page.on('console', (message) => {
     const failed = /navigateTo:fail page "(.+)" is not found/.exec(message.text())
     if (failed) pushed.push(failed[1])
@@ -39,7 +40,9 @@ export function pushedAddresses(page: Page): string[] {
   page.on('framenavigated', (frame) => {
     if (frame !== page.mainFrame()) return
     const hash = new URL(frame.url()).hash
-    if (hash.startsWith('#/')) pushed.push(decodeURIComponent(hash.slice(1)))
+    if (!hash.startsWith('#/')) return
+    if (started) pushed.push(hash.slice(1))
+    started = true // the first address is the page the app opened at
   })
   return pushed
 }

@@ -1,13 +1,15 @@
 // Runs the stand-in platform on this machine: `tsx server/main.ts [--reset | --reset-only]`.
 // QMY_PORT (base port, default 5600), QMY_DATA_DIR (default "data"), QMY_APP_DIST (default "dist"),
 // QMY_SANDBOX ("0" turns the sandbox services off).
+import { resolve } from 'node:path';
 import { startServers } from './app.ts';
 import { ensureSeeded } from './db/seeding.ts';
 import { openStorage } from './platform.ts';
 import { DEMO_MEMBER } from './seed/demo.ts';
 
 const flags = new Set(process.argv.slice(2));
-const dataDir = process.env.QMY_DATA_DIR || 'data';
+// static file serving needs absolute folders
+const dataDir = resolve(process.env.QMY_DATA_DIR || 'data');
 
 if (flags.has('--reset-only')) {
   const { db, uploads } = openStorage(dataDir);
@@ -23,7 +25,7 @@ if (flags.has('--reset-only')) {
   const servers = await startServers({
     portBase,
     dataDir,
-    appDist: process.env.QMY_APP_DIST || 'dist',
+    appDist: resolve(process.env.QMY_APP_DIST || 'dist'),
     sandbox,
     reset: flags.has('--reset'),
   });

@@ -101,9 +101,22 @@ describe('sandbox reset', () => {
   });
 });
 
+describe('sandbox session', () => {
+  it('signs a seeded member in with a token the API accepts', async () => {
+    const { envelope } = await fixture.post<{ token: string; userId: number }>('/sandbox/session', { mobile: DEMO_MEMBER.mobile });
+    expect(envelope.data?.userId).toBe(DEMO_MEMBER.id);
+    const info = await fixture.post<{ id: number }>('/qmy/user/info', {}, envelope.data!.token);
+    expect(info.envelope.data?.id).toBe(DEMO_MEMBER.id);
+  });
+
+  it('refuses an unknown mobile', async () => {
+    expect((await fixture.post('/sandbox/session', { mobile: '13000000000' })).envelope.code).toBe(404);
+  });
+});
+
 describe('without the sandbox', () => {
   const plain = useApiFixture({ sandbox: false });
-  it.each(['/sandbox/upgrade/check', '/sandbox/upgrade/publish', '/sandbox/reset'])('%s does not exist', async (path) => {
+  it.each(['/sandbox/upgrade/check', '/sandbox/upgrade/publish', '/sandbox/reset', '/sandbox/session'])('%s does not exist', async (path) => {
     expect((await plain.post(path, { version: '1.0.0' })).envelope.code).toBe(404);
   });
 });

@@ -39,7 +39,7 @@ function readVersion(text: string | undefined): string {
   return text;
 }
 
-export async function sandboxRoutes(app: FastifyInstance, { db, publicUrl, reseed }: SandboxOptions): Promise<void> {
+export async function sandboxRoutes(app: FastifyInstance, { db, auth, publicUrl, reseed }: SandboxOptions): Promise<void> {
   const selectPackages = db.prepare<[], PackageRow>('SELECT version, title, contents, is_silently, is_mandatory FROM app_packages');
   const selectPackage = db.prepare<[string], PackageRow>('SELECT * FROM app_packages WHERE version = ?');
   const upsertPackage = db.prepare(
@@ -86,6 +86,15 @@ export async function sandboxRoutes(app: FastifyInstance, { db, publicUrl, resee
     const found = selectPackage.get(request.params.version);
     if (!found) throw new ApiError(CODE_NOT_FOUND, '安装包不存在');
     return reply.type('application/octet-stream').send(Buffer.from(`QMY sandbox package ${found.version}\n`));
+  });
+
+  // Browser tests start signed in without going through a login page.
+  const selectMember = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?');
+  app.post('/sandbox/session', async (request) => {
+    const mobile = required(optionalText, bodyOf(request), 'mobile', '请填写手机号');
+    const member = selectMember.get(mobile);
+    if (!member) throw new ApiError(CODE_NOT_FOUND, '该手机号尚未注册');
+    return ok({ token: auth.issueToken(member.id), userId: member.id });
   });
 
   app.post('/sandbox/reset', async () => {
