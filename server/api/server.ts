@@ -11,6 +11,7 @@ import type { ApiContext } from './context.ts';
 import { frameRoutes } from './frame.ts';
 import { mallRoutes } from './mall.ts';
 import { messageRoutes } from './messages.ts';
+import { orderRoutes } from './orders.ts';
 import { sandboxRoutes } from './sandbox.ts';
 
 export interface ApiServerOptions {
@@ -37,6 +38,7 @@ export function buildApiServer({ context, uploads, sandbox, logger }: ApiServerO
   app.register(accountRoutes, context);
   app.register(mallRoutes, context);
   app.register(messageRoutes, context);
+  app.register(orderRoutes, context);
   if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox });
   return app;
 }

@@ -3,10 +3,12 @@ import type { SeedContext } from '../seed/context.ts';
 import { seedFrame } from '../seed/frame.ts';
 import { seedMall } from '../seed/mall.ts';
 import { seedMessages } from '../seed/messages.ts';
+import { seedOrders } from '../seed/orders.ts';
 import { accountSchema } from './schema/account.sql.ts';
 import { frameSchema } from './schema/frame.sql.ts';
 import { mallSchema } from './schema/mall.sql.ts';
 import { messagesSchema } from './schema/messages.sql.ts';
+import { ordersSchema } from './schema/orders.sql.ts';
 import { sandboxSchema } from './schema/sandbox.sql.ts';
 
 /** One endpoint family's tables and demo content. */
@@ -23,5 +25,6 @@ export const FAMILIES: readonly Family[] = [
   { name: 'frame', schema: frameSchema, seed: seedFrame },
   { name: 'mall', schema: mallSchema, seed: seedMall },
   { name: 'messages', schema: messagesSchema, seed: seedMessages },
+  { name: 'orders', schema: ordersSchema, seed: seedOrders },
   { name: 'sandbox', schema: sandboxSchema },
 ];

@@ -1,0 +1,97 @@
+import { ORDER_STATUS, createOrder } from '../orders/order-store.ts';
+import { DAY_MS } from '../util/time.ts';
+import { type SeedContext, insertRows } from './context.ts';
+import { DEMO_MEMBER, SECOND_MEMBER } from './demo.ts';
+
+interface GoodsPick {
+  id: number;
+  title: string;
+  list_pic_url: string;
+  retail_price_fen: number;
+}
+
+const HOME_ADDRESS = {
+  consignee: '林清和',
+  mobile: DEMO_MEMBER.mobile,
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  street: '文新街道',
+  address: '文一西路 588 号 栖木公寓 3 幢 1201',
+};
+
+/** A few orders in each state the order list shows, and the members' coupons. */
+export function seedOrders({ db, now }: SeedContext): void {
+  const goods = db
+    .prepare<[], GoodsPick>('SELECT id, title, list_pic_url, retail_price_fen FROM goods WHERE shop_type = 4 AND ali_store_id = 0 ORDER BY id LIMIT 4')
+    .all();
+  const orders: Array<{ user: number; goods: GoodsPick; number: number; status: number; daysAgo: number }> = [
+    { user: DEMO_MEMBER.id, goods: goods[0]!, number: 1, status: ORDER_STATUS.awaitingPayment, daysAgo: 0 },
+    { user: DEMO_MEMBER.id, goods: goods[1]!, number: 2, status: ORDER_STATUS.awaitingShipment, daysAgo: 2 },
+    { user: DEMO_MEMBER.id, goods: goods[2]!, number: 1, status: ORDER_STATUS.awaitingReceipt, daysAgo: 5 },
+    { user: DEMO_MEMBER.id, goods: goods[3]!, number: 1, status: ORDER_STATUS.awaitingComment, daysAgo: 12 },
+    { user: SECOND_MEMBER.id, goods: goods[0]!, number: 1, status: ORDER_STATUS.awaitingPayment, daysAgo: 1 },
+  ];
+  const setState = db.prepare('UPDATE orders SET order_status = ?, pay_status = ?, paid_at = ? WHERE id = ?');
+  for (const order of orders) {
+    const total = order.goods.retail_price_fen * order.number;
+    const createdAt = now - order.daysAgo * DAY_MS - 3600_000;
+    const { id } = createOrder(db, {
+      userId: order.user,
+      shopType: 4,
+      aliShopsId: 0,
+      receivingMethod: 1,
+      address: HOME_ADDRESS,
+      pickUpPointId: null,
+      postscript: '',
+      isPreSale: false,
+      preSaleDeliveryTime: '',
+      orderPriceFen: total,
+      couponId: 0,
+      couponPriceFen: 0,
+      qmMoneyFen: 0,
+      synDeductFen: 0,
+      liquorCouponFen: 0,
+      mutualCreditsFen: 0,
+      shippingFeeFen: 0,
+      actualPriceFen: total,
+      groupParentId: null,
+      createdAt,
+      lines: [
+        {
+          goodsId: order.goods.id,
+          skuId: null,
+          goodsName: order.goods.title,
+          listPicUrl: order.goods.list_pic_url,
+          specification: '',
+          retailPriceFen: order.goods.retail_price_fen,
+          number: order.number,
+        },
+      ],
+    });
+    const paid = order.status !== ORDER_STATUS.awaitingPayment;
+    setState.run(order.status, paid ? 3 : 0, paid ? createdAt + 600_000 : null, id);
+  }
+
+  const day = (offset: number) => new Date(now + offset * DAY_MS + 8 * 3600_000).toISOString().slice(0, 10);
+  const coupon = (title: string, name: string, yuan: number, extra: Partial<Record<string, string | number | null>>) => ({
+    user_id: DEMO_MEMBER.id,
+    title,
+    name,
+    sub_price_fen: yuan * 100,
+    min_price_fen: 0,
+    goods_id: null,
+    begin_time: day(-10),
+    end_time: day(30),
+    status: 0,
+    unlock_status: 1,
+    ...extra,
+  });
+  insertRows(db, 'user_coupons', [
+    coupon('满500减50', '全场通用券', 50, { min_price_fen: 50000 }),
+    coupon('松月酿专享券', '珍藏十五年立减', 100, { goods_id: goods[0]!.id }),
+    coupon('新人礼券', '邀请好友后解锁', 30, { unlock_status: 0 }),
+    coupon('双十二券', '全场通用券', 20, { status: 1, begin_time: day(-20), end_time: day(-5) }),
+    coupon('国庆券', '全场通用券', 15, { status: 2, begin_time: day(-90), end_time: day(-60) }),
+  ]);
+}
