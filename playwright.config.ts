@@ -1,17 +1,19 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
-const portBase = 5700
+// QMY_TEST_PORT lets several runs share a machine: each has its own servers, build and data
+const portBase = Number(process.env.QMY_TEST_PORT ?? 5700)
 const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${portBase}`,
   fullyParallel: true,
   workers: 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  reporter: [['list'], ['json']],
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -25,7 +27,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx server/main.ts --reset',
-    env: { QMY_PORT: String(portBase), QMY_DATA_DIR: '.test-data', QMY_APP_DIST: '.test-build', QMY_SANDBOX: '1' },
+    env: { QMY_PORT: String(portBase), QMY_DATA_DIR: `.test-data/${portBase}`, QMY_APP_DIST: `.test-build/${portBase}`, QMY_SANDBOX: '1' },
     url: `http://127.0.0.1:${portBase + 1}/qmy/config`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,7 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
-export const API = 'http://127.0.0.1:5701'
-export const WEB = 'http://127.0.0.1:5702'
+const portBase = Number(process.env.QMY_TEST_PORT ?? 5700)
+export const API = `http://127.0.0.1:${portBase + 1}`
+export const WEB = `http://127.0.0.1:${portBase + 2}`
 
 export interface AppOptions {
   /** The consent popup was answered at an earlier start. */

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { buildApp, ensureInstalled } from './setup.mjs'
 
-const TEST_PORT_BASE = 5700
+const TEST_PORT_BASE = Number(process.env.QMY_TEST_PORT ?? 5700)
 const results = 'test-reports'
 ensureInstalled()
 
@@ -23,8 +23,11 @@ const checks = [
 ]
 const unitRan = step('unit and component tests', `npx vitest run --reporter=default --reporter=json --outputFile=${results}/unit.json`)
 console.log('\n▶ build the app for the browser tests')
-buildApp({ portBase: TEST_PORT_BASE, outDir: '.test-build' })
-const e2eRan = step('browser tests', 'npx playwright test', { PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json` })
+buildApp({ portBase: TEST_PORT_BASE, outDir: `.test-build/${TEST_PORT_BASE}` })
+const e2eRan = step('browser tests', 'npx playwright test', {
+  QMY_TEST_PORT: String(TEST_PORT_BASE),
+  PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json`,
+})
 
 function counts(file, read) {
   if (!existsSync(file)) return { passed: 0, failed: 1 }

@@ -96,10 +96,9 @@ export function createOrder(db: Database, order: NewOrder): { id: number; orderS
      VALUES (@orderId, @goodsId, @skuId, @goodsName, @listPicUrl, @specification, @retailPriceFen, @number)`,
   );
   return db.transaction(() => {
-    const { lines, address: _address, isPreSale, createdAt: _createdAt, ...fields } = order;
-    const id = Number(
-      insertOrder.run({ ...fields, ...address, orderSn, isPreSale: isPreSale ? 1 : 0, createdAt }).lastInsertRowid,
-    );
+    const { lines, ...fields } = order;
+    const row = { ...fields, ...address, orderSn, isPreSale: order.isPreSale ? 1 : 0, createdAt };
+    const id = Number(insertOrder.run(row).lastInsertRowid);
     for (const line of lines) insertLine.run({ orderId: id, ...line });
     return { id, orderSn };
   })();
