@@ -25,6 +25,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: /upgrade\.spec\.ts/ },
+    // a published package is offered to every start of the app: check it after all other journeys
+    { name: 'upgrade', testMatch: /upgrade\.spec\.ts/, dependencies: ['app'] },
+  ],
   webServer: {
     command: 'npx tsx server/main.ts --reset',
     env: { QMY_PORT: String(portBase), QMY_DATA_DIR: `.test-data/${portBase}`, QMY_APP_DIST: `.test-build/${portBase}`, QMY_SANDBOX: '1' },

@@ -104,3 +104,23 @@ test('the messages tab lists the member\'s messages', async ({ page }) => {
   await expect(messages.locator('.van-tabbar-item--active')).toHaveText('消息')
   await expect(page).toHaveURL(/#\/pages\/message\/list$/)
 })
+
+test('the web view opens only the platform\'s own pages', async ({ page }) => {
+  await page.goto('/#/pages/wap_view/common?protocolUrl=' + encodeURIComponent('https://phishing.example/login.html'))
+  await expect(page.getByText('该页面地址不属于栖木云，无法在应用内打开')).toBeVisible()
+  await expect(page.locator('iframe')).toHaveCount(0)
+})
+
+test('the privacy policy page shows the API server\'s policy', async ({ page }) => {
+  await page.goto('/#/pages/login/yszc')
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('隐私政策')
+  await expect(topPage(page).locator('iframe.web-view')).toHaveAttribute('src', `${API}/yszc_html/index.html`)
+})
+
+test('the message types page shows each type\'s latest message', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/pages/message/message')
+  const types = topPage(page)
+  await expect(types.locator('.van-cell')).toHaveCount(4)
+  await expect(types.locator('.van-cell', { hasText: '资金动态' })).toContainText('暂无消息')
+})
