@@ -31,6 +31,11 @@ test.describe('a new user on the home page', () => {
     const view = topPage(page).locator('iframe.web-view')
     await expect(view).toHaveAttribute('src', `${WEB}/app_agreement/user.html`)
     await expect(page.frameLocator('iframe.web-view').getByRole('heading').first()).toContainText('用户协议')
+
+    // the browser's back button goes back one page
+    await page.goBack()
+    await expect(page.locator('iframe.web-view')).toBeHidden()
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
   })
 
   test('who rejects the agreements leaves the app', async ({ page }) => {
