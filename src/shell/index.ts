@@ -1,5 +1,6 @@
 /** The platform layer: pages, page moments, storage, dialogs and the phone's services. */
 export {
+  currentSharePayload,
   getCurrentPages,
   navigateBack,
   navigateTo,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerRoutes, type RouteDef } from './routes'
 import {
+  currentSharePayload,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -103,5 +104,14 @@ describe('page stack', () => {
     expect(pageStack().map((entry) => entry.def.path)).toEqual(['c/c'])
     expect(getCurrentPages()[0].options).toEqual({ x: '1' })
     expect(renderedPages().map((entry) => entry.def.path)).toEqual(['tabs/home', 'c/c'])
+  })
+
+  it('the share payload comes from the top page', () => {
+    expect(currentSharePayload()).toBeNull()
+    navigateTo('/a/a')
+    mountAll()
+    const top = renderedPages().find((entry) => entry.def.path === 'a/a')!
+    top.context.hooks.share.push(() => ({ title: '松月酿', path: '/a/a?id=1' }))
+    expect(currentSharePayload()).toEqual({ title: '松月酿', path: '/a/a?id=1' })
   })
 })

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
 import { createLogger } from './log'
-import { createPageContext, runHooks, type PageContext } from './page-context'
+import { createPageContext, runHooks, type PageContext, type SharePayload } from './page-context'
 import { findRoute, type RouteDef } from './routes'
 import { parsePageUrl, type PageQuery } from './url'
 
@@ -153,6 +153,14 @@ export function setNavigationBarTitle(title: string): void {
 export function stopPullDownRefresh(): void {
   const entry = top()
   if (entry) entry.context.refreshing.value = false
+}
+
+/** What the top page offers when the user shares it (its last share moment's payload), or null. */
+export function currentSharePayload(): SharePayload | null {
+  const entry = top()
+  if (!entry?.loaded) return null
+  const payloads = runHooks(entry.context.hooks.share) as SharePayload[]
+  return payloads[payloads.length - 1] ?? null
 }
 
 export function onStackChange(listener: () => void): () => void {
