@@ -7,7 +7,8 @@ export interface PageAddress {
   query: PageQuery
 }
 
-function decode(text: string): string {
+/** URI-decodes a text; one with a stray "%" stays as it is. */
+export function decode(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {

@@ -26,12 +26,3 @@ function decodeKeepingReserved(value: string): string {
     return value
   }
 }
-
-/** URI-decodes a whole text; a text with a stray "%" stays as it is. */
-export function decodeText(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
