@@ -7,7 +7,7 @@ import type { UserRow } from './users.ts';
  * The member as the app sees him (the reply of `/qmy/user/info`). Built field by field so that
  * nothing private, the password hash above all, can slip into a reply.
  */
-export function toUserRecord(user: UserRow, inviterReferenceNo: string, publicUrl: PublicUrl) {
+export function toUserRecord(user: UserRow, publicUrl: PublicUrl) {
   const withdrawnTotal = fenToYuan(user.withdrawn_total_fen);
   return {
     id: user.id,
@@ -16,7 +16,8 @@ export function toUserRecord(user: UserRow, inviterReferenceNo: string, publicUr
     nickname: user.nickname,
     userName: user.user_name,
     registerTime: formatChinaTime(user.registered_at),
-    referenceNo: inviterReferenceNo,
+    // Inviters are named by their user id, the number a promotion code carries.
+    referenceNo: user.parent_id === null ? '' : String(user.parent_id),
     commAccount: fenToYuan(user.comm_account_fen),
     balance: fenToYuan(user.balance_fen),
     contribution: fenToYuan(user.contribution_fen),
@@ -40,4 +41,12 @@ export function toUserRecord(user: UserRow, inviterReferenceNo: string, publicUr
     memberParentId: user.member_parent_id ?? 0,
     setLoginPasswordStatus: user.password_hash !== null,
   };
+}
+
+export type UserRecord = ReturnType<typeof toUserRecord>;
+
+/** What both login endpoints answer: the record's fields at the top level, the token, and the record again. */
+export function loginReply(user: UserRow, token: string, publicUrl: PublicUrl) {
+  const record = toUserRecord(user, publicUrl);
+  return { ...record, token, userInfo: record };
 }

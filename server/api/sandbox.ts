@@ -89,7 +89,7 @@ export async function sandboxRoutes(app: FastifyInstance, { db, auth, publicUrl,
   });
 
   // Browser tests start signed in without going through a login page.
-  const selectMember = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?');
+  const selectMember = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ? AND cancelled_at IS NULL');
   app.post('/sandbox/session', async (request) => {
     const mobile = required(optionalText, bodyOf(request), 'mobile', '请填写手机号');
     const member = selectMember.get(mobile);

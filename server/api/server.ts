@@ -6,7 +6,13 @@ import { renderDocumentPage } from '../documents/document-page.ts';
 import { installEnvelopeReplies } from '../http/envelope.ts';
 import { installJsonBodies } from '../http/json-body.ts';
 import { UPLOAD_PREFIX, type UploadFolder } from '../pictures/upload-folder.ts';
+import { sandboxSmsOutbox } from '../account/sms-sender.ts';
 import { accountRoutes } from './account.ts';
+import { couponRoutes } from './coupons.ts';
+import { loginRoutes } from './login.ts';
+import { passwordRoutes } from './password.ts';
+import { sandboxAccountRoutes } from './sandbox-account.ts';
+import { smsRoutes } from './sms.ts';
 import type { ApiContext } from './context.ts';
 import { frameRoutes } from './frame.ts';
 import { mallRoutes } from './mall.ts';
@@ -35,10 +41,17 @@ export function buildApiServer({ context, uploads, sandbox, logger }: ApiServerO
   app.get('/yszc_html/index.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(privacyPage));
 
   app.register(frameRoutes, context);
-  app.register(accountRoutes, context);
+  app.register(accountRoutes, { ...context, uploads });
+  app.register(loginRoutes, context);
+  app.register(passwordRoutes, context);
+  app.register(couponRoutes, context);
+  // without the sandbox no SMS gateway is set up, and codes are refused
+  const smsOutbox = sandbox ? sandboxSmsOutbox({ print: logger !== false }) : null;
+  app.register(smsRoutes, { ...context, smsSender: smsOutbox });
   app.register(mallRoutes, context);
   app.register(messageRoutes, context);
   app.register(orderRoutes, context);
   if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox });
+  if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox });
   return app;
 }

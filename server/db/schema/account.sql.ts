@@ -1,13 +1,12 @@
-// Members and their sign-in sessions. Money columns hold whole fen.
+// Members, their sign-in sessions, SMS codes, failed sign-ins and WeChat codes. Money columns hold whole fen.
 export const accountSchema = /* sql */ `
 CREATE TABLE users (
-  id                    INTEGER PRIMARY KEY,
-  mobile                TEXT    NOT NULL UNIQUE,
+  id                    INTEGER PRIMARY KEY,               -- also the number invitees give as their inviter
+  mobile                TEXT    NOT NULL,
   password_hash         TEXT,                              -- null until the member sets a login password
   nickname              TEXT    NOT NULL DEFAULT '',
   user_name             TEXT    NOT NULL DEFAULT '',       -- the member's full name
   head_img_url          TEXT    NOT NULL DEFAULT '',
-  reference_no          TEXT    NOT NULL UNIQUE,           -- the member's public number, given by invitees as their inviter
   parent_id             INTEGER REFERENCES users (id),     -- the member who invited this one
   registered_at         INTEGER NOT NULL,
   member_lvl            INTEGER NOT NULL DEFAULT 1,
@@ -27,8 +26,11 @@ CREATE TABLE users (
   qm_balance_fen        INTEGER NOT NULL DEFAULT 0,
   red_balance_fen       INTEGER NOT NULL DEFAULT 0,
   ws_liquor_coupon_fen  INTEGER NOT NULL DEFAULT 0,
-  withdrawn_total_fen   INTEGER NOT NULL DEFAULT 0
+  withdrawn_total_fen   INTEGER NOT NULL DEFAULT 0,
+  cancelled_at          INTEGER                            -- set when the member cancels the account
 );
+-- A cancelled account frees its mobile number for a new registration.
+CREATE UNIQUE INDEX users_by_mobile ON users (mobile) WHERE cancelled_at IS NULL;
 
 -- Only a hash of each token is kept, so a copy of the database signs nobody in.
 CREATE TABLE sessions (
@@ -38,4 +40,32 @@ CREATE TABLE sessions (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX sessions_by_user ON sessions (user_id);
+
+-- SMS codes per mobile and purpose (biz_type); only a keyed hash of each code is kept.
+CREATE TABLE sms_codes (
+  id          INTEGER PRIMARY KEY,
+  mobile      TEXT    NOT NULL,
+  biz_type    INTEGER NOT NULL,
+  code_hash   TEXT    NOT NULL,
+  sent_at     INTEGER NOT NULL,
+  expires_at  INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0,
+  used        INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX sms_codes_by_mobile ON sms_codes (mobile, biz_type, sent_at);
+
+-- Failed sign-ins and password checks, for slowing down guessing.
+CREATE TABLE login_failures (
+  mobile    TEXT    NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX login_failures_by_mobile ON login_failures (mobile, failed_at);
+
+-- One-time codes of the WeChat platform: a login code, or a phone-number authorisation naming a mobile.
+CREATE TABLE wechat_codes (
+  code_hash  TEXT    PRIMARY KEY,
+  kind       TEXT    NOT NULL CHECK (kind IN ('login', 'phone')),
+  mobile     TEXT,
+  expires_at INTEGER NOT NULL
+);
 `;

@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../http/envelope.ts';
+import { optionalInteger } from '../http/fields.ts';
+import { bodyOf } from '../http/json-body.ts';
+import { fenToYuan } from '../util/money.ts';
+import type { ApiContext } from './context.ts';
+
+interface CouponRow {
+  id: number;
+  sub_price_fen: number;
+  title: string;
+  name: string;
+  begin_time: string;
+  end_time: string;
+  unlock_status: number;
+  status: number;
+}
+
+export async function couponRoutes(app: FastifyInstance, { db, auth }: ApiContext): Promise<void> {
+  // Each filter left out (or null) matches every coupon; a goods item also takes the coupons valid on any goods.
+  const select = db.prepare<Record<string, number | null>, CouponRow>(
+    `SELECT id, sub_price_fen, title, name, begin_time, end_time, unlock_status, status FROM user_coupons
+     WHERE user_id = @userId
+       AND (@status IS NULL OR status = @status)
+       AND (@unlockStatus IS NULL OR unlock_status = @unlockStatus)
+       AND (@goodsId IS NULL OR goods_id IS NULL OR goods_id = @goodsId)
+     ORDER BY status, end_time, id`,
+  );
+
+  app.post('/qmy/user/coupon/list', async (request) => {
+    const user = auth.requireUser(request);
+    const body = bodyOf(request);
+    const rows = select.all({
+      userId: user.id,
+      status: optionalInteger(body, 'status') ?? null,
+      unlockStatus: optionalInteger(body, 'unlockStatus') ?? null,
+      goodsId: optionalInteger(body, 'goodsId') ?? null,
+    });
+    return ok(
+      rows.map((row) => ({
+        id: row.id,
+        subPrice: fenToYuan(row.sub_price_fen),
+        title: row.title,
+        name: row.name,
+        beginTime: row.begin_time,
+        endTime: row.end_time,
+        unlockStatus: row.unlock_status,
+        status: row.status,
+      })),
+    );
+  });
+}
