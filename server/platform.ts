@@ -57,7 +57,7 @@ export function createPlatform(options: PlatformOptions): Platform {
   const logger = options.quiet ? false : { level: 'warn' };
   const app = buildAppServer(options.appDist ?? 'dist', logger);
   const api = buildApiServer({ context, uploads, sandbox: options.sandbox ? { reseed: () => reseed(db, uploads) } : null, logger });
-  const web = buildWebServer(logger);
+  const web = buildWebServer(logger, options.sandbox ? apiUrl : null);
   return {
     appUrl: urlOf(0),
     apiUrl,

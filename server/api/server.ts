@@ -18,6 +18,10 @@ import { frameRoutes } from './frame.ts';
 import { mallRoutes } from './mall.ts';
 import { messageRoutes } from './messages.ts';
 import { orderRoutes } from './orders.ts';
+import { commentRoutes } from './comments.ts';
+import { paymentRoutes } from './payments.ts';
+import { sandboxPaymentRoutes } from './sandbox-payments.ts';
+import { uploadRoutes } from './upload.ts';
 import { sandboxRoutes } from './sandbox.ts';
 
 export interface ApiServerOptions {
@@ -51,7 +55,11 @@ export function buildApiServer({ context, uploads, sandbox, logger }: ApiServerO
   app.register(mallRoutes, context);
   app.register(messageRoutes, context);
   app.register(orderRoutes, context);
+  app.register(paymentRoutes, context);
+  app.register(commentRoutes, context);
+  app.register(uploadRoutes, { ...context, uploads });
   if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox });
   if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox });
+  if (sandbox) app.register(sandboxPaymentRoutes, context);
   return app;
 }

@@ -4,11 +4,14 @@ import { seedFrame } from '../seed/frame.ts';
 import { seedMall } from '../seed/mall.ts';
 import { seedMessages } from '../seed/messages.ts';
 import { seedOrders } from '../seed/orders.ts';
+import { seedComments } from '../seed/comments.ts';
 import { accountSchema } from './schema/account.sql.ts';
 import { frameSchema } from './schema/frame.sql.ts';
 import { mallSchema } from './schema/mall.sql.ts';
 import { messagesSchema } from './schema/messages.sql.ts';
 import { ordersSchema } from './schema/orders.sql.ts';
+import { paymentsSchema } from './schema/payments.sql.ts';
+import { commentsSchema } from './schema/comments.sql.ts';
 import { sandboxSchema } from './schema/sandbox.sql.ts';
 
 /** One endpoint family's tables and demo content. */
@@ -26,5 +29,7 @@ export const FAMILIES: readonly Family[] = [
   { name: 'mall', schema: mallSchema, seed: seedMall },
   { name: 'messages', schema: messagesSchema, seed: seedMessages },
   { name: 'orders', schema: ordersSchema, seed: seedOrders },
+  { name: 'payments', schema: paymentsSchema },
+  { name: 'comments', schema: commentsSchema, seed: seedComments },
   { name: 'sandbox', schema: sandboxSchema },
 ];

@@ -1,14 +1,8 @@
 import { ORDER_STATUS, createOrder } from '../orders/order-store.ts';
+import { type GoodsPick, singleGoodsOrder } from '../orders/single-goods-order.ts';
 import { DAY_MS } from '../util/time.ts';
 import { type SeedContext, insertRows } from './context.ts';
 import { DEMO_MEMBER, SECOND_MEMBER } from './demo.ts';
-
-interface GoodsPick {
-  id: number;
-  title: string;
-  list_pic_url: string;
-  retail_price_fen: number;
-}
 
 const HOME_ADDRESS = {
   consignee: '林清和',
@@ -34,41 +28,8 @@ export function seedOrders({ db, now }: SeedContext): void {
   ];
   const setState = db.prepare('UPDATE orders SET order_status = ?, pay_status = ?, paid_at = ? WHERE id = ?');
   for (const order of orders) {
-    const total = order.goods.retail_price_fen * order.number;
     const createdAt = now - order.daysAgo * DAY_MS - 3600_000;
-    const { id } = createOrder(db, {
-      userId: order.user,
-      shopType: 4,
-      aliShopsId: 0,
-      receivingMethod: 1,
-      address: HOME_ADDRESS,
-      pickUpPointId: null,
-      postscript: '',
-      isPreSale: false,
-      preSaleDeliveryTime: '',
-      orderPriceFen: total,
-      couponId: 0,
-      couponPriceFen: 0,
-      qmMoneyFen: 0,
-      synDeductFen: 0,
-      liquorCouponFen: 0,
-      mutualCreditsFen: 0,
-      shippingFeeFen: 0,
-      actualPriceFen: total,
-      groupParentId: null,
-      createdAt,
-      lines: [
-        {
-          goodsId: order.goods.id,
-          skuId: null,
-          goodsName: order.goods.title,
-          listPicUrl: order.goods.list_pic_url,
-          specification: '',
-          retailPriceFen: order.goods.retail_price_fen,
-          number: order.number,
-        },
-      ],
-    });
+    const { id } = createOrder(db, singleGoodsOrder(order.user, order.goods, order.number, HOME_ADDRESS, createdAt));
     const paid = order.status !== ORDER_STATUS.awaitingPayment;
     setState.run(order.status, paid ? 3 : 0, paid ? createdAt + 600_000 : null, id);
   }
