@@ -5,6 +5,10 @@ import { seedMall } from '../seed/mall.ts';
 import { seedMessages } from '../seed/messages.ts';
 import { seedOrders } from '../seed/orders.ts';
 import { seedComments } from '../seed/comments.ts';
+import { seedAddresses } from '../seed/address.ts';
+import { seedCatalogue } from '../seed/catalogue.ts';
+import { seedCheckout } from '../seed/checkout.ts';
+import { seedGroup } from '../seed/group.ts';
 import { accountSchema } from './schema/account.sql.ts';
 import { frameSchema } from './schema/frame.sql.ts';
 import { mallSchema } from './schema/mall.sql.ts';
@@ -12,6 +16,10 @@ import { messagesSchema } from './schema/messages.sql.ts';
 import { ordersSchema } from './schema/orders.sql.ts';
 import { paymentsSchema } from './schema/payments.sql.ts';
 import { commentsSchema } from './schema/comments.sql.ts';
+import { addressSchema } from './schema/address.sql.ts';
+import { catalogueSchema } from './schema/catalogue.sql.ts';
+import { checkoutSchema } from './schema/checkout.sql.ts';
+import { groupSchema } from './schema/group.sql.ts';
 import { sandboxSchema } from './schema/sandbox.sql.ts';
 
 /** One endpoint family's tables and demo content. */
@@ -27,9 +35,13 @@ export const FAMILIES: readonly Family[] = [
   { name: 'account', schema: accountSchema, seed: seedAccount },
   { name: 'frame', schema: frameSchema, seed: seedFrame },
   { name: 'mall', schema: mallSchema, seed: seedMall },
+  { name: 'catalogue', schema: catalogueSchema, seed: seedCatalogue },
   { name: 'messages', schema: messagesSchema, seed: seedMessages },
   { name: 'orders', schema: ordersSchema, seed: seedOrders },
   { name: 'payments', schema: paymentsSchema },
   { name: 'comments', schema: commentsSchema, seed: seedComments },
+  { name: 'address', schema: addressSchema, seed: seedAddresses },
+  { name: 'checkout', schema: checkoutSchema, seed: seedCheckout },
+  { name: 'group', schema: groupSchema, seed: seedGroup },
   { name: 'sandbox', schema: sandboxSchema },
 ];

@@ -1,6 +1,7 @@
 import { type BannerLook, bannerPictureSvg } from '../pictures/banner-picture.ts';
 import { goodsPictureSvg } from '../pictures/goods-picture.ts';
 import { yuanToFen } from '../util/money.ts';
+import { DAY_MS, formatChinaTime } from '../util/time.ts';
 import { type SeedContext, insertRows } from './context.ts';
 import { CATEGORIES, type GoodsSeed, OWN_GOODS, SHOP_GOODS, STORE_GOODS } from './mall-goods.ts';
 
@@ -63,7 +64,9 @@ const NOTICES = [
   '温馨提示：提现申请将在1-3个工作日内审核到账',
 ];
 
-function goodsRow(goods: GoodsSeed, index: number, uploads: SeedContext['uploads']) {
+const PRE_SALE_DAYS = 20;
+
+function goodsRow(goods: GoodsSeed, index: number, { uploads, now }: SeedContext) {
   return {
     id: goods.id,
     shop_type: goods.shopType,
@@ -77,11 +80,16 @@ function goodsRow(goods: GoodsSeed, index: number, uploads: SeedContext['uploads
     market_price_fen: yuanToFen(goods.marketPrice),
     unit: goods.unit,
     is_pre_sale: goods.preSale ? 1 : 0,
+    pre_sale_deadline: goods.preSale ? formatChinaTime(now + PRE_SALE_DAYS * DAY_MS).slice(0, 10) + ' 24:00' : '',
+    is_pick_up: goods.pickUp ? 2 : 1,
+    syn_pay: goods.synPay ? 1 : 0,
+    red_quota_fen: yuanToFen(goods.redQuota ?? 0),
     sort: (index + 1) * 10,
   };
 }
 
-export function seedMall({ db, uploads }: SeedContext): void {
+export function seedMall(context: SeedContext): void {
+  const { db, uploads } = context;
   insertRows(
     db,
     'banners',
@@ -108,5 +116,5 @@ export function seedMall({ db, uploads }: SeedContext): void {
     })),
   );
 
-  insertRows(db, 'goods', [...OWN_GOODS, ...STORE_GOODS, ...SHOP_GOODS].map((goods, index) => goodsRow(goods, index, uploads)));
+  insertRows(db, 'goods', [...OWN_GOODS, ...STORE_GOODS, ...SHOP_GOODS].map((goods, index) => goodsRow(goods, index, context)));
 }

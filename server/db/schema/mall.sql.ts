@@ -38,6 +38,11 @@ CREATE TABLE goods (
   market_price_fen INTEGER NOT NULL,
   unit             TEXT    NOT NULL DEFAULT '',
   is_pre_sale      INTEGER NOT NULL DEFAULT 0,
+  pre_sale_deadline TEXT   NOT NULL DEFAULT '',    -- shown as it is: "2026-09-20 24:00"
+  is_pick_up       INTEGER NOT NULL DEFAULT 1 CHECK (is_pick_up IN (1, 2)), -- 1 express delivery, 2 picked up
+  syn_pay          INTEGER NOT NULL DEFAULT 0,     -- own goods that the SYN account may pay for
+  red_quota_fen    INTEGER NOT NULL DEFAULT 0,     -- supply goods: how much red packets may pay
+  goods_desc       TEXT    NOT NULL DEFAULT '',    -- the description, as HTML
   sort             INTEGER NOT NULL DEFAULT 0,
   on_sale          INTEGER NOT NULL DEFAULT 1
 );
