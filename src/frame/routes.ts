@@ -16,9 +16,17 @@ function route(path: string, title: string, flags: Flags = {}): RouteDef {
 export const routes: RouteDef[] = [
   route('pages/home/home', '首页', { tab: 0 }),
   route('pages/message/message', '消息'),
+  route('pages/personal/personal', '个人中心', { tab: 4, ownBar: true }),
+  route('pages/login/login', '登录', { ownBar: true }),
   route('pages/login/yszc', '隐私政策'),
   route('pages/message/list', '消息', { tab: 3 }),
+  route('pages/login/appLogin', '登录'),
+  route('pages/login/register', '注册'),
+  route('pages/login/forgotPassword', '忘记密码'),
   route('pages/wap_view/common', ''),
+  route('pages_personal/usersetting/usersetting', '个人信息设置'),
+  route('pages_personal/usersetting/updatePassword', '修改密码'),
+  route('pages_personal/about/about', '关于我们'),
   upgradePopupRoute,
 ]
 

@@ -1,12 +1,16 @@
 /** The phone's services. Pages reach the device only through `device`; start-up installs one implementation set. */
 import type { AppService } from './app'
+import type { PicturesService } from './pictures'
 import type { SystemService } from './system'
 import type { UpgradeService } from './upgrade'
+import type { WechatService } from './wechat'
 
 export interface Devices {
   app: AppService
   system: SystemService
   upgrade: UpgradeService
+  wechat: WechatService
+  pictures: PicturesService
 }
 
 /** What the implementations need to know of the deployment. */

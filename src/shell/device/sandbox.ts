@@ -2,6 +2,8 @@ import type { Devices, DeviceSettings } from './index'
 import { sandboxApp } from './app'
 import { sandboxSystem } from './system'
 import { sandboxUpgrade } from './upgrade'
+import { sandboxWechat } from './wechat'
+import { sandboxPictures } from './pictures'
 
 /** Services of a simulated phone, backed by the stand-in platform server, for local running and tests. */
 export function sandboxDevices(settings: DeviceSettings): Devices {
@@ -9,5 +11,7 @@ export function sandboxDevices(settings: DeviceSettings): Devices {
     app: sandboxApp,
     system: sandboxSystem(settings.appVersion),
     upgrade: sandboxUpgrade(settings.sandboxApiBase, settings.appId, settings.appVersion),
+    wechat: sandboxWechat(settings.sandboxApiBase, sandboxPictures),
+    pictures: sandboxPictures,
   }
 }

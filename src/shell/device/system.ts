@@ -8,6 +8,8 @@ export interface SystemInfo {
   safeAreaInsets: { top: number; right: number; bottom: number; left: number }
   appName: string
   appVersion: string
+  /** The version of the app's installed resources (the page bundle); null when the phone does not tell. */
+  resourceVersion: string | null
 }
 
 export interface SystemService {
@@ -42,6 +44,8 @@ function windowInfo(platform: SystemInfo['platform'], model: string, appVersion:
     safeAreaInsets: insets,
     appName: '栖木云',
     appVersion,
+    // the browser runs the resources of this very build
+    resourceVersion: appVersion || null,
   }
 }
 
