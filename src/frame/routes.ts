@@ -27,6 +27,12 @@ export const routes: RouteDef[] = [
   route('pages_personal/usersetting/usersetting', '个人信息设置'),
   route('pages_personal/usersetting/updatePassword', '修改密码'),
   route('pages_personal/about/about', '关于我们'),
+  route('pages_personal/commentPost/commentPost', '', { refresh: true }),
+  route('pages_order/commentList/commentList', '评论列表', { refresh: true }),
+  route('pages_order/order/order', '我的订单'),
+  route('pages_order/order/detail/detail', '订单详情', { refresh: true }),
+  route('pages_order/checkOut/dgPayCheckOut', '支付页面'),
+  route('pages_order/checkOut/pay', '订单支付'),
   upgradePopupRoute,
 ]
 

@@ -16,6 +16,11 @@ export const settings = {
   deviceMode: env.VITE_DEVICE_MODE ?? (env.PROD ? 'browser' : 'sandbox'),
   requestTimeout: 60000,
   defaultAvatar: '/static/default-avatar.png',
+  /** Where a phone without Alipay gets it: the App Store page and an Android market's. */
+  alipayDownload: {
+    ios: env.VITE_ALIPAY_IOS_URL ?? 'https://apps.apple.com/cn/app/id333206289',
+    android: env.VITE_ALIPAY_ANDROID_URL ?? 'https://mobile.alipay.com/index.htm',
+  },
 } as const
 
 export const agreementUrls = {

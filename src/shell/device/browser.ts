@@ -1,5 +1,9 @@
 import type { Devices, DeviceSettings } from './index'
 import { browserApp } from './app'
+import { browserClipboard } from './clipboard'
+import { windowExternalBrowser } from './external-browser'
+import { browserInstalledApps } from './installed-apps'
+import { browserWechatPay } from './wechat-pay'
 import { browserSystem } from './system'
 import { browserUpgrade } from './upgrade'
 import { browserWechat } from './wechat'
@@ -12,5 +16,9 @@ export function browserDevices(settings: DeviceSettings): Devices {
     upgrade: browserUpgrade(),
     wechat: browserWechat,
     pictures: browserPictures,
+    externalBrowser: windowExternalBrowser,
+    installedApps: browserInstalledApps,
+    wechatPay: browserWechatPay,
+    clipboard: browserClipboard,
   }
 }

@@ -1,9 +1,13 @@
 /** The phone's services. Pages reach the device only through `device`; start-up installs one implementation set. */
 import type { AppService } from './app'
+import type { ClipboardService } from './clipboard'
+import type { ExternalBrowserService } from './external-browser'
+import type { InstalledAppsService } from './installed-apps'
 import type { PicturesService } from './pictures'
 import type { SystemService } from './system'
 import type { UpgradeService } from './upgrade'
 import type { WechatService } from './wechat'
+import type { WechatPayService } from './wechat-pay'
 
 export interface Devices {
   app: AppService
@@ -11,6 +15,10 @@ export interface Devices {
   upgrade: UpgradeService
   wechat: WechatService
   pictures: PicturesService
+  externalBrowser: ExternalBrowserService
+  installedApps: InstalledAppsService
+  wechatPay: WechatPayService
+  clipboard: ClipboardService
 }
 
 /** What the implementations need to know of the deployment. */

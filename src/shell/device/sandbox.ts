@@ -1,5 +1,9 @@
 import type { Devices, DeviceSettings } from './index'
 import { sandboxApp } from './app'
+import { sandboxClipboard } from './clipboard'
+import { windowExternalBrowser } from './external-browser'
+import { sandboxInstalledApps } from './installed-apps'
+import { sandboxWechatPay } from './wechat-pay'
 import { sandboxSystem } from './system'
 import { sandboxUpgrade } from './upgrade'
 import { sandboxWechat } from './wechat'
@@ -13,5 +17,9 @@ export function sandboxDevices(settings: DeviceSettings): Devices {
     upgrade: sandboxUpgrade(settings.sandboxApiBase, settings.appId, settings.appVersion),
     wechat: sandboxWechat(settings.sandboxApiBase, sandboxPictures),
     pictures: sandboxPictures,
+    externalBrowser: windowExternalBrowser,
+    installedApps: sandboxInstalledApps,
+    wechatPay: sandboxWechatPay(settings.sandboxApiBase),
+    clipboard: sandboxClipboard(),
   }
 }

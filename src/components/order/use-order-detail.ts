@@ -1,0 +1,56 @@
+import { ref } from 'vue'
+import { createLogger, device, navigateTo, showToast } from '@/shell'
+import { confirmOrder, fetchOrderInfo, payOrder, PayType, type OrderInfo } from '@/frame/api/orders'
+import type { WechatPayInfo } from '@/frame/api/payments'
+import { orderPayPageUrl } from '@/components/payment/pay-hand-off'
+import { payByWechat } from '@/components/payment/wechat-payment'
+
+const logger = createLogger('components/order/use-order-detail')
+
+/** An order on its detail page and what its buttons do. */
+export function useOrderDetail() {
+  const order = ref<OrderInfo | null>(null)
+  let orderId = ''
+
+  function reload(): Promise<void> {
+    return fetchOrderInfo(orderId).then((info) => void (order.value = info))
+  }
+
+  function open(id: string): void {
+    orderId = id
+    reload().catch((error) => logger.error(error))
+  }
+
+  /** An Alipay order is paid again through the pay page; a WeChat one right here. */
+  function pay(): void {
+    const current = order.value
+    if (!current) return
+    if (current.payType === PayType.alipay) {
+      navigateTo(orderPayPageUrl(current.id))
+      return
+    }
+    payOrder<WechatPayInfo>({ orderNo: current.id, payType: current.payType }).then((payInfo) => {
+      if (payInfo) return payByWechat(payInfo, () => showToast({ title: '支付成功', icon: 'success' }))
+      showToast({ title: '支付成功', icon: 'success' })
+      return reload()
+    })
+  }
+
+  function confirmReceipt(): void {
+    if (order.value) confirmOrder(order.value.id).then(reload)
+  }
+
+  function comment(): void {
+    if (order.value) navigateTo(`/pages_personal/commentPost/commentPost?orderId=${order.value.id}`)
+  }
+
+  function copyOrderSn(): void {
+    if (!order.value) return
+    device.clipboard
+      .setText(order.value.orderSn)
+      .then(() => showToast('复制成功'))
+      .catch((error) => logger.error(error))
+  }
+
+  return { order, open, reload, pay, confirmReceipt, comment, copyOrderSn }
+}

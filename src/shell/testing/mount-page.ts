@@ -1,0 +1,27 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { createPageContext, providePageContext, runHooks } from '../page-context'
+import type { PageQuery } from '../url'
+
+/**
+ * Mounts a page component as the shell would, outside any stack: its load moment runs with `query`,
+ * and the other moments are run by the test.
+ */
+export function mountPage(page: Component, query: PageQuery = {}) {
+  const context = createPageContext('test/page', query, '')
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        providePageContext(context)
+        return () => h(page)
+      },
+    }),
+    { attachTo: document.body },
+  )
+  runHooks(context.hooks.load, query)
+  return {
+    wrapper,
+    reachBottom: () => Promise.all(runHooks(context.hooks.reachBottom)),
+    pullDownRefresh: () => Promise.all(runHooks(context.hooks.pullDownRefresh)),
+  }
+}
