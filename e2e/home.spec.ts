@@ -95,6 +95,8 @@ test('a token that the server refuses leads to the app login page', async ({ pag
   await page.addInitScript(() => localStorage.setItem('user', JSON.stringify({ token: 'expired-token', isLogin: true })))
   await page.goto('/')
   await expect.poll(() => pushed).toContain('/pages/login/appLogin?retPage=false&sourcePagePath=%2Fpages%2Fhome%2Fhome')
+  await expect(topPage(page).getByText('Hello！')).toBeVisible()
+  await expect(topPage(page).getByText('欢迎来到栖木云')).toBeVisible()
 })
 
 test('the messages tab lists the member\'s messages', async ({ page }) => {
