@@ -22,7 +22,11 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run',
+        // some test ports (6000 among them) are on Chromium's list of blocked ports
+        `--explicitly-allowed-ports=${portBase},${portBase + 1},${portBase + 2}`,
+      ],
     },
   },
   projects: [
