@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { OrderInfo } from '@/frame/api/orders'
+
+const api = vi.hoisted(() => ({ fetchOrderInfo: vi.fn(), payOrder: vi.fn(), confirmOrder: vi.fn() }))
+vi.mock('@/frame/api/orders', async (original) => ({
+  ...(await original<typeof import('@/frame/api/orders')>()),
+  fetchOrderInfo: api.fetchOrderInfo,
+  payOrder: api.payOrder,
+  confirmOrder: api.confirmOrder,
+}))
+const shell = vi.hoisted(() => ({ navigateTo: vi.fn(), showToast: vi.fn(), pay: vi.fn(async () => undefined) }))
+vi.mock('@/shell', async (original) => ({
+  ...(await original<typeof import('@/shell')>()),
+  navigateTo: shell.navigateTo,
+  showToast: shell.showToast,
+  device: { wechatPay: { pay: shell.pay } },
+}))
+
+const { mountPage } = await import('@/shell/testing/mount-page')
+const { default: DetailPage } = await import('./detail.vue')
+
+function order(extra: Partial<OrderInfo> = {}): OrderInfo {
+  return {
+    id: 12, orderSn: '20261220100000123456', orderStatus: 0, orderStatusText: '待付款', handleOption: { pay: 1 },
+    consignee: '林清和', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道', address: '文一西路 588 号',
+    orderGoodsList: [], addTime: '2026-12-20 10:00:00', isPreSale: 0, preSaleDeliveryTime: '', postscript: '',
+    orderPrice: 100, couponId: 0, couponPrice: 0, qmMoney: 0, shippingFee: 0, actualPrice: 100, payType: 2, payStatus: 0,
+    ...extra,
+  }
+}
+
+async function open(info: OrderInfo) {
+  api.fetchOrderInfo.mockResolvedValue(info)
+  const { wrapper } = mountPage(DetailPage, { id: String(info.id) })
+  await flushPromises()
+  const button = (text: string) => wrapper.findAll('.van-button').find((candidate) => candidate.text() === text)
+  return { wrapper, button }
+}
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('the order detail', () => {
+  it('shows "--" for a missing remark and leaves out the deductions that are 0', async () => {
+    const { wrapper } = await open(order())
+    expect(wrapper.text()).toContain('买家留言--')
+    expect(wrapper.text()).not.toContain('优惠券抵扣')
+    expect(wrapper.text()).not.toContain('运费')
+    expect(wrapper.text()).toContain('浙江省杭州市西湖区文新街道')
+  })
+
+  it('shows nothing while the order has not arrived', async () => {
+    api.fetchOrderInfo.mockReturnValue(new Promise(() => {}))
+    const { wrapper } = mountPage(DetailPage, { id: '12' })
+    await flushPromises()
+    expect(wrapper.find('.detail').exists()).toBe(false)
+  })
+
+  it('"去支付" of an Alipay order goes through the pay page', async () => {
+    const { button } = await open(order({ payType: 2 }))
+    await button('去支付')!.trigger('click')
+    expect(shell.navigateTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages_order\/checkOut\/pay\?ordersn=12&type=1&fromType=3&/))
+    expect(api.payOrder).not.toHaveBeenCalled()
+  })
+
+  it('"去支付" of a WeChat order hands the parameter set to WeChat Pay, "packageValue" as "package"', async () => {
+    const params = { timeStamp: '1', nonceStr: 'n', packageValue: 'prepay_id=p', signType: 'HMAC-SHA256', paySign: 'S' }
+    api.payOrder.mockResolvedValue(params)
+    const { button } = await open(order({ payType: 1 }))
+    await button('去支付')!.trigger('click')
+    await flushPromises()
+    expect(Object.entries(api.payOrder.mock.calls[0]![0])).toEqual([['orderNo', 12], ['payType', 1]])
+    expect(shell.pay).toHaveBeenCalledWith({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=p', signType: 'HMAC-SHA256', paySign: 'S' })
+    expect(shell.showToast).toHaveBeenCalledWith({ title: '支付成功', icon: 'success' })
+  })
+
+  it('a failed WeChat payment shows nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    shell.pay.mockRejectedValueOnce(new Error('cancel'))
+    api.payOrder.mockResolvedValue({ timeStamp: '1', nonceStr: 'n', packageValue: 'p', signType: 's', paySign: 'S' })
+    const { button } = await open(order({ payType: 1 }))
+    await button('去支付')!.trigger('click')
+    await flushPromises()
+    expect(shell.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ orderStatus: 300, orderStatusText: '待收货', handleOption: {} }, ['确认收货']],
+    [{ orderStatus: 301, orderStatusText: '待评价', handleOption: { comment: 1 } }, ['评价']],
+    [{ orderStatus: 301, orderStatusText: '待评价', handleOption: { comment: true } }, ['评价']],
+    [{ orderStatus: 201, orderStatusText: '待发货', handleOption: { pay: 0 } }, []],
+  ])('offers the buttons of its state (%#)', async (state, buttons) => {
+    const { wrapper } = await open(order(state))
+    expect(wrapper.findAll('.fixed-footer .van-button').map((candidate) => candidate.text())).toEqual(buttons)
+  })
+})
