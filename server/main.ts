@@ -1,6 +1,7 @@
 // Runs the stand-in platform on this machine: `tsx server/main.ts [--reset | --reset-only]`.
 // QMY_PORT (base port, default 5600), QMY_DATA_DIR (default "data"), QMY_APP_DIST (default "dist"),
-// QMY_SANDBOX ("0" turns the sandbox services off).
+// QMY_SANDBOX ("0" turns the sandbox services off), QMY_WECHAT_PAY_KEY (the WeChat Pay merchant key that signs
+// payment parameters; a fresh one each run when unset).
 import { resolve } from 'node:path';
 import { startServers } from './app.ts';
 import { ensureSeeded } from './db/seeding.ts';
