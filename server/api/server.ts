@@ -20,6 +20,7 @@ import { addressRoutes } from './address.ts';
 import { checkoutRoutes } from './checkout.ts';
 import { groupRoutes } from './group.ts';
 import { zoningRoutes } from './zoning.ts';
+import { sandboxMallRoutes } from './sandbox-mall.ts';
 import { messageRoutes } from './messages.ts';
 import { orderRoutes } from './orders.ts';
 import { commentRoutes } from './comments.ts';
@@ -67,6 +68,7 @@ export function buildApiServer({ context, uploads, sandbox, logger }: ApiServerO
   app.register(commentRoutes, context);
   app.register(uploadRoutes, { ...context, uploads });
   if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox });
+  if (sandbox) app.register(sandboxMallRoutes, context);
   if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox });
   if (sandbox) app.register(sandboxPaymentRoutes, context);
   return app;

@@ -33,6 +33,14 @@ export const routes: RouteDef[] = [
   route('pages_order/order/detail/detail', '订单详情', { refresh: true }),
   route('pages_order/checkOut/dgPayCheckOut', '支付页面'),
   route('pages_order/checkOut/pay', '订单支付'),
+  route('pages/home/brandList', '品牌推荐官'),
+  route('pages/goodsdetails/goodsdetails', ''),
+  route('pages/home/qmGoodsList', 'QM商城', { refresh: true }),
+  route('pages/category/index', '分类', { tab: 1 }),
+  route('pages_order/address/address', '收货地址'),
+  route('pages_order/address/addAddress/addAddress', ''),
+  route('pages_order/shop/shop', '', { refresh: true }),
+  route('pages_order/checkOut/checkOut', '填写订单'),
   upgradePopupRoute,
 ]
 

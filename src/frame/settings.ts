@@ -12,6 +12,8 @@ export const settings = {
   wxAppId: env.VITE_WX_APP_ID ?? 'wx5f3c1d2e8a7b6c90',
   /** The maker's mini program on the WeChat platform. */
   miniProgramGid: env.VITE_MINI_PROGRAM_GID ?? 'gh_7a1c2d3e4f50',
+  /** The web address a WeChat share opens where the mini program cannot. */
+  shareFallbackUrl: env.VITE_SHARE_FALLBACK_URL ?? 'https://www.qimuyun.cn/',
   /** "sandbox" simulates the phone's services against the stand-in server; "browser" uses the browser's own. */
   deviceMode: env.VITE_DEVICE_MODE ?? (env.PROD ? 'browser' : 'sandbox'),
   requestTimeout: 60000,

@@ -4,7 +4,7 @@ import { defineStore } from 'pinia'
 export interface RegionNode {
   id: string
   name: string
-  children?: RegionNode[]
+  cldList?: RegionNode[] | null
 }
 
 /** The region picker's lists and choices, shared by every page that shows it. */

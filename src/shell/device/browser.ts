@@ -1,5 +1,7 @@
 import type { Devices, DeviceSettings } from './index'
 import { browserApp } from './app'
+import { browserPosition } from './position'
+import { browserShare } from './share'
 import { browserClipboard } from './clipboard'
 import { windowExternalBrowser } from './external-browser'
 import { browserInstalledApps } from './installed-apps'
@@ -14,6 +16,8 @@ export function browserDevices(settings: DeviceSettings): Devices {
     app: browserApp,
     system: browserSystem(settings.appVersion),
     upgrade: browserUpgrade(),
+    position: browserPosition,
+    share: browserShare,
     wechat: browserWechat,
     pictures: browserPictures,
     externalBrowser: windowExternalBrowser,

@@ -1,5 +1,7 @@
 /** The phone's services. Pages reach the device only through `device`; start-up installs one implementation set. */
 import type { AppService } from './app'
+import type { PositionService } from './position'
+import type { ShareService } from './share'
 import type { ClipboardService } from './clipboard'
 import type { ExternalBrowserService } from './external-browser'
 import type { InstalledAppsService } from './installed-apps'
@@ -13,6 +15,8 @@ export interface Devices {
   app: AppService
   system: SystemService
   upgrade: UpgradeService
+  position: PositionService
+  share: ShareService
   wechat: WechatService
   pictures: PicturesService
   externalBrowser: ExternalBrowserService

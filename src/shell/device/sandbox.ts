@@ -1,5 +1,7 @@
 import type { Devices, DeviceSettings } from './index'
 import { sandboxApp } from './app'
+import { sandboxPosition } from './position'
+import { sandboxShare } from './share'
 import { sandboxClipboard } from './clipboard'
 import { windowExternalBrowser } from './external-browser'
 import { sandboxInstalledApps } from './installed-apps'
@@ -15,6 +17,8 @@ export function sandboxDevices(settings: DeviceSettings): Devices {
     app: sandboxApp,
     system: sandboxSystem(settings.appVersion),
     upgrade: sandboxUpgrade(settings.sandboxApiBase, settings.appId, settings.appVersion),
+    position: sandboxPosition,
+    share: sandboxShare(),
     wechat: sandboxWechat(settings.sandboxApiBase, sandboxPictures),
     pictures: sandboxPictures,
     externalBrowser: windowExternalBrowser,

@@ -1,0 +1,59 @@
+import { ref, shallowRef } from 'vue'
+import { fetchCategories, fetchCategory, fetchGoodsList, type CatalogueGoods, type Category } from '@/frame/api/mall'
+import { settings } from '@/frame/settings'
+
+export interface Subcategory {
+  id: number | string
+  name: string
+}
+
+/** The picture of a category that has none of its own. */
+export const DEFAULT_CATEGORY_PICTURE = settings.apiBase + '/upload/static/logo.png'
+
+/**
+ * Categories, their subcategories and the goods of the chosen one, for one shop type. With `withAll`,
+ * "全部" leads the subcategories and lists the goods of the whole first-level category.
+ */
+export function useCategoryGoods(shopType: number, withAll: boolean) {
+  const categories = ref<Category[]>([])
+  const current = ref(0)
+  const subcategories = ref<Subcategory[]>([])
+  const currentSub = ref(0)
+  const goods = shallowRef<CatalogueGoods[]>([])
+  let firstLevelId: number | string = ''
+
+  async function loadGoods(sub: Subcategory): Promise<void> {
+    const categoryId = sub.id === '' && withAll ? firstLevelId : sub.id
+    goods.value = (await fetchGoodsList({ shopType, categoryId })) as CatalogueGoods[]
+  }
+
+  async function chooseCategory(index: number): Promise<void> {
+    const category = categories.value[index]
+    if (!category) return
+    current.value = index
+    const reply = await fetchCategory(category.id)
+    firstLevelId = category.id
+    subcategories.value = withAll ? [{ id: '', name: '全部' }, ...reply.subCategoryList] : reply.subCategoryList
+    currentSub.value = 0
+    const first = subcategories.value[0]
+    // a category without subcategories has no goods to show: never leave the previous category's
+    if (first) await loadGoods(first)
+    else goods.value = []
+  }
+
+  async function chooseSubcategory(index: number): Promise<void> {
+    const sub = subcategories.value[index]
+    if (!sub) return
+    currentSub.value = index
+    await loadGoods(sub)
+  }
+
+  async function load(): Promise<void> {
+    goods.value = []
+    const list = await fetchCategories()
+    categories.value = list.map((category) => ({ ...category, imgUrl: category.imgUrl || DEFAULT_CATEGORY_PICTURE }))
+    await chooseCategory(0)
+  }
+
+  return { categories, current, subcategories, currentSub, goods, load, chooseCategory, chooseSubcategory }
+}

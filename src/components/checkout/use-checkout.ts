@@ -1,0 +1,168 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { buildPageUrl, createLogger, device, navigateTo, showToast, type PageQuery } from '@/shell'
+import { fetchAddresses } from '@/frame/api/address'
+import { calculateOrder, fetchPickUpPoints, fetchServiceShops, submitOrder, type OrderPrice, type PickUpPoint, type ServiceShop } from '@/frame/api/checkout'
+import { fetchCoupons, type Coupon } from '@/frame/api/coupons'
+import { fetchGroupUserInfo } from '@/frame/api/group'
+import { ShopType } from '@/frame/api/mall'
+import { toShownAddress, type ShownAddress } from '@/components/address/address-record'
+import type { SelectedGoods } from '@/components/goods/selected-goods'
+import { parseGoodsLine } from './goods-line'
+import { calculateRequest, submitRefusal, submitRequest, type CheckoutChoice } from './order-requests'
+
+/** A group-shop order needs the group referrer first. */
+export const CODE_GROUP_PARENT_MISSING = 7001
+
+/** The checkout's state and what the shopper does on it; prices always come from the server. */
+export function useCheckout(source: string, onGroupParentMissing: () => void) {
+  const logger = createLogger(source)
+  const goods = shallowRef<SelectedGoods | null>(null)
+  const shopType = ref(0)
+  const choice = reactive<Omit<CheckoutChoice, 'goods'>>({ receivingMethod: 1, storeId: 0, useWsLiquorCoupon: false, useSyn: false, useMutualCredits: false })
+  const price = reactive<OrderPrice>({ payAmount: 0, orderAmount: 0, shippingFee: 0, useQm: 0, showWsLiquorCoupon: 0, wsLiquorCouponAccount: 0 })
+  const addresses = ref<ShownAddress[]>([])
+  const address = shallowRef<ShownAddress | null>(null)
+  const pickUpPoints = ref<PickUpPoint[]>([])
+  const pickUpPoint = shallowRef<PickUpPoint | null>(null)
+  const serviceShops = ref<ServiceShop[]>([])
+  const serviceShop = shallowRef<ServiceShop | null>(null)
+  const coupons = ref<Coupon[]>([])
+  const coupon = shallowRef<Coupon | null>(null)
+  const mutualGoodsCredits = ref(0)
+
+  const logged = <T>(work: Promise<T>) => work.catch((error: unknown) => void logger.error(error))
+  const current = (): CheckoutChoice | null => (goods.value ? { goods: goods.value, ...choice } : null)
+
+  /** Prices the order as it stands; the first calculation also tells whether the liquor coupon applies. */
+  async function calculate(first = false): Promise<void> {
+    const order = current()
+    if (!order) return
+    const reply = await calculateOrder(calculateRequest(order))
+    price.payAmount = reply.payAmount
+    price.orderAmount = reply.orderAmount
+    price.shippingFee = reply.shippingFee
+    price.useQm = reply.useQm
+    if (first) {
+      price.showWsLiquorCoupon = reply.showWsLiquorCoupon
+      price.wsLiquorCouponAccount = reply.wsLiquorCouponAccount
+    }
+  }
+
+  function loadAddresses(): void {
+    logged(fetchAddresses().then((list) => (addresses.value = list.map(toShownAddress))))
+  }
+
+  function loadPickUpPoints(): void {
+    device.position
+      .current()
+      .then((position) => logged(fetchPickUpPoints(position).then((list) => (pickUpPoints.value = list))))
+      .catch(() => showToast({ title: '获取当前位置失败' }))
+  }
+
+  /** Returns false when the goods record cannot be read: the page then has nothing to price. */
+  function load(query: PageQuery): boolean {
+    goods.value = parseGoodsLine(query.data)
+    shopType.value = Number(query.shopType)
+    choice.storeId = query.aliShopsId || 0
+    if (!goods.value) return false
+    choice.receivingMethod = Number(goods.value.isPickUp) === 1 ? 1 : 0
+    if (choice.receivingMethod === 0) loadPickUpPoints()
+    if (shopType.value === ShopType.group) {
+      logged(fetchServiceShops().then((reply) => (serviceShops.value = reply.data ?? [])))
+      choice.groupParentId = query.shareUserId || undefined
+      logged(fetchGroupUserInfo().then((reply) => (mutualGoodsCredits.value = reply.data?.mutualGoodsCredits ?? 0)))
+    }
+    logged(calculate(true))
+    logged(
+      fetchCoupons({ goodsId: goods.value.goodsId, status: 0, unlockStatus: 1 }).then(
+        (list) => (coupons.value = list.filter((found) => found.unlockStatus === 1)),
+      ),
+    )
+    return true
+  }
+
+  function chooseCoupon(chosen: Coupon | null): void {
+    const before = choice.couponId
+    choice.couponId = chosen?.id
+    // the coupon counts only once the server has priced the order with it
+    logged(
+      calculate().then(
+        () => (coupon.value = chosen),
+        (error: unknown) => {
+          choice.couponId = before
+          throw error
+        },
+      ),
+    )
+  }
+
+  function toggle(flag: 'useWsLiquorCoupon' | 'useSyn' | 'useMutualCredits'): void {
+    choice[flag] = !choice[flag]
+    logged(calculate())
+  }
+
+  function chooseAddress(chosen: ShownAddress): void {
+    address.value = chosen
+    choice.addressId = chosen.id
+  }
+
+  function choosePickUpPoint(chosen: PickUpPoint): void {
+    pickUpPoint.value = chosen
+    choice.pickUpPointId = chosen.id
+  }
+
+  function chooseServiceShop(chosen: ServiceShop): void {
+    serviceShop.value = chosen
+    choice.storeId = chosen.id
+  }
+
+  function setRemark(text: string): void {
+    choice.postscript = text
+  }
+
+  async function submit(): Promise<void> {
+    const order = current()
+    if (!order) return
+    const refusal = submitRefusal(order)
+    if (refusal) {
+      showToast({ title: refusal })
+      return
+    }
+    const reply = await submitOrder(submitRequest(order))
+    if (reply.code !== 200) {
+      if (reply.code === CODE_GROUP_PARENT_MISSING) onGroupParentMissing()
+      showToast({ title: reply.msg })
+      return
+    }
+    const id = reply.data!.id
+    navigateTo(buildPageUrl('pages_order/checkOut/pay', { ordersn: id, type: 1, fromType: 3, reqPaymentParams: JSON.stringify({ orderNo: id, fromType: 3 }) }))
+  }
+
+  const amountText = computed(() => `￥${price.payAmount}`)
+
+  return {
+    goods,
+    shopType,
+    choice,
+    price,
+    addresses,
+    address,
+    pickUpPoints,
+    pickUpPoint,
+    serviceShops,
+    serviceShop,
+    coupons,
+    coupon,
+    mutualGoodsCredits,
+    amountText,
+    load,
+    loadAddresses,
+    chooseCoupon,
+    toggle,
+    chooseAddress,
+    choosePickUpPoint,
+    chooseServiceShop,
+    setRemark,
+    submit: () => logged(submit()),
+  }
+}
