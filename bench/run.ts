@@ -1,5 +1,6 @@
 // npm run bench: the home page's first-load JavaScript against a floor app built in the same run.
 import { join } from 'node:path'
+import { measureAddressPicker } from './address-picker.ts'
 import { buildWithManifest, gzipBytes, kb, staticClosure } from './first-load.ts'
 
 const out = join(process.cwd(), '.bench')
@@ -17,3 +18,7 @@ const floorBytes = gzipBytes(floor.outDir, [...staticClosure(floor.manifest, [fl
 console.log(`home page first load (gzip JS): ${kb(appBytes)} in ${firstLoad.size} chunks`)
 console.log(`floor app (gzip JS):            ${kb(floorBytes)}`)
 console.log(`ratio:                          ${(appBytes / floorBytes).toFixed(2)}`)
+
+const picker = await measureAddressPicker()
+console.log(`address picker, first open:       ${picker.firstOpenMs.toFixed(0)} ms, ${kb(picker.firstOpenBytes)} transferred`)
+console.log(`address picker, opened again:     ${picker.againMs.toFixed(0)} ms, ${kb(picker.againBytes)} transferred`)
