@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test'
 import { API, expect, pushedAddresses, signIn, test, topPage, WEB } from './fixtures'
 
 test.describe('a new user on the home page', () => {
@@ -57,24 +58,32 @@ test('the notices come from the server on every show', async ({ page }) => {
 test('grid entries and goods cards push their pages', async ({ page }) => {
   const pushed = pushedAddresses(page)
   await page.goto('/')
-  const home = topPage(page)
+  const home = page.locator('.shell-page[data-route="pages/home/home"]')
+  /** Taps, and comes back to the home page when the tap opened a page that is built already. */
+  const tapAndReturn = async (target: Locator) => {
+    const before = pushed.length
+    await target.click()
+    await expect.poll(() => pushed.length).toBeGreaterThan(before)
+    if (!pushed[pushed.length - 1].startsWith('/pages/home/home')) {
+      if (await page.evaluate(() => !location.hash.startsWith('#/pages/home/home'))) await page.goBack()
+      await expect(home).toBeVisible()
+    }
+  }
   for (const title of ['拼团汇', '助力官', '代理商城', '会员商城', '净水器', 'QM商城']) {
-    await home.locator('.van-grid-item', { hasText: title }).click()
+    await tapAndReturn(home.locator('.van-grid-item', { hasText: title }))
   }
   const card = home.locator('.goods-card').first()
   const title = (await card.locator('.goods-card__title').innerText()).replace(/^自营/, '').trim()
-  await card.click()
-  await expect
-    .poll(() => pushed)
-    .toEqual([
-      '/pages_group/home/home',
-      '/pages_group/mutual/mutual',
-      '/pages/agentOffline/agentOffline',
-      '/pages_order/shop/shop?id=7',
-      '/pages_water/water_home/water_home',
-      '/pages/home/qmGoodsList',
-      expect.stringMatching(new RegExp(`^/pages/goodsdetails/goodsdetails\\?id=\\d+&aliShopsId=0&title=${encodeURIComponent(title)}$`)),
-    ])
+  await tapAndReturn(card)
+  expect(pushed.filter((address) => !address.startsWith('/pages/home/home'))).toEqual([
+    '/pages_group/home/home',
+    '/pages_group/mutual/mutual',
+    '/pages/agentOffline/agentOffline',
+    '/pages_order/shop/shop?id=7',
+    '/pages_water/water_home/water_home',
+    '/pages/home/qmGoodsList',
+    expect.stringMatching(new RegExp(`^/pages/goodsdetails/goodsdetails\\?id=\\d+&aliShopsId=0&title=${encodeURIComponent(title)}$`)),
+  ])
 })
 
 test.describe('a launch through a scanned code', () => {
