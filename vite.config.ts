@@ -8,11 +8,20 @@ import { rpxToCss } from './scripts/postcss-rpx.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
+  define: {
+    // every component is written with setup: the options API and the devtools hooks need not ship
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
+    // a build holds one set of device services: the other set's code never ships
+    'import.meta.env.VITE_DEVICE_MODE': JSON.stringify(process.env.VITE_DEVICE_MODE ?? (command === 'build' ? 'browser' : 'sandbox')),
+  },
   css: { postcss: { plugins: [rpxToCss()] } },
-  build: { target: 'es2022', outDir: process.env.QMY_BUILD_DIR ?? 'dist', emptyOutDir: true },
+  // pages load their own chunks as they open; preloading lists would put every page's file names in the first chunk
+  build: { target: 'es2022', outDir: process.env.QMY_BUILD_DIR ?? 'dist', emptyOutDir: true, modulePreload: false },
   server: { host: '127.0.0.1' },
-})
+}))

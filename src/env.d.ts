@@ -3,7 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_WEB_BASE?: string
-  readonly VITE_DEVICE_MODE?: 'sandbox' | 'browser'
+  readonly VITE_DEVICE_MODE: 'sandbox' | 'browser'
   readonly VITE_WX_APP_ID?: string
   readonly VITE_MINI_PROGRAM_GID?: string
   readonly VITE_APP_VERSION?: string
@@ -27,3 +27,7 @@ declare module 'vant/es/pull-refresh/index.mjs' {
   export { PullRefresh } from 'vant'
 }
 declare module 'vant/es/pull-refresh/style/index.mjs'
+declare module 'vant/es/image-preview/index.mjs' {
+  export { showImagePreview } from 'vant'
+}
+declare module 'vant/es/image-preview/style/index.mjs'

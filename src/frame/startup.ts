@@ -1,6 +1,8 @@
 import { createLogger } from '@/shell'
 import { createShellApp, startShell } from '@/shell/app'
 import { installDevices } from '@/shell/device'
+import { browserDevices } from '@/shell/device/browser'
+import { sandboxDevices } from '@/shell/device/sandbox'
 import { configureRequest } from './request'
 import { loginGate } from './login-gate'
 import { entryPage, routes } from './routes'
@@ -9,20 +11,16 @@ import { createStores } from './stores/persistence'
 
 const logger = createLogger('App')
 
-async function loadDevices(): Promise<void> {
-  const deviceSettings = { appId: settings.wxAppId, appVersion: settings.appVersion, sandboxApiBase: settings.apiBase }
-  if (settings.deviceMode === 'sandbox') {
-    const { sandboxDevices } = await import('@/shell/device/sandbox')
-    installDevices(sandboxDevices(deviceSettings))
-  } else {
-    const { browserDevices } = await import('@/shell/device/browser')
-    installDevices(browserDevices(deviceSettings))
-  }
+// compared on the build-time constant itself, so that a build drops the set it does not use
+const createDevices = import.meta.env.VITE_DEVICE_MODE === 'sandbox' ? sandboxDevices : browserDevices
+
+function loadDevices(): void {
+  installDevices(createDevices({ appId: settings.wxAppId, appVersion: settings.appVersion, sandboxApiBase: settings.apiBase }))
 }
 
 /** Starts the app: the application, the stores with persistence, the request layer, then the first page. */
-export async function startApp(): Promise<void> {
-  await loadDevices()
+export function startApp(): void {
+  loadDevices()
   const lifecycle = {
     onLaunch: () => logger.log('App Launch'),
     onShow: () => logger.log('App Show'),
