@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { fetchGoodsDetail, type GoodsDetail, type GoodsSku } from '@/frame/api/mall'
 import { buyButton, groupSharing, type GroupSharing } from './buy-button'
 import { selectedGoods } from './selected-goods'
-import { skuForTap, specGroups, type SpecGroup, type SpecValue } from './spec-groups'
+import { skuForTap, specGroups, type SpecGroup, type SpecValue } from './variant-groups'
 
 /** One goods item's details and the shopper's choice of SKU and quantity. */
 export function useGoodsDetails() {

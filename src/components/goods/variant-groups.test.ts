@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsDetail, GoodsSku } from '@/frame/api/mall'
-import { skuForTap, specGroups } from './spec-groups'
+import { skuForTap, specGroups } from './variant-groups'
 import { quantityLimit, selectedGoods } from './selected-goods'
 import { buyButton, commentCountText, groupSharing } from './buy-button'
 
