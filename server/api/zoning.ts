@@ -23,7 +23,7 @@ export async function zoningRoutes(app: FastifyInstance, _context: ApiContext): 
     }
     return reply.send(treeReply.body);
   }
-  // GET lets the browser's cache keep the tree; POST answers clients that post every request.
+  // The app posts, as it does every request; GET lets caches and tools keep the tree.
   app.get('/qmy/zoning/all', sendTree);
   app.post('/qmy/zoning/all', sendTree);
 

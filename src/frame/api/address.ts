@@ -1,5 +1,5 @@
 import type { RegionNode } from '../stores/regions'
-import { get, post } from '../request'
+import { post } from '../request'
 import { tokenHeader } from './token'
 
 /** An address record as the address endpoints exchange it. */
@@ -35,11 +35,11 @@ export function saveAddress(record: AddressRecord): Promise<unknown> {
 let regionTree: Promise<RegionNode[]> | undefined
 
 /**
- * The whole national region tree (one JSON text in the reply), fetched once per app run. GET, so that
- * the browser's cache keeps the large reply between runs; a failed fetch is tried again next time.
+ * The whole national region tree (one JSON text in the reply), fetched once per app run;
+ * a failed fetch is tried again next time.
  */
 export function fetchRegionTree(): Promise<RegionNode[]> {
-  regionTree ??= get<string>('/qmy/zoning/all').then(
+  regionTree ??= post<string>('/qmy/zoning/all').then(
     (text) => JSON.parse(text) as RegionNode[],
     (error: unknown) => {
       regionTree = undefined
