@@ -17,7 +17,7 @@ const floorBytes = gzipBytes(floor.outDir, [...staticClosure(floor.manifest, [fl
 
 console.log(`home page first load (gzip JS): ${kb(appBytes)} in ${firstLoad.size} chunks`)
 console.log(`floor app (gzip JS):            ${kb(floorBytes)}`)
-console.log(`ratio:                          ${(appBytes / floorBytes).toFixed(2)}`)
+console.log(`ratio:                          ${(appBytes / floorBytes).toFixed(3)}`)
 
 const picker = await measureAddressPicker()
 console.log(`address picker, first open:       ${picker.firstOpenMs.toFixed(0)} ms, ${kb(picker.firstOpenBytes)} transferred`)

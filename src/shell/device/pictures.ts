@@ -19,51 +19,17 @@ export interface PicturesService {
   preview(options: { urls: string[]; current?: string | number }): void
 }
 
-const LONGEST_SIDE = 1280
-
-function pickFiles(options: ChooseOptions): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = options.count > 1
-    const sources = options.sourceType ?? ['album', 'camera']
-    if (sources.length === 1 && sources[0] === 'camera') input.capture = 'environment'
-    input.addEventListener('change', () => resolve([...(input.files ?? [])].slice(0, options.count)))
-    input.addEventListener('cancel', () => resolve([]))
-    input.click()
-  })
-}
-
-async function shrink(file: File): Promise<Blob> {
-  const bitmap = await createImageBitmap(file)
-  const scale = Math.min(1, LONGEST_SIDE / Math.max(bitmap.width, bitmap.height))
-  if (scale === 1 && file.type === 'image/jpeg') return file
-  const canvas = document.createElement('canvas')
-  canvas.width = Math.round(bitmap.width * scale)
-  canvas.height = Math.round(bitmap.height * scale)
-  canvas.getContext('2d')!.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
-  bitmap.close()
-  return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob ?? file), 'image/jpeg', 0.85))
-}
-
-function blobBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(blob)
-  })
-}
-
 /** The browser's file chooser; on a phone it offers the album and the camera itself. */
 export const browserPictures: PicturesService = {
+  // the file handling loads with the first picture a page asks for, not with the app
   async choose(options) {
+    const { pickFiles, shrink } = await import('./picture-files')
     const files = await pickFiles(options)
     const blobs = options.compressed ? await Promise.all(files.map(shrink)) : files
     return blobs.map((blob) => URL.createObjectURL(blob))
   },
   async readBase64(filePath) {
+    const { blobBase64 } = await import('./picture-files')
     return blobBase64(await (await fetch(filePath)).blob())
   },
   preview({ urls, current = 0 }) {
