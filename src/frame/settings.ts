@@ -14,8 +14,6 @@ export const settings = {
   miniProgramGid: env.VITE_MINI_PROGRAM_GID ?? 'gh_7a1c2d3e4f50',
   /** The web address a WeChat share opens where the mini program cannot. */
   shareFallbackUrl: env.VITE_SHARE_FALLBACK_URL ?? 'https://www.qimuyun.cn/',
-  /** "sandbox" simulates the phone's services against the stand-in server; "browser" uses the browser's own. */
-  deviceMode: env.VITE_DEVICE_MODE,
   requestTimeout: 60000,
   defaultAvatar: '/static/default-avatar.png',
   /** Where a phone without Alipay gets it: the App Store page and an Android market's. */

@@ -11,7 +11,8 @@ import { createStores } from './stores/persistence'
 
 const logger = createLogger('App')
 
-// compared on the build-time constant itself, so that a build drops the set it does not use
+// VITE_DEVICE_MODE, fixed at build time: "sandbox" simulates the phone against the stand-in server, "browser"
+// uses the browser's own services; compared on the constant itself, so that a build drops the set it does not use
 const createDevices = import.meta.env.VITE_DEVICE_MODE === 'sandbox' ? sandboxDevices : browserDevices
 
 function loadDevices(): void {
