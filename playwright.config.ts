@@ -3,7 +3,9 @@ import { execSync } from 'node:child_process'
 
 // QMY_TEST_PORT lets several runs share a machine: each has its own servers, build and data
 const portBase = Number(process.env.QMY_TEST_PORT ?? 5700)
-const chromium = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+const chromium =
+  process.env.CHROMIUM_PATH ??
+  execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,7 +25,11 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromium,
       args: [
-        '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run',
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
         // some test ports (6000 among them) are on Chromium's list of blocked ports
         `--explicitly-allowed-ports=${portBase},${portBase + 1},${portBase + 2}`,
       ],
@@ -36,7 +42,12 @@ export default defineConfig({
   ],
   webServer: {
     command: 'npx tsx server/main.ts --reset',
-    env: { QMY_PORT: String(portBase), QMY_DATA_DIR: `.test-data/${portBase}`, QMY_APP_DIST: `.test-build/${portBase}`, QMY_SANDBOX: '1' },
+    env: {
+      QMY_PORT: String(portBase),
+      QMY_DATA_DIR: `.test-data/${portBase}`,
+      QMY_APP_DIST: `.test-build/${portBase}`,
+      QMY_SANDBOX: '1',
+    },
     url: `http://127.0.0.1:${portBase + 1}/qmy/config`,
     reuseExistingServer: false,
     timeout: 60_000,

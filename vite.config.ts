@@ -18,7 +18,9 @@ export default defineConfig(({ command }) => ({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
     // a build holds one set of device services: the other set's code never ships
-    'import.meta.env.VITE_DEVICE_MODE': JSON.stringify(process.env.VITE_DEVICE_MODE ?? (command === 'build' ? 'browser' : 'sandbox')),
+    'import.meta.env.VITE_DEVICE_MODE': JSON.stringify(
+      process.env.VITE_DEVICE_MODE ?? (command === 'build' ? 'browser' : 'sandbox'),
+    ),
   },
   css: { postcss: { plugins: [rpxToCss()] } },
   // pages load their own chunks as they open; preloading lists would put every page's file names in the first chunk

@@ -45,15 +45,32 @@ export async function measureAddressPicker(): Promise<AddressPickerFigures> {
   const outDir = join(process.cwd(), '.bench/address-app')
   buildApp({ portBase: PORT_BASE, outDir })
   const dataDir = mkdtempSync(join(tmpdir(), 'qimuyun-bench-'))
-  const servers = await startServers({ portBase: PORT_BASE, dataDir, appDist: outDir, sandbox: true, reset: true, quiet: true })
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu', '--no-sandbox'] })
+  const servers = await startServers({
+    portBase: PORT_BASE,
+    dataDir,
+    appDist: outDir,
+    sandbox: true,
+    reset: true,
+    quiet: true,
+  })
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-sandbox'],
+  })
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const session = await (await fetch(servers.apiUrl + '/sandbox/session', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: SHOPPER_MOBILE }),
-    })).json() as { data: { token: string; userId: number } }
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    const session = (await (
+      await fetch(servers.apiUrl + '/sandbox/session', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile: SHOPPER_MOBILE }),
+      })
+    ).json()) as { data: { token: string; userId: number } }
     await context.addInitScript(({ token, userId }) => {
       localStorage.setItem('protocolAccepted', 'true')
       localStorage.setItem('user', JSON.stringify({ token, userId, isLogin: true }))

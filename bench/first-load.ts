@@ -4,7 +4,11 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 /** Builds an app and returns its manifest and output folder. */
-export async function buildWithManifest(options: { root?: string; outDir: string; env?: Record<string, string> }): Promise<{ manifest: Manifest; outDir: string }> {
+export async function buildWithManifest(options: {
+  root?: string
+  outDir: string
+  env?: Record<string, string>
+}): Promise<{ manifest: Manifest; outDir: string }> {
   Object.assign(process.env, options.env)
   await build({
     root: options.root,

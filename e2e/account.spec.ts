@@ -9,7 +9,9 @@ function freshMobile(): string {
 const BIZ = { register: 1, login: 2, password: 3 }
 
 async function lastCode(page: Page, mobile: string, bizType: number): Promise<string> {
-  await expect.poll(async () => (await page.request.post(`${API}/sandbox/sms/last`, { data: { mobile, bizType } })).ok()).toBe(true)
+  await expect
+    .poll(async () => (await page.request.post(`${API}/sandbox/sms/last`, { data: { mobile, bizType } })).ok())
+    .toBe(true)
   return (await sandbox<{ code: string }>(page, '/sandbox/sms/last', { mobile, bizType })).code
 }
 
@@ -68,9 +70,12 @@ async function openPersonalCentre(page: Page) {
   return topPage(page)
 }
 
-const storedToken = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').token as string)
+const storedToken = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').token as string)
 
-test('a new member registers with an inviter, signs in by code, sees the personal centre and logs out', async ({ page }) => {
+test('a new member registers with an inviter, signs in by code, sees the personal centre and logs out', async ({
+  page,
+}) => {
   const mobile = freshMobile()
   await registerThroughPages(page, mobile, 'start123', '10002')
   await loginByCode(page, mobile)
@@ -78,7 +83,9 @@ test('a new member registers with an inviter, signs in by code, sees the persona
   const personal = await openPersonalCentre(page)
   await expect(personal.getByText(`栖木用户${mobile.slice(-4)}`)).toBeVisible()
   await expect(personal.locator('.personal-header__figure b')).toHaveText(['0', '0', '0'])
-  const record = await (await page.request.post(`${API}/qmy/user/info`, { data: {}, headers: { token: await storedToken(page) } })).json()
+  const record = await (
+    await page.request.post(`${API}/qmy/user/info`, { data: {}, headers: { token: await storedToken(page) } })
+  ).json()
   expect(record.data).toMatchObject({ mobile, referenceNo: '10002' })
   await expect(personal.getByText(`ID:${record.data.id}`)).toBeVisible()
 
@@ -90,16 +97,20 @@ test('a new member registers with an inviter, signs in by code, sees the persona
   expect(await storedToken(page)).toBe(0)
 })
 
-test('the personal centre shows a member\'s figures and order counts', async ({ page }) => {
+test("the personal centre shows a member's figures and order counts", async ({ page }) => {
   await signIn(page)
   await page.goto('/#/pages/personal/personal')
   const personal = topPage(page)
   await expect(personal.locator('.personal-header__figure b')).toHaveText(['320', '1288.5', '860'])
   await expect(personal.getByText('品牌推广合伙人')).toBeVisible()
   for (const label of ['待付款', '待发货', '待收货', '待评价']) {
-    await expect(personal.locator('.entry-group__entry', { hasText: label }).locator('.entry-group__badge')).toHaveText('1')
+    await expect(personal.locator('.entry-group__entry', { hasText: label }).locator('.entry-group__badge')).toHaveText(
+      '1',
+    )
   }
-  await expect(personal.locator('.entry-group__entry', { hasText: '拼团中' }).locator('.entry-group__badge')).toHaveCount(0)
+  await expect(
+    personal.locator('.entry-group__entry', { hasText: '拼团中' }).locator('.entry-group__badge'),
+  ).toHaveCount(0)
 })
 
 test('a member signs in by password, changes it, and signs in with the new one', async ({ page }) => {
@@ -171,7 +182,7 @@ test('a member edits the nickname, then cancels the account and its token stops 
   expect(reply.code).toBe(401)
 })
 
-test('the server\'s refusals show its message and keep what was typed', async ({ page }) => {
+test("the server's refusals show its message and keep what was typed", async ({ page }) => {
   const mobile = freshMobile()
   await page.goto('/#/pages/login/register')
   const form = topPage(page)

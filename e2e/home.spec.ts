@@ -15,10 +15,23 @@ test.describe('a new user on the home page', () => {
 
     const home = topPage(page)
     await expect(home.locator('.home__banner-image').first()).toBeVisible()
-    await expect(home.locator('.home__grid .van-grid-item')).toHaveText(['拼团汇', '助力官', '代理商城', '会员商城', '净水器', 'QM商城'])
+    await expect(home.locator('.home__grid .van-grid-item')).toHaveText([
+      '拼团汇',
+      '助力官',
+      '代理商城',
+      '会员商城',
+      '净水器',
+      'QM商城',
+    ])
     await expect(home.locator('.goods-card').first()).toContainText('栖木酒业')
     expect(await home.locator('.goods-card').count()).toBeGreaterThanOrEqual(8)
-    await expect(home.locator('.app-tabbar .van-tabbar-item')).toHaveText(['首页', '分类', '实体联盟', '消息', '个人中心'])
+    await expect(home.locator('.app-tabbar .van-tabbar-item')).toHaveText([
+      '首页',
+      '分类',
+      '实体联盟',
+      '消息',
+      '个人中心',
+    ])
     await expect(home.locator('.van-tabbar-item--active')).toHaveText('首页')
 
     await page.reload()
@@ -82,7 +95,9 @@ test('grid entries and goods cards push their pages', async ({ page }) => {
     '/pages_order/shop/shop?id=7',
     '/pages_water/water_home/water_home',
     '/pages/home/qmGoodsList',
-    expect.stringMatching(new RegExp(`^/pages/goodsdetails/goodsdetails\\?id=\\d+&aliShopsId=0&title=${encodeURIComponent(title)}$`)),
+    expect.stringMatching(
+      new RegExp(`^/pages/goodsdetails/goodsdetails\\?id=\\d+&aliShopsId=0&title=${encodeURIComponent(title)}$`),
+    ),
   ])
 })
 
@@ -94,21 +109,27 @@ test.describe('a launch through a scanned code', () => {
   })
 
   test('a promotion code keeps the referrer', async ({ page }) => {
-    await page.goto('/#/pages/home/home?q=' + encodeURIComponent(encodeURIComponent('https://api.qimuyun.cn/wx?id=10086')))
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').referenceNo)).toBe('10086')
+    await page.goto(
+      '/#/pages/home/home?q=' + encodeURIComponent(encodeURIComponent('https://api.qimuyun.cn/wx?id=10086')),
+    )
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').referenceNo))
+      .toBe('10086')
   })
 })
 
 test('a token that the server refuses leads to the app login page', async ({ page }) => {
   const pushed = pushedAddresses(page)
-  await page.addInitScript(() => localStorage.setItem('user', JSON.stringify({ token: 'expired-token', isLogin: true })))
+  await page.addInitScript(() =>
+    localStorage.setItem('user', JSON.stringify({ token: 'expired-token', isLogin: true })),
+  )
   await page.goto('/')
   await expect.poll(() => pushed).toContain('/pages/login/appLogin?retPage=false&sourcePagePath=%2Fpages%2Fhome%2Fhome')
   await expect(topPage(page).getByText('Hello！')).toBeVisible()
   await expect(topPage(page).getByText('欢迎来到栖木云')).toBeVisible()
 })
 
-test('the messages tab lists the member\'s messages', async ({ page }) => {
+test("the messages tab lists the member's messages", async ({ page }) => {
   const token = await signIn(page)
   const reply = await page.request.post(`${API}/qmy/message/list`, { data: {}, headers: { token } })
   const titles = ((await reply.json()) as { data: { title: string }[] }).data.map((message) => message.title)
@@ -121,19 +142,19 @@ test('the messages tab lists the member\'s messages', async ({ page }) => {
   await expect(page).toHaveURL(/#\/pages\/message\/list$/)
 })
 
-test('the web view opens only the platform\'s own pages', async ({ page }) => {
+test("the web view opens only the platform's own pages", async ({ page }) => {
   await page.goto('/#/pages/wap_view/common?protocolUrl=' + encodeURIComponent('https://phishing.example/login.html'))
   await expect(page.getByText('该页面地址不属于栖木云，无法在应用内打开')).toBeVisible()
   await expect(page.locator('iframe')).toHaveCount(0)
 })
 
-test('the privacy policy page shows the API server\'s policy', async ({ page }) => {
+test("the privacy policy page shows the API server's policy", async ({ page }) => {
   await page.goto('/#/pages/login/yszc')
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('隐私政策')
   await expect(topPage(page).locator('iframe.web-view')).toHaveAttribute('src', `${API}/yszc_html/index.html`)
 })
 
-test('the message types page shows each type\'s latest message', async ({ page }) => {
+test("the message types page shows each type's latest message", async ({ page }) => {
   await signIn(page)
   await page.goto('/#/pages/message/message')
   const types = topPage(page)

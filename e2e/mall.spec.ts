@@ -8,7 +8,9 @@ async function pick(page: Page, texts: string[]) {
   const picker = page.locator('.van-popup:visible .van-picker')
   for (const [column, text] of texts.entries()) {
     await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click()
-    await expect(picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item--selected')).toHaveText(text)
+    await expect(
+      picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item--selected'),
+    ).toHaveText(text)
   }
   await picker.getByRole('button', { name: '确认' }).click()
 }
@@ -51,7 +53,9 @@ test('a new shopper browses a category, chooses a specification and is asked to 
   await expect.poll(() => pushed).toContain('/pages/login/login')
 })
 
-test('a shopper adds an address with the region picker, checks out with a coupon and reaches the pay page', async ({ page }) => {
+test('a shopper adds an address with the region picker, checks out with a coupon and reaches the pay page', async ({
+  page,
+}) => {
   await signIn(page, shopper(4))
   const pushed = pushedAddresses(page)
   await page.goto('/#/pages/goodsdetails/goodsdetails?id=1&aliShopsId=0&title=珍藏十五年')
@@ -80,9 +84,11 @@ test('a shopper adds an address with the region picker, checks out with a coupon
   await expect(checkout.locator('.checkout__pay')).toHaveText('实付款： ￥2417')
   await expect(checkout.getByText('-￥30').first()).toBeVisible()
   await checkout.getByRole('button', { name: '提交订单' }).click()
-  await expect.poll(() => pushed.find((address) => address.startsWith('/pages_order/checkOut/pay'))).toMatch(
-    /^\/pages_order\/checkOut\/pay\?ordersn=(\d+)&type=1&fromType=3&reqPaymentParams=%7B%22orderNo%22%3A\1%2C%22fromType%22%3A3%7D$/,
-  )
+  await expect
+    .poll(() => pushed.find((address) => address.startsWith('/pages_order/checkOut/pay')))
+    .toMatch(
+      /^\/pages_order\/checkOut\/pay\?ordersn=(\d+)&type=1&fromType=3&reqPaymentParams=%7B%22orderNo%22%3A\1%2C%22fromType%22%3A3%7D$/,
+    )
 })
 
 test('"不使用优惠券" prices the order again without the coupon', async ({ page }) => {

@@ -23,13 +23,16 @@ async function openApp(page: Page, path: string): Promise<void> {
 }
 
 async function payByAlipay(page: Page, token: string, orderId: number): Promise<void> {
-  const reply = await page.request.post(`${API}/qmy/order/pay`, { data: { orderNo: orderId, fromType: 3, payType: 2 }, headers: { token } })
+  const reply = await page.request.post(`${API}/qmy/order/pay`, {
+    data: { orderNo: orderId, fromType: 3, payType: 2 },
+    headers: { token },
+  })
   const qrCode = ((await reply.json()) as { data: { qr_code: string } }).data.qr_code
   await sandbox(page, '/sandbox/alipay/confirm', { code: qrCode.split('/').pop() })
 }
 
 test.describe('the order list', () => {
-  test('shows the member\'s order on its tab and hands it to the pay page', async ({ page }) => {
+  test("shows the member's order on its tab and hands it to the pay page", async ({ page }) => {
     await signIn(page)
     const order = await placeOrder(page, { number: 7 })
     await page.goto('/#/pages_order/order/order?id=1')
@@ -65,7 +68,10 @@ test.describe('an order from receipt to comment', () => {
     await form.getByText('添加图片').click()
     await page.getByText('从相册中选择').click()
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE })
-    await expect(form.locator('.comment-goods__shot img')).toHaveAttribute('src', new RegExp(`^${API}/upload/member/[0-9a-f]{32}\\.(png|jpg)$`))
+    await expect(form.locator('.comment-goods__shot img')).toHaveAttribute(
+      'src',
+      new RegExp(`^${API}/upload/member/[0-9a-f]{32}\\.(png|jpg)$`),
+    )
     await form.getByRole('button', { name: '发 布' }).click()
     await expect(page.getByText('评论成功')).toBeVisible()
 
@@ -113,8 +119,8 @@ test.describe('an order from receipt to comment', () => {
   })
 })
 
-test.describe('another member\'s order', () => {
-  test('cannot be read, paid or confirmed: the app shows the stand-in\'s message', async ({ page }) => {
+test.describe("another member's order", () => {
+  test("cannot be read, paid or confirmed: the app shows the stand-in's message", async ({ page }) => {
     const theirs = await placeOrder(page, { mobile: DEMO })
     const token = await signIn(page, SECOND)
     await page.goto(`/#/pages_order/order/detail/detail?id=${theirs.id}`)
@@ -131,7 +137,10 @@ test.describe('another member\'s order', () => {
     await pay.getByRole('button', { name: '确认支付￥--' }).click()
     await expect(page.getByText('订单不存在')).toBeVisible()
 
-    const confirm = await page.request.post(`${API}/app/order/confirmOrder`, { data: { orderId: theirs.id }, headers: { token } })
+    const confirm = await page.request.post(`${API}/app/order/confirmOrder`, {
+      data: { orderId: theirs.id },
+      headers: { token },
+    })
     expect(await confirm.json()).toMatchObject({ code: 404, msg: '订单不存在' })
   })
 })

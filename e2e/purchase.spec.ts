@@ -30,9 +30,15 @@ function orderIdInAddress(page: Page): number {
 
 test('an order handed to the pay page is paid by Alipay and followed to its detail', async ({ page }) => {
   await signIn(page)
-  const order = await sandbox<{ id: number }>(page, '/sandbox/orders/place', { mobile: '13800138000', goodsId: 3, number: 1 })
+  const order = await sandbox<{ id: number }>(page, '/sandbox/orders/place', {
+    mobile: '13800138000',
+    goodsId: 3,
+    number: 1,
+  })
   const handOff = JSON.stringify({ orderNo: order.id, fromType: 3 })
-  await page.goto(`/#/pages_order/checkOut/pay?ordersn=${order.id}&type=1&fromType=3&reqPaymentParams=${encodeURIComponent(handOff)}`)
+  await page.goto(
+    `/#/pages_order/checkOut/pay?ordersn=${order.id}&type=1&fromType=3&reqPaymentParams=${encodeURIComponent(handOff)}`,
+  )
   await payInAlipayCashier(page, /^￥\d+/)
   expect(orderIdInAddress(page)).toBe(order.id)
 })

@@ -8,7 +8,11 @@ test.afterEach(async ({ page }) => {
 })
 
 test('a newer package is offered at start and installed on request', async ({ page }) => {
-  await sandbox(page, '/sandbox/upgrade/publish', { version: '9.9.9', title: '栖木云 9.9.9', contents: '新增拼团汇专区\n优化支付体验' })
+  await sandbox(page, '/sandbox/upgrade/publish', {
+    version: '9.9.9',
+    title: '栖木云 9.9.9',
+    contents: '新增拼团汇专区\n优化支付体验',
+  })
   await page.goto('/')
   const popup = page.locator('.upgrade-popup')
   await expect(popup.getByText('发现新版本')).toBeVisible()

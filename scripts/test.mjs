@@ -19,9 +19,12 @@ rmSync(results, { recursive: true, force: true })
 // the type check and the lint count as one check each
 const checks = [
   step('type check', 'npx vue-tsc --noEmit -p tsconfig.json && npx tsc --noEmit -p tsconfig.server.json'),
-  step('lint', 'npx eslint .'),
+  step('lint', 'npx eslint . && npx prettier --check --log-level warn .'),
 ]
-const unitRan = step('unit and component tests', `npx vitest run --reporter=default --reporter=json --outputFile=${results}/unit.json`)
+const unitRan = step(
+  'unit and component tests',
+  `npx vitest run --reporter=default --reporter=json --outputFile=${results}/unit.json`,
+)
 console.log('\n▶ build the app for the browser tests')
 buildApp({ portBase: TEST_PORT_BASE, outDir: `.test-build/${TEST_PORT_BASE}` })
 const e2eRan = step('browser tests', 'npx playwright test', {
@@ -34,10 +37,15 @@ function counts(file, read) {
   return read(JSON.parse(readFileSync(file, 'utf8')))
 }
 const unit = counts(`${results}/unit.json`, (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }))
-const e2e = counts(`${results}/e2e.json`, (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }))
+const e2e = counts(`${results}/e2e.json`, (r) => ({
+  passed: r.stats.expected + r.stats.flaky,
+  failed: r.stats.unexpected,
+}))
 const checksPassed = checks.filter(Boolean).length
 const passed = checksPassed + unit.passed + e2e.passed
 const failed = checks.length - checksPassed + unit.failed + e2e.failed
-console.log(`\nchecks: ${checksPassed} of ${checks.length}; unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`)
+console.log(
+  `\nchecks: ${checksPassed} of ${checks.length}; unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`,
+)
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed || !unitRan || !e2eRan ? 1 : 0)

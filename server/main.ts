@@ -2,34 +2,34 @@
 // QMY_PORT (base port, default 5600), QMY_DATA_DIR (default "data"), QMY_APP_DIST (default "dist"),
 // QMY_SANDBOX ("0" turns the sandbox services off), QMY_WECHAT_PAY_KEY (the WeChat Pay merchant key that signs
 // payment parameters; a fresh one each run when unset).
-import { resolve } from 'node:path';
-import { startServers } from './app.ts';
-import { ensureSeeded } from './db/seeding.ts';
-import { openStorage } from './platform.ts';
-import { DEMO_MEMBER } from './seed/demo.ts';
+import { resolve } from 'node:path'
+import { startServers } from './app.ts'
+import { ensureSeeded } from './db/seeding.ts'
+import { openStorage } from './platform.ts'
+import { DEMO_MEMBER } from './seed/demo.ts'
 
-const flags = new Set(process.argv.slice(2));
+const flags = new Set(process.argv.slice(2))
 // static file serving needs absolute folders
-const dataDir = resolve(process.env.QMY_DATA_DIR || 'data');
+const dataDir = resolve(process.env.QMY_DATA_DIR || 'data')
 
 if (flags.has('--reset-only')) {
-  const { db, uploads } = openStorage(dataDir);
-  ensureSeeded(db, uploads, { reset: true });
-  db.close();
-  console.log(`栖木云 demo data re-seeded in ${dataDir}`);
+  const { db, uploads } = openStorage(dataDir)
+  ensureSeeded(db, uploads, { reset: true })
+  db.close()
+  console.log(`栖木云 demo data re-seeded in ${dataDir}`)
 } else {
-  const portBase = Number(process.env.QMY_PORT || 5600);
+  const portBase = Number(process.env.QMY_PORT || 5600)
   if (!Number.isInteger(portBase) || portBase <= 0 || portBase > 65533) {
-    throw new Error(`QMY_PORT must be a port number, got ${process.env.QMY_PORT}`);
+    throw new Error(`QMY_PORT must be a port number, got ${process.env.QMY_PORT}`)
   }
-  const sandbox = process.env.QMY_SANDBOX !== '0';
+  const sandbox = process.env.QMY_SANDBOX !== '0'
   const servers = await startServers({
     portBase,
     dataDir,
     appDist: resolve(process.env.QMY_APP_DIST || 'dist'),
     sandbox,
     reset: flags.has('--reset'),
-  });
+  })
   console.log(
     [
       '',
@@ -41,12 +41,12 @@ if (flags.has('--reset-only')) {
       `  Demo member  ${DEMO_MEMBER.mobile} / ${DEMO_MEMBER.password}`,
       '',
     ].join('\n'),
-  );
+  )
 
   const stop = async () => {
-    await servers.close();
-    process.exit(0);
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+    await servers.close()
+    process.exit(0)
+  }
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
 }

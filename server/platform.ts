@@ -1,63 +1,68 @@
-import { join } from 'node:path';
-import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
-import type { ApiContext } from './api/context.ts';
-import { buildApiServer } from './api/server.ts';
-import { openDatabase } from './db/open.ts';
-import { ensureSeeded, reseed } from './db/seeding.ts';
-import { createAuth } from './http/auth.ts';
-import { publicUrlOn } from './http/public-url.ts';
-import { openUploadFolder, type UploadFolder } from './pictures/upload-folder.ts';
-import { buildAppServer } from './web/app-server.ts';
-import { buildWebServer } from './web/server.ts';
+import { join } from 'node:path'
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import type { ApiContext } from './api/context.ts'
+import { buildApiServer } from './api/server.ts'
+import { openDatabase } from './db/open.ts'
+import { ensureSeeded, reseed } from './db/seeding.ts'
+import { createAuth } from './http/auth.ts'
+import { publicUrlOn } from './http/public-url.ts'
+import { openUploadFolder, type UploadFolder } from './pictures/upload-folder.ts'
+import { buildAppServer } from './web/app-server.ts'
+import { buildWebServer } from './web/server.ts'
 
 export interface PlatformOptions {
   /** The app on this port, the API server on the next, the web page server on the one after. */
-  portBase: number;
-  host?: string;
-  dataDir: string;
-  appDist?: string;
-  sandbox: boolean;
+  portBase: number
+  host?: string
+  dataDir: string
+  appDist?: string
+  sandbox: boolean
   /** Rebuild the database from its seed even when it exists. */
-  reset?: boolean;
-  quiet?: boolean;
+  reset?: boolean
+  quiet?: boolean
 }
 
 /** The three servers with their shared database, built but not listening. */
 export interface Platform {
-  appUrl: string;
-  apiUrl: string;
-  webUrl: string;
-  db: Database;
-  context: ApiContext;
-  app: FastifyInstance;
-  api: FastifyInstance;
-  web: FastifyInstance;
+  appUrl: string
+  apiUrl: string
+  webUrl: string
+  db: Database
+  context: ApiContext
+  app: FastifyInstance
+  api: FastifyInstance
+  web: FastifyInstance
   /** Stops the servers that listen and closes the database. */
-  close(): Promise<void>;
+  close(): Promise<void>
 }
 
-export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_HOST = '127.0.0.1'
 
 /** The database file and the upload folder, both kept in the data folder. */
 export function openStorage(dataDir: string): { db: Database; uploads: UploadFolder } {
-  return { db: openDatabase(join(dataDir, 'qimuyun.sqlite')), uploads: openUploadFolder(join(dataDir, 'upload')) };
+  return { db: openDatabase(join(dataDir, 'qimuyun.sqlite')), uploads: openUploadFolder(join(dataDir, 'upload')) }
 }
 
 export function createPlatform(options: PlatformOptions): Platform {
-  const host = options.host ?? DEFAULT_HOST;
-  const urlOf = (offset: number) => `http://${host}:${options.portBase + offset}`;
-  const apiUrl = urlOf(1);
+  const host = options.host ?? DEFAULT_HOST
+  const urlOf = (offset: number) => `http://${host}:${options.portBase + offset}`
+  const apiUrl = urlOf(1)
 
-  const { db, uploads } = openStorage(options.dataDir);
-  ensureSeeded(db, uploads, { reset: options.reset });
+  const { db, uploads } = openStorage(options.dataDir)
+  ensureSeeded(db, uploads, { reset: options.reset })
 
-  const context: ApiContext = { db, auth: createAuth(db), publicUrl: publicUrlOn(apiUrl) };
+  const context: ApiContext = { db, auth: createAuth(db), publicUrl: publicUrlOn(apiUrl) }
   // Warnings and errors only, so the console stays readable for what main prints.
-  const logger = options.quiet ? false : { level: 'warn' };
-  const app = buildAppServer(options.appDist ?? 'dist', logger);
-  const api = buildApiServer({ context, uploads, sandbox: options.sandbox ? { reseed: () => reseed(db, uploads) } : null, logger });
-  const web = buildWebServer(logger, options.sandbox ? apiUrl : null);
+  const logger = options.quiet ? false : { level: 'warn' }
+  const app = buildAppServer(options.appDist ?? 'dist', logger)
+  const api = buildApiServer({
+    context,
+    uploads,
+    sandbox: options.sandbox ? { reseed: () => reseed(db, uploads) } : null,
+    logger,
+  })
+  const web = buildWebServer(logger, options.sandbox ? apiUrl : null)
   return {
     appUrl: urlOf(0),
     apiUrl,
@@ -68,8 +73,8 @@ export function createPlatform(options: PlatformOptions): Platform {
     api,
     web,
     async close() {
-      await Promise.all([app.close(), api.close(), web.close()]);
-      db.close();
+      await Promise.all([app.close(), api.close(), web.close()])
+      db.close()
     },
-  };
+  }
 }

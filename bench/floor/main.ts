@@ -2,10 +2,27 @@
 import { createApp, defineComponent, h, ref } from 'vue'
 import { createPinia, defineStore } from 'pinia'
 import { ofetch } from 'ofetch'
-import { Divider, Grid, GridItem, Image, NavBar, NoticeBar, Popup, Search, showToast, Sticky, Swipe, SwipeItem, Tabbar, TabbarItem } from 'vant'
+import {
+  Divider,
+  Grid,
+  GridItem,
+  Image,
+  NavBar,
+  NoticeBar,
+  Popup,
+  Search,
+  showToast,
+  Sticky,
+  Swipe,
+  SwipeItem,
+  Tabbar,
+  TabbarItem,
+} from 'vant'
 import 'vant/es/toast/style'
 
-const useGoods = defineStore('goods', { state: () => ({ list: [] as { id: number; title: string; listPicUrl: string }[] }) })
+const useGoods = defineStore('goods', {
+  state: () => ({ list: [] as { id: number; title: string; listPicUrl: string }[] }),
+})
 
 const Home = defineComponent(() => {
   const goods = useGoods()

@@ -1,14 +1,14 @@
-import type { PublicUrl } from '../http/public-url.ts';
-import { fenToYuan } from '../util/money.ts';
-import { formatChinaTime } from '../util/time.ts';
-import type { UserRow } from './users.ts';
+import type { PublicUrl } from '../http/public-url.ts'
+import { fenToYuan } from '../util/money.ts'
+import { formatChinaTime } from '../util/time.ts'
+import type { UserRow } from './users.ts'
 
 /**
  * The member as the app sees him (the reply of `/qmy/user/info`). Built field by field so that
  * nothing private, the password hash above all, can slip into a reply.
  */
 export function toUserRecord(user: UserRow, publicUrl: PublicUrl) {
-  const withdrawnTotal = fenToYuan(user.withdrawn_total_fen);
+  const withdrawnTotal = fenToYuan(user.withdrawn_total_fen)
   return {
     id: user.id,
     mobile: user.mobile,
@@ -40,13 +40,13 @@ export function toUserRecord(user: UserRow, publicUrl: PublicUrl) {
     memberLvl: user.member_lvl,
     memberParentId: user.member_parent_id ?? 0,
     setLoginPasswordStatus: user.password_hash !== null,
-  };
+  }
 }
 
-export type UserRecord = ReturnType<typeof toUserRecord>;
+export type UserRecord = ReturnType<typeof toUserRecord>
 
 /** What both login endpoints answer: the record's fields at the top level, the token, and the record again. */
 export function loginReply(user: UserRow, token: string, publicUrl: PublicUrl) {
-  const record = toUserRecord(user, publicUrl);
-  return { ...record, token, userInfo: record };
+  const record = toUserRecord(user, publicUrl)
+  return { ...record, token, userInfo: record }
 }

@@ -1,10 +1,10 @@
-import { randomBytes } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
-import { hashToken } from '../http/auth.ts';
+import { randomBytes } from 'node:crypto'
+import type { Database } from 'better-sqlite3'
+import { hashToken } from '../http/auth.ts'
 
-const CODE_LIFETIME_MS = 5 * 60 * 1000;
+const CODE_LIFETIME_MS = 5 * 60 * 1000
 
-export type WechatCodeKind = 'login' | 'phone';
+export type WechatCodeKind = 'login' | 'phone'
 
 /**
  * One-time codes that the WeChat platform hands the app: a login code, and the code of a
@@ -12,16 +12,16 @@ export type WechatCodeKind = 'login' | 'phone';
  * them here; the login endpoint spends them.
  */
 export function issueWechatCode(db: Database, kind: WechatCodeKind, mobile: string | null = null): string {
-  const code = randomBytes(16).toString('hex');
-  const now = Date.now();
-  db.prepare('DELETE FROM wechat_codes WHERE expires_at <= ?').run(now);
+  const code = randomBytes(16).toString('hex')
+  const now = Date.now()
+  db.prepare('DELETE FROM wechat_codes WHERE expires_at <= ?').run(now)
   db.prepare('INSERT INTO wechat_codes (code_hash, kind, mobile, expires_at) VALUES (?, ?, ?, ?)').run(
     hashToken(code),
     kind,
     mobile,
     now + CODE_LIFETIME_MS,
-  );
-  return code;
+  )
+  return code
 }
 
 /** Spends a code of the kind; null when it is unknown, of another kind, used or expired. */
@@ -30,6 +30,6 @@ export function spendWechatCode(db: Database, kind: WechatCodeKind, code: string
     .prepare<[string, string, number], { mobile: string | null }>(
       'DELETE FROM wechat_codes WHERE code_hash = ? AND kind = ? AND expires_at > ? RETURNING mobile',
     )
-    .get(hashToken(code), kind, Date.now());
-  return found ?? null;
+    .get(hashToken(code), kind, Date.now())
+  return found ?? null
 }

@@ -1,77 +1,86 @@
-import type { FastifyInstance } from 'fastify';
-import { isDataAddress, saveAvatar } from '../account/avatar-upload.ts';
-import { checkNoInviterLoop, inviterOf } from '../account/inviter.ts';
-import { toUserRecord } from '../account/user-record.ts';
-import { revokeSessions, type UserRow } from '../account/users.ts';
-import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts';
-import { optionalText } from '../http/fields.ts';
-import { bodyOf, type Body } from '../http/json-body.ts';
-import type { UploadFolder } from '../pictures/upload-folder.ts';
-import type { ApiContext } from './context.ts';
+import type { FastifyInstance } from 'fastify'
+import { isDataAddress, saveAvatar } from '../account/avatar-upload.ts'
+import { checkNoInviterLoop, inviterOf } from '../account/inviter.ts'
+import { toUserRecord } from '../account/user-record.ts'
+import { revokeSessions, type UserRow } from '../account/users.ts'
+import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
+import { optionalText } from '../http/fields.ts'
+import { bodyOf, type Body } from '../http/json-body.ts'
+import type { UploadFolder } from '../pictures/upload-folder.ts'
+import type { ApiContext } from './context.ts'
 
 export interface AccountOptions extends ApiContext {
-  uploads: UploadFolder;
+  uploads: UploadFolder
 }
 
-const LONGEST_NAME = 20;
+const LONGEST_NAME = 20
 /** Room for an avatar picture sent as a data address. */
-const PROFILE_BODY_LIMIT = 4 * 1024 * 1024;
+const PROFILE_BODY_LIMIT = 4 * 1024 * 1024
 
 function limited(value: string | undefined, label: string): string {
-  const text = value ?? '';
-  if (text.length > LONGEST_NAME) throw new ApiError(CODE_BAD_REQUEST, `${label}不能超过${LONGEST_NAME}个字`);
-  return text;
+  const text = value ?? ''
+  if (text.length > LONGEST_NAME) throw new ApiError(CODE_BAD_REQUEST, `${label}不能超过${LONGEST_NAME}个字`)
+  return text
 }
 
-export async function accountRoutes(app: FastifyInstance, { db, auth, publicUrl, uploads }: AccountOptions): Promise<void> {
-  app.post('/qmy/user/info', async (request) => ok(toUserRecord(auth.requireUser(request), publicUrl)));
+export async function accountRoutes(
+  app: FastifyInstance,
+  { db, auth, publicUrl, uploads }: AccountOptions,
+): Promise<void> {
+  app.post('/qmy/user/info', async (request) => ok(toUserRecord(auth.requireUser(request), publicUrl)))
 
   /** The profile's changes: only the fields sent; an avatar arrives as its address unchanged or as a new picture. */
-  function profileChanges(user: UserRow, body: Body): Partial<Record<'head_img_url' | 'nickname' | 'user_name' | 'parent_id', string | number>> {
-    const changes: ReturnType<typeof profileChanges> = {};
-    const avatar = optionalText(body, 'avatar');
-    if (avatar !== undefined && isDataAddress(avatar)) changes.head_img_url = saveAvatar(uploads, user.id, avatar);
-    else if (avatar !== undefined && avatar !== publicUrl(user.head_img_url)) throw new ApiError(CODE_BAD_REQUEST, '头像图片格式不正确');
+  function profileChanges(
+    user: UserRow,
+    body: Body,
+  ): Partial<Record<'head_img_url' | 'nickname' | 'user_name' | 'parent_id', string | number>> {
+    const changes: ReturnType<typeof profileChanges> = {}
+    const avatar = optionalText(body, 'avatar')
+    if (avatar !== undefined && isDataAddress(avatar)) changes.head_img_url = saveAvatar(uploads, user.id, avatar)
+    else if (avatar !== undefined && avatar !== publicUrl(user.head_img_url))
+      throw new ApiError(CODE_BAD_REQUEST, '头像图片格式不正确')
 
     if ('nickName' in body) {
-      const nickname = limited(optionalText(body, 'nickName'), '昵称');
-      if (!nickname) throw new ApiError(CODE_BAD_REQUEST, '请输入昵称');
-      changes.nickname = nickname;
+      const nickname = limited(optionalText(body, 'nickName'), '昵称')
+      if (!nickname) throw new ApiError(CODE_BAD_REQUEST, '请输入昵称')
+      changes.nickname = nickname
     }
-    if ('userName' in body) changes.user_name = limited(optionalText(body, 'userName'), '真实姓名');
+    if ('userName' in body) changes.user_name = limited(optionalText(body, 'userName'), '真实姓名')
 
-    const parentId = inviterOf(db, optionalText(body, 'parentId'));
+    const parentId = inviterOf(db, optionalText(body, 'parentId'))
     if (parentId !== null && parentId !== user.parent_id) {
-      if (user.parent_id !== null) throw new ApiError(CODE_BAD_REQUEST, '推荐人已绑定，不能修改');
-      checkNoInviterLoop(db, user.id, parentId);
-      changes.parent_id = parentId;
+      if (user.parent_id !== null) throw new ApiError(CODE_BAD_REQUEST, '推荐人已绑定，不能修改')
+      checkNoInviterLoop(db, user.id, parentId)
+      changes.parent_id = parentId
     }
-    return changes;
+    return changes
   }
 
   app.post('/qmy/user/info/update', { bodyLimit: PROFILE_BODY_LIMIT }, async (request) => {
-    const user = auth.requireUser(request);
-    const changes = profileChanges(user, bodyOf(request));
-    const columns = Object.keys(changes);
+    const user = auth.requireUser(request)
+    const changes = profileChanges(user, bodyOf(request))
+    const columns = Object.keys(changes)
     if (columns.length > 0) {
       // column names come from the fixed keys above, never from the request
-      db.prepare(`UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`).run({
-        ...changes,
-        id: user.id,
-      });
+      db.prepare(`UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`).run(
+        {
+          ...changes,
+          id: user.id,
+        },
+      )
     }
-    return ok(null);
-  });
+    return ok(null)
+  })
 
   // The account's personal data is wiped and its tokens end; its orders and money records stay for the books.
   app.post('/qmy/cancelAccount', async (request) => {
-    const user = auth.requireUser(request);
+    const user = auth.requireUser(request)
     db.transaction(() => {
       db.prepare(
         `UPDATE users SET cancelled_at = ?, password_hash = NULL, nickname = '', user_name = '', head_img_url = '' WHERE id = ?`,
-      ).run(Date.now(), user.id);
-      revokeSessions(db, user.id);
-    })();
-    return ok(null);
-  });
+      ).run(Date.now(), user.id)
+      revokeSessions(db, user.id)
+    })()
+    return ok(null)
+  })
 }

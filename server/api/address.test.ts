@@ -1,18 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts';
-import { SHOPPERS } from '../seed/shoppers.ts';
-import { useApiFixture } from '../testing/api-fixture.ts';
+import { describe, expect, it } from 'vitest'
+import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
+import { SHOPPERS } from '../seed/shoppers.ts'
+import { useApiFixture } from '../testing/api-fixture.ts'
 
-const fixture = useApiFixture();
+const fixture = useApiFixture()
 
 interface AddressRecord {
-  id: number;
-  userName: string;
-  provinceName: string;
-  cityName: string;
-  countyName: string;
-  streetName: string;
-  isDefault: number;
+  id: number
+  userName: string
+  provinceName: string
+  cityName: string
+  countyName: string
+  streetName: string
+  isDefault: number
 }
 
 const address = (extra: object = {}) => ({
@@ -31,39 +31,54 @@ const address = (extra: object = {}) => ({
   postalCode: '100027',
   userName: '赵一',
   ...extra,
-});
+})
 
-const list = async (token: string) => (await fixture.post<AddressRecord[]>('/qmy/user/address/list', {}, token)).envelope.data!;
+const list = async (token: string) =>
+  (await fixture.post<AddressRecord[]>('/qmy/user/address/list', {}, token)).envelope.data!
 
 describe('address endpoints', () => {
-  const token = fixture.signIn({ ...DEMO_MEMBER, id: SHOPPERS[3]!.id });
+  const token = fixture.signIn({ ...DEMO_MEMBER, id: SHOPPERS[3]!.id })
 
   it('saves with the region names of the tree, edits, keeps one default and deletes', async () => {
-    const first = await fixture.post<{ id: number }>('/qmy/user/address/saveOrUpdate', address({ isDefault: 1 }), token);
-    expect(first.envelope.code).toBe(0);
-    await fixture.post('/qmy/user/address/saveOrUpdate', address({ userName: '钱二', isDefault: 1 }), token);
-    let rows = await list(token);
-    expect(rows.map((row) => [row.userName, row.isDefault])).toEqual([['钱二', 1], ['赵一', 0]]);
-    expect(rows[1]).toMatchObject({ provinceName: '北京市', cityName: '市辖区', countyName: '朝阳区', streetName: '三里屯街道' });
+    const first = await fixture.post<{ id: number }>('/qmy/user/address/saveOrUpdate', address({ isDefault: 1 }), token)
+    expect(first.envelope.code).toBe(0)
+    await fixture.post('/qmy/user/address/saveOrUpdate', address({ userName: '钱二', isDefault: 1 }), token)
+    let rows = await list(token)
+    expect(rows.map((row) => [row.userName, row.isDefault])).toEqual([
+      ['钱二', 1],
+      ['赵一', 0],
+    ])
+    expect(rows[1]).toMatchObject({
+      provinceName: '北京市',
+      cityName: '市辖区',
+      countyName: '朝阳区',
+      streetName: '三里屯街道',
+    })
 
-    await fixture.post('/qmy/user/address/saveOrUpdate', address({ id: first.envelope.data!.id, userName: '赵一改' }), token);
-    rows = await list(token);
-    expect(rows.map((row) => row.userName).sort()).toEqual(['赵一改', '钱二']);
+    await fixture.post(
+      '/qmy/user/address/saveOrUpdate',
+      address({ id: first.envelope.data!.id, userName: '赵一改' }),
+      token,
+    )
+    rows = await list(token)
+    expect(rows.map((row) => row.userName).sort()).toEqual(['赵一改', '钱二'])
 
-    expect((await fixture.post('/qmy/user/address/delete', { id: first.envelope.data!.id }, token)).envelope.code).toBe(0);
-    expect((await list(token)).map((row) => row.userName)).toEqual(['钱二']);
-  });
+    expect((await fixture.post('/qmy/user/address/delete', { id: first.envelope.data!.id }, token)).envelope.code).toBe(
+      0,
+    )
+    expect((await list(token)).map((row) => row.userName)).toEqual(['钱二'])
+  })
 
   it("never shows, changes or deletes another member's address", async () => {
-    const demo = fixture.signIn(DEMO_MEMBER);
-    const second = fixture.signIn(SECOND_MEMBER);
-    const theirs = (await list(second))[0]!;
-    expect((await list(demo)).some((row) => row.id === theirs.id)).toBe(false);
-    const edit = await fixture.post('/qmy/user/address/saveOrUpdate', address({ id: theirs.id }), demo);
-    const remove = await fixture.post('/qmy/user/address/delete', { id: theirs.id }, demo);
-    expect([edit.envelope.code, remove.envelope.code]).toEqual([404, 404]);
-    expect((await list(second))[0]).toEqual(theirs);
-  });
+    const demo = fixture.signIn(DEMO_MEMBER)
+    const second = fixture.signIn(SECOND_MEMBER)
+    const theirs = (await list(second))[0]!
+    expect((await list(demo)).some((row) => row.id === theirs.id)).toBe(false)
+    const edit = await fixture.post('/qmy/user/address/saveOrUpdate', address({ id: theirs.id }), demo)
+    const remove = await fixture.post('/qmy/user/address/delete', { id: theirs.id }, demo)
+    expect([edit.envelope.code, remove.envelope.code]).toEqual([404, 404])
+    expect((await list(second))[0]).toEqual(theirs)
+  })
 
   it.each([
     ['a street outside the district', { streetId: 'A330106013' }, '所在地区与街道不一致，请重新选择'],
@@ -72,17 +87,17 @@ describe('address endpoints', () => {
     ['an empty name', { userName: '' }, '请填写姓名'],
     ['a bad postal code', { postalCode: '10002' }, '邮编格式不正确'],
   ])('refuses %s', async (_case, change, msg) => {
-    const { envelope } = await fixture.post('/qmy/user/address/saveOrUpdate', address(change), token);
-    expect(envelope).toEqual({ code: 400, msg });
-  });
+    const { envelope } = await fixture.post('/qmy/user/address/saveOrUpdate', address(change), token)
+    expect(envelope).toEqual({ code: 400, msg })
+  })
 
   it('accepts fixed lines and 400 numbers', async () => {
     for (const mobile of ['0571-88861234', '400-1234567', '4001234567']) {
-      expect((await fixture.post('/qmy/user/address/saveOrUpdate', address({ mobile }), token)).envelope.code).toBe(0);
+      expect((await fixture.post('/qmy/user/address/saveOrUpdate', address({ mobile }), token)).envelope.code).toBe(0)
     }
-  });
+  })
 
   it('asks for a sign-in', async () => {
-    expect((await fixture.post('/qmy/user/address/list', {}, '0')).envelope.code).toBe(401);
-  });
-});
+    expect((await fixture.post('/qmy/user/address/list', {}, '0')).envelope.code).toBe(401)
+  })
+})

@@ -1,31 +1,37 @@
-import type { FastifyInstance } from 'fastify';
-import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts';
-import { optionalInteger, required } from '../http/fields.ts';
-import { bodyOf, type Body } from '../http/json-body.ts';
-import { orderDrafts } from '../checkout/order-request.ts';
-import { pickUpPointsNear } from '../checkout/pick-up-points.ts';
-import { type ReferrerKind, referrerSetter } from '../checkout/referrers.ts';
-import { orderSubmission } from '../checkout/submit-order.ts';
-import { fenToYuan } from '../util/money.ts';
-import type { ApiContext } from './context.ts';
+import type { FastifyInstance } from 'fastify'
+import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
+import { optionalInteger, required } from '../http/fields.ts'
+import { bodyOf, type Body } from '../http/json-body.ts'
+import { orderDrafts } from '../checkout/order-request.ts'
+import { pickUpPointsNear } from '../checkout/pick-up-points.ts'
+import { type ReferrerKind, referrerSetter } from '../checkout/referrers.ts'
+import { orderSubmission } from '../checkout/submit-order.ts'
+import { fenToYuan } from '../util/money.ts'
+import type { ApiContext } from './context.ts'
 
 function coordinate(body: Body, name: 'lat' | 'lng', limit: number): number {
-  const value = Number(body[name]);
-  if (body[name] === undefined || body[name] === null || body[name] === '' || !Number.isFinite(value) || Math.abs(value) > limit) {
-    throw new ApiError(CODE_BAD_REQUEST, '获取当前位置失败');
+  const value = Number(body[name])
+  if (
+    body[name] === undefined ||
+    body[name] === null ||
+    body[name] === '' ||
+    !Number.isFinite(value) ||
+    Math.abs(value) > limit
+  ) {
+    throw new ApiError(CODE_BAD_REQUEST, '获取当前位置失败')
   }
-  return value;
+  return value
 }
 
 export async function checkoutRoutes(app: FastifyInstance, { db, auth, publicUrl }: ApiContext): Promise<void> {
-  const drafts = orderDrafts(db, publicUrl);
-  const submit = orderSubmission(db, publicUrl);
-  const setReferrer = referrerSetter(db);
+  const drafts = orderDrafts(db, publicUrl)
+  const submit = orderSubmission(db, publicUrl)
+  const setReferrer = referrerSetter(db)
 
   app.post('/qmy/order/calculate', async (request) => {
-    const member = auth.requireUser(request);
-    const draft = drafts.read(member, bodyOf(request));
-    const { price } = draft;
+    const member = auth.requireUser(request)
+    const draft = drafts.read(member, bodyOf(request))
+    const { price } = draft
     return ok({
       payAmount: fenToYuan(price.payFen),
       orderAmount: fenToYuan(price.orderFen),
@@ -37,18 +43,18 @@ export async function checkoutRoutes(app: FastifyInstance, { db, auth, publicUrl
       wsLiquorCouponPrice: fenToYuan(price.liquorCouponFen),
       synPrice: fenToYuan(price.synFen),
       mutualCreditsPrice: fenToYuan(price.mutualCreditsFen),
-    });
-  });
+    })
+  })
 
   // The checkout tests the reply's code against 200.
   app.post('/qmy/order/submit', async (request) => {
-    const order = submit(auth.requireUser(request), bodyOf(request));
-    return { ...ok({ id: order.id, orderSn: order.orderSn, payAmount: fenToYuan(order.payAmountFen) }), code: 200 };
-  });
+    const order = submit(auth.requireUser(request), bodyOf(request))
+    return { ...ok({ id: order.id, orderSn: order.orderSn, payAmount: fenToYuan(order.payAmountFen) }), code: 200 }
+  })
 
   app.post('/qmy/order/pickUpList', async (request) => {
-    const body = bodyOf(request);
-    const position = { lat: coordinate(body, 'lat', 90), lng: coordinate(body, 'lng', 180) };
+    const body = bodyOf(request)
+    const position = { lat: coordinate(body, 'lat', 90), lng: coordinate(body, 'lng', 180) }
     return ok(
       pickUpPointsNear(db, position).map(({ point, distance }) => ({
         id: point.id,
@@ -58,15 +64,16 @@ export async function checkoutRoutes(app: FastifyInstance, { db, auth, publicUrl
         imgUrl: publicUrl(point.img_url),
         distance: Math.round(distance * 100) / 100,
       })),
-    );
-  });
+    )
+  })
 
-  const selectServiceShops = db.prepare<[], { id: number; name: string; phone: string; address: string; title_image: string }>(
-    'SELECT * FROM service_shops ORDER BY sort, id',
-  );
+  const selectServiceShops = db.prepare<
+    [],
+    { id: number; name: string; phone: string; address: string; title_image: string }
+  >('SELECT * FROM service_shops ORDER BY sort, id')
   app.post('/qmy/alliance/orderServiceShopsList', async (request) => {
-    auth.requireUser(request);
-    if (optionalInteger(bodyOf(request), 'isServiceShop') !== 1) return ok([]);
+    auth.requireUser(request)
+    if (optionalInteger(bodyOf(request), 'isServiceShop') !== 1) return ok([])
     return ok(
       selectServiceShops.all().map((shop) => ({
         id: shop.id,
@@ -75,20 +82,20 @@ export async function checkoutRoutes(app: FastifyInstance, { db, auth, publicUrl
         address: shop.address,
         titleImage: publicUrl(shop.title_image),
       })),
-    );
-  });
+    )
+  })
 
   // All three take the typed id in brandParentId.
   const referrerPaths: Record<ReferrerKind, string> = {
     brand: '/qmy/user/info/updateBrandParent',
     water: '/qmy/user/info/updateWsParent',
     member: '/qmy/user/info/updateMemberParent',
-  };
+  }
   for (const [kind, path] of Object.entries(referrerPaths) as Array<[ReferrerKind, string]>) {
     app.post(path, async (request) => {
-      const member = auth.requireUser(request);
-      setReferrer(kind, member.id, required(optionalInteger, bodyOf(request), 'brandParentId', '请输入推荐人ID'));
-      return ok(null);
-    });
+      const member = auth.requireUser(request)
+      setReferrer(kind, member.id, required(optionalInteger, bodyOf(request), 'brandParentId', '请输入推荐人ID'))
+      return ok(null)
+    })
   }
 }

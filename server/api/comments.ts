@@ -1,14 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts';
-import { optionalInteger } from '../http/fields.ts';
-import { type Body, bodyOf } from '../http/json-body.ts';
-import { type CommentFilter, countComments, listComments } from '../comments/comment-list.ts';
-import { readCommentInput, saveComments } from '../comments/comment-post.ts';
-import { ownOrder } from '../orders/order-views.ts';
-import { UPLOAD_PREFIX } from '../pictures/upload-folder.ts';
-import type { ApiContext } from './context.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
+import { optionalInteger } from '../http/fields.ts'
+import { type Body, bodyOf } from '../http/json-body.ts'
+import { type CommentFilter, countComments, listComments } from '../comments/comment-list.ts'
+import { readCommentInput, saveComments } from '../comments/comment-post.ts'
+import { ownOrder } from '../orders/order-views.ts'
+import { UPLOAD_PREFIX } from '../pictures/upload-folder.ts'
+import type { ApiContext } from './context.ts'
 
-const MAX_PAGE_SIZE = 50;
+const MAX_PAGE_SIZE = 50
 
 // `from` names the page a list was opened from; it does not narrow the comments
 function filterOf(query: Body, viewerId: number | null): Omit<CommentFilter, 'withPictures'> {
@@ -17,37 +17,41 @@ function filterOf(query: Body, viewerId: number | null): Omit<CommentFilter, 'wi
     orderId: optionalInteger(query, 'orderId') ?? null,
     type: optionalInteger(query, 'type') ?? null,
     viewerId,
-  };
+  }
 }
 
 export async function commentRoutes(app: FastifyInstance, { db, auth, publicUrl }: ApiContext): Promise<void> {
-  const selectUpload = db.prepare<[string, number], { path: string }>('SELECT path FROM uploaded_pictures WHERE path = ? AND user_id = ?');
-  const uploadBase = publicUrl(UPLOAD_PREFIX);
-  const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Body;
+  const selectUpload = db.prepare<[string, number], { path: string }>(
+    'SELECT path FROM uploaded_pictures WHERE path = ? AND user_id = ?',
+  )
+  const uploadBase = publicUrl(UPLOAD_PREFIX)
+  const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Body
 
   app.post('/app/comment/post', async (request) => {
-    const user = auth.requireUser(request);
-    const body = bodyOf(request);
-    const order = ownOrder(db, user.id, optionalInteger(body, 'orderId'));
+    const user = auth.requireUser(request)
+    const body = bodyOf(request)
+    const order = ownOrder(db, user.id, optionalInteger(body, 'orderId'))
     // a comment shows only pictures that its author uploaded here, never an outside address
     const ownPicture = (url: string) =>
-      url.startsWith(uploadBase) ? (selectUpload.get(UPLOAD_PREFIX + url.slice(uploadBase.length), user.id)?.path ?? null) : null;
-    saveComments(db, order, readCommentInput(db, order, body, ownPicture));
-    return ok(null);
-  });
+      url.startsWith(uploadBase)
+        ? (selectUpload.get(UPLOAD_PREFIX + url.slice(uploadBase.length), user.id)?.path ?? null)
+        : null
+    saveComments(db, order, readCommentInput(db, order, body, ownPicture))
+    return ok(null)
+  })
 
   app.get('/app/comment/count', async (request) => {
-    const viewer = auth.optionalUser(request);
-    return ok(countComments(db, filterOf(queryOf(request), viewer?.id ?? null)));
-  });
+    const viewer = auth.optionalUser(request)
+    return ok(countComments(db, filterOf(queryOf(request), viewer?.id ?? null)))
+  })
 
   app.get('/app/comment/list', async (request) => {
-    const query = queryOf(request);
-    const viewer = auth.optionalUser(request);
-    const current = optionalInteger(query, 'current') ?? 1;
-    const limit = optionalInteger(query, 'limit') ?? 20;
-    if (current < 1 || limit < 1 || limit > MAX_PAGE_SIZE) throw new ApiError(CODE_BAD_REQUEST, '分页参数不正确');
-    const filter = { ...filterOf(query, viewer?.id ?? null), withPictures: optionalInteger(query, 'showType') === 1 };
-    return ok(listComments(db, filter, current, limit, publicUrl));
-  });
+    const query = queryOf(request)
+    const viewer = auth.optionalUser(request)
+    const current = optionalInteger(query, 'current') ?? 1
+    const limit = optionalInteger(query, 'limit') ?? 20
+    if (current < 1 || limit < 1 || limit > MAX_PAGE_SIZE) throw new ApiError(CODE_BAD_REQUEST, '分页参数不正确')
+    const filter = { ...filterOf(query, viewer?.id ?? null), withPictures: optionalInteger(query, 'showType') === 1 }
+    return ok(listComments(db, filter, current, limit, publicUrl))
+  })
 }

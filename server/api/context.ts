@@ -1,11 +1,11 @@
-import type { Database } from 'better-sqlite3';
-import type { Auth } from '../http/auth.ts';
-import type { PublicUrl } from '../http/public-url.ts';
+import type { Database } from 'better-sqlite3'
+import type { Auth } from '../http/auth.ts'
+import type { PublicUrl } from '../http/public-url.ts'
 
 /** What every endpoint family gets when it is registered on the API server. */
 export interface ApiContext {
-  db: Database;
-  auth: Auth;
+  db: Database
+  auth: Auth
   /** Full address on the API server of a stored path such as "/upload/goods/1.svg". */
-  publicUrl: PublicUrl;
+  publicUrl: PublicUrl
 }

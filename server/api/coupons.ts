@@ -1,19 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { ok } from '../http/envelope.ts';
-import { optionalInteger } from '../http/fields.ts';
-import { bodyOf } from '../http/json-body.ts';
-import { fenToYuan } from '../util/money.ts';
-import type { ApiContext } from './context.ts';
+import type { FastifyInstance } from 'fastify'
+import { ok } from '../http/envelope.ts'
+import { optionalInteger } from '../http/fields.ts'
+import { bodyOf } from '../http/json-body.ts'
+import { fenToYuan } from '../util/money.ts'
+import type { ApiContext } from './context.ts'
 
 interface CouponRow {
-  id: number;
-  sub_price_fen: number;
-  title: string;
-  name: string;
-  begin_time: string;
-  end_time: string;
-  unlock_status: number;
-  status: number;
+  id: number
+  sub_price_fen: number
+  title: string
+  name: string
+  begin_time: string
+  end_time: string
+  unlock_status: number
+  status: number
 }
 
 export async function couponRoutes(app: FastifyInstance, { db, auth }: ApiContext): Promise<void> {
@@ -25,17 +25,17 @@ export async function couponRoutes(app: FastifyInstance, { db, auth }: ApiContex
        AND (@unlockStatus IS NULL OR unlock_status = @unlockStatus)
        AND (@goodsId IS NULL OR goods_id IS NULL OR goods_id = @goodsId)
      ORDER BY status, end_time, id`,
-  );
+  )
 
   app.post('/qmy/user/coupon/list', async (request) => {
-    const user = auth.requireUser(request);
-    const body = bodyOf(request);
+    const user = auth.requireUser(request)
+    const body = bodyOf(request)
     const rows = select.all({
       userId: user.id,
       status: optionalInteger(body, 'status') ?? null,
       unlockStatus: optionalInteger(body, 'unlockStatus') ?? null,
       goodsId: optionalInteger(body, 'goodsId') ?? null,
-    });
+    })
     return ok(
       rows.map((row) => ({
         id: row.id,
@@ -47,6 +47,6 @@ export async function couponRoutes(app: FastifyInstance, { db, auth }: ApiContex
         unlockStatus: row.unlock_status,
         status: row.status,
       })),
-    );
-  });
+    )
+  })
 }

@@ -1,27 +1,27 @@
-import type { FastifyInstance } from 'fastify';
-import { ok } from '../http/envelope.ts';
-import { optionalInteger } from '../http/fields.ts';
-import { bodyOf } from '../http/json-body.ts';
-import type { ApiContext } from './context.ts';
+import type { FastifyInstance } from 'fastify'
+import { ok } from '../http/envelope.ts'
+import { optionalInteger } from '../http/fields.ts'
+import { bodyOf } from '../http/json-body.ts'
+import type { ApiContext } from './context.ts'
 
 /** The phone app asks for its layout as platform 3. */
-export const APP_PLATFORM = 3;
+export const APP_PLATFORM = 3
 
 interface TabRow {
-  name: string;
-  page_path: string;
-  active_icon: string;
-  inactive_icon: string;
+  name: string
+  page_path: string
+  active_icon: string
+  inactive_icon: string
 }
 
 export async function frameRoutes(app: FastifyInstance, { db, publicUrl }: ApiContext): Promise<void> {
   const selectTabs = db.prepare<[number], TabRow>(
     'SELECT name, page_path, active_icon, inactive_icon FROM tab_layout WHERE platform = ? ORDER BY position',
-  );
+  )
 
   // The app's tab bar; each entry travels as JSON text in `params`, as the app parses it.
   app.post('/qmy/config', async (request) => {
-    const platform = optionalInteger(bodyOf(request), 'platform') ?? APP_PLATFORM;
+    const platform = optionalInteger(bodyOf(request), 'platform') ?? APP_PLATFORM
     const appLayoutList = selectTabs.all(platform).map((tab) => ({
       params: JSON.stringify({
         name: tab.name,
@@ -29,7 +29,7 @@ export async function frameRoutes(app: FastifyInstance, { db, publicUrl }: ApiCo
         activeIcon: publicUrl(tab.active_icon),
         inactiveIcon: publicUrl(tab.inactive_icon),
       }),
-    }));
-    return ok({ appLayoutList });
-  });
+    }))
+    return ok({ appLayoutList })
+  })
 }

@@ -1,82 +1,84 @@
-import type { FastifyInstance } from 'fastify';
-import { checkMobile, checkNewPassword, checkSmsCode } from '../account/account-rules.ts';
-import { inviterOf } from '../account/inviter.ts';
-import { loginThrottle, throttled } from '../account/login-throttle.ts';
-import { registerMember } from '../account/new-member.ts';
-import { hashPassword, verifyPassword } from '../account/password.ts';
-import { SMS_PURPOSE, smsCodes } from '../account/sms-codes.ts';
-import { loginReply } from '../account/user-record.ts';
-import { findActiveUserByMobile, type UserRow } from '../account/users.ts';
-import { spendWechatCode } from '../account/wechat-codes.ts';
-import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts';
-import { optionalInteger, optionalText } from '../http/fields.ts';
-import { bodyOf } from '../http/json-body.ts';
-import type { ApiContext } from './context.ts';
+import type { FastifyInstance } from 'fastify'
+import { checkMobile, checkNewPassword, checkSmsCode } from '../account/account-rules.ts'
+import { inviterOf } from '../account/inviter.ts'
+import { loginThrottle, throttled } from '../account/login-throttle.ts'
+import { registerMember } from '../account/new-member.ts'
+import { hashPassword, verifyPassword } from '../account/password.ts'
+import { SMS_PURPOSE, smsCodes } from '../account/sms-codes.ts'
+import { loginReply } from '../account/user-record.ts'
+import { findActiveUserByMobile, type UserRow } from '../account/users.ts'
+import { spendWechatCode } from '../account/wechat-codes.ts'
+import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
+import { optionalInteger, optionalText } from '../http/fields.ts'
+import { bodyOf } from '../http/json-body.ts'
+import type { ApiContext } from './context.ts'
 
-const LOGIN_BY_CODE = 1;
-const LOGIN_BY_PASSWORD = 2;
+const LOGIN_BY_CODE = 1
+const LOGIN_BY_PASSWORD = 2
 
 export async function loginRoutes(app: FastifyInstance, { db, auth, publicUrl }: ApiContext): Promise<void> {
-  const codes = smsCodes(db);
-  const throttle = loginThrottle(db);
-  const signedIn = (user: UserRow) => ok(loginReply(user, auth.issueToken(user.id), publicUrl));
+  const codes = smsCodes(db)
+  const throttle = loginThrottle(db)
+  const signedIn = (user: UserRow) => ok(loginReply(user, auth.issueToken(user.id), publicUrl))
 
   // a stale promotion code must not keep a new member out: an unknown referrer is dropped
   function knownInviterOrNone(parentId: string | undefined): number | null {
     try {
-      return inviterOf(db, parentId);
+      return inviterOf(db, parentId)
     } catch {
-      return null;
+      return null
     }
   }
 
   app.post('/qmy/app/login', async (request) => {
-    const body = bodyOf(request);
-    const type = optionalInteger(body, 'type');
-    if (type !== LOGIN_BY_CODE && type !== LOGIN_BY_PASSWORD) throw new ApiError(CODE_BAD_REQUEST, '登录方式不正确');
-    const mobile = checkMobile(optionalText(body, 'userName'));
+    const body = bodyOf(request)
+    const type = optionalInteger(body, 'type')
+    if (type !== LOGIN_BY_CODE && type !== LOGIN_BY_PASSWORD) throw new ApiError(CODE_BAD_REQUEST, '登录方式不正确')
+    const mobile = checkMobile(optionalText(body, 'userName'))
     const user = await throttled(throttle, mobile, async () => {
-      const found = findActiveUserByMobile(db, mobile);
+      const found = findActiveUserByMobile(db, mobile)
       if (type === LOGIN_BY_CODE) {
-        const code = checkSmsCode(optionalText(body, 'smsCode'));
-        if (!found) throw new ApiError(CODE_BAD_REQUEST, '该手机号尚未注册');
-        codes.consume(mobile, SMS_PURPOSE.login, code);
-        return found;
+        const code = checkSmsCode(optionalText(body, 'smsCode'))
+        if (!found) throw new ApiError(CODE_BAD_REQUEST, '该手机号尚未注册')
+        codes.consume(mobile, SMS_PURPOSE.login, code)
+        return found
       }
-      const password = optionalText(body, 'password');
-      if (password === undefined) throw new ApiError(CODE_BAD_REQUEST, '请输入密码');
-      if (found && found.password_hash === null) throw new ApiError(CODE_BAD_REQUEST, '该账号尚未设置登录密码，请使用验证码登录');
-      if (!found || !(await verifyPassword(password, found.password_hash!))) throw new ApiError(CODE_BAD_REQUEST, '手机号或密码错误');
-      return found;
-    });
-    return signedIn(user);
-  });
+      const password = optionalText(body, 'password')
+      if (password === undefined) throw new ApiError(CODE_BAD_REQUEST, '请输入密码')
+      if (found && found.password_hash === null)
+        throw new ApiError(CODE_BAD_REQUEST, '该账号尚未设置登录密码，请使用验证码登录')
+      if (!found || !(await verifyPassword(password, found.password_hash!)))
+        throw new ApiError(CODE_BAD_REQUEST, '手机号或密码错误')
+      return found
+    })
+    return signedIn(user)
+  })
 
   app.post('/qmy/app/register', async (request) => {
-    const body = bodyOf(request);
-    const mobile = checkMobile(optionalText(body, 'userName'));
-    const password = checkNewPassword(optionalText(body, 'password'));
-    const code = checkSmsCode(optionalText(body, 'smsCode'));
-    const parentId = inviterOf(db, optionalText(body, 'parentId'));
-    if (findActiveUserByMobile(db, mobile)) throw new ApiError(CODE_BAD_REQUEST, '该手机号已注册，请直接登录');
+    const body = bodyOf(request)
+    const mobile = checkMobile(optionalText(body, 'userName'))
+    const password = checkNewPassword(optionalText(body, 'password'))
+    const code = checkSmsCode(optionalText(body, 'smsCode'))
+    const parentId = inviterOf(db, optionalText(body, 'parentId'))
+    if (findActiveUserByMobile(db, mobile)) throw new ApiError(CODE_BAD_REQUEST, '该手机号已注册，请直接登录')
     // the code is spent last, so a refused inviter can be corrected without a new code
-    codes.consume(mobile, SMS_PURPOSE.register, code);
-    const passwordHash = await hashPassword(password);
-    const user = registerMember(db, mobile, passwordHash, parentId);
-    return ok({ id: user.id });
-  });
+    codes.consume(mobile, SMS_PURPOSE.register, code)
+    const passwordHash = await hashPassword(password)
+    const user = registerMember(db, mobile, passwordHash, parentId)
+    return ok({ id: user.id })
+  })
 
   // The WeChat platform's login: its login code and the phone-number authorisation, both one-time.
   // The encrypted profile is not read: nickname and avatar come from the app's profile window.
   app.post('/qmy/login/ma', async (request) => {
-    const body = bodyOf(request);
+    const body = bodyOf(request)
     if (!spendWechatCode(db, 'login', optionalText(body, 'code') ?? '')) {
-      throw new ApiError(CODE_BAD_REQUEST, '微信登录凭证已失效，请重新登录');
+      throw new ApiError(CODE_BAD_REQUEST, '微信登录凭证已失效，请重新登录')
     }
-    const mobile = spendWechatCode(db, 'phone', optionalText(body, 'phoneCode') ?? '')?.mobile;
-    if (!mobile) throw new ApiError(CODE_BAD_REQUEST, '手机号授权已失效，请重新授权');
-    const found = findActiveUserByMobile(db, mobile);
-    if (found) return signedIn(found);
-    return signedIn(registerMember(db, mobile, null, knownInviterOrNone(optionalText(body, 'parentId'))));
-  });
+    const mobile = spendWechatCode(db, 'phone', optionalText(body, 'phoneCode') ?? '')?.mobile
+    if (!mobile) throw new ApiError(CODE_BAD_REQUEST, '手机号授权已失效，请重新授权')
+    const found = findActiveUserByMobile(db, mobile)
+    if (found) return signedIn(found)
+    return signedIn(registerMember(db, mobile, null, knownInviterOrNone(optionalText(body, 'parentId'))))
+  })
 }

@@ -1,27 +1,29 @@
-import type { FastifyInstance } from 'fastify';
-import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND, ok } from '../http/envelope.ts';
-import { optionalInteger, required } from '../http/fields.ts';
-import type { Body } from '../http/json-body.ts';
-import { bodyOf } from '../http/json-body.ts';
-import { listComments } from '../comments/comment-list.ts';
-import { categoryTree } from '../mall/categories.ts';
-import { SHOP_TYPES, goodsLister, toGoodsItem } from '../mall/goods.ts';
-import { goodsCatalogue } from '../mall/goods-detail.ts';
-import type { ApiContext } from './context.ts';
+import type { FastifyInstance } from 'fastify'
+import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND, ok } from '../http/envelope.ts'
+import { optionalInteger, required } from '../http/fields.ts'
+import type { Body } from '../http/json-body.ts'
+import { bodyOf } from '../http/json-body.ts'
+import { listComments } from '../comments/comment-list.ts'
+import { categoryTree } from '../mall/categories.ts'
+import { SHOP_TYPES, goodsLister, toGoodsItem } from '../mall/goods.ts'
+import { goodsCatalogue } from '../mall/goods-detail.ts'
+import type { ApiContext } from './context.ts'
 
 interface BannerRow {
-  id: number;
-  title: string;
-  image: string;
-  link_url: string;
+  id: number
+  title: string
+  image: string
+  link_url: string
 }
 
 export async function mallRoutes(app: FastifyInstance, { db, auth, publicUrl }: ApiContext): Promise<void> {
   const selectBanners = db.prepare<[], BannerRow>(
     'SELECT id, title, image, link_url FROM banners WHERE enabled = 1 ORDER BY sort, id',
-  );
-  const selectNotices = db.prepare<[], { content: string }>('SELECT content FROM notices WHERE enabled = 1 ORDER BY sort, id');
-  const listGoods = goodsLister(db);
+  )
+  const selectNotices = db.prepare<[], { content: string }>(
+    'SELECT content FROM notices WHERE enabled = 1 ORDER BY sort, id',
+  )
+  const listGoods = goodsLister(db)
 
   app.post('/qmy/index/banner/list', async () => {
     const list = selectBanners.all().map((banner) => ({
@@ -29,77 +31,79 @@ export async function mallRoutes(app: FastifyInstance, { db, auth, publicUrl }: 
       image: publicUrl(banner.image),
       title: banner.title,
       linkUrl: banner.link_url,
-    }));
-    return ok({ list });
-  });
+    }))
+    return ok({ list })
+  })
 
   // The home page's scrolling notices; a signed-in member is greeted first.
   app.post('/qmy/withdrawPublicNotice', async (request) => {
-    const notices = selectNotices.all().map((notice) => notice.content);
-    const member = auth.optionalUser(request);
-    return ok(member ? [`尊敬的${member.nickname || '会员'}，欢迎回来，祝您购物愉快`, ...notices] : notices);
-  });
+    const notices = selectNotices.all().map((notice) => notice.content)
+    const member = auth.optionalUser(request)
+    return ok(member ? [`尊敬的${member.nickname || '会员'}，欢迎回来，祝您购物愉快`, ...notices] : notices)
+  })
 
   app.post('/qmy/index/goods/list', async (request) => {
-    const body = bodyOf(request);
-    const shopType = required(optionalInteger, body, 'shopType', '缺少店铺类型');
-    if (!SHOP_TYPES.includes(shopType)) throw new ApiError(CODE_BAD_REQUEST, '店铺类型不正确');
+    const body = bodyOf(request)
+    const shopType = required(optionalInteger, body, 'shopType', '缺少店铺类型')
+    if (!SHOP_TYPES.includes(shopType)) throw new ApiError(CODE_BAD_REQUEST, '店铺类型不正确')
     const goods = listGoods({
       shopType,
       aliStoreId: optionalInteger(body, 'aliStoreId') ?? 0,
       categoryId: optionalInteger(body, 'categoryId') ?? null,
       wsType: optionalInteger(body, 'wsType') ?? null,
       scReds: optionalInteger(body, 'scReds') ?? null,
-    });
-    return ok(goods.map((item) => toGoodsItem(item, publicUrl)));
-  });
+    })
+    return ok(goods.map((item) => toGoodsItem(item, publicUrl)))
+  })
 
-  const categories = categoryTree(db, publicUrl);
-  const catalogue = goodsCatalogue(db, publicUrl);
-  const queryOf = (request: { query: unknown }) => (request.query ?? {}) as Body;
+  const categories = categoryTree(db, publicUrl)
+  const catalogue = goodsCatalogue(db, publicUrl)
+  const queryOf = (request: { query: unknown }) => (request.query ?? {}) as Body
 
   app.get('/app/category/categoryList', async (request) => {
-    const level = optionalInteger(queryOf(request), 'level') ?? 1;
-    if (level !== 1) throw new ApiError(CODE_BAD_REQUEST, '分类级别不正确');
-    return ok(categories.firstLevel());
-  });
+    const level = optionalInteger(queryOf(request), 'level') ?? 1
+    if (level !== 1) throw new ApiError(CODE_BAD_REQUEST, '分类级别不正确')
+    return ok(categories.firstLevel())
+  })
 
   app.get('/app/category/current', async (request) => {
-    const found = categories.current(required(optionalInteger, queryOf(request), 'id', '请选择分类'));
-    if (!found) throw new ApiError(CODE_NOT_FOUND, '分类不存在');
-    return ok(found);
-  });
+    const found = categories.current(required(optionalInteger, queryOf(request), 'id', '请选择分类'))
+    if (!found) throw new ApiError(CODE_NOT_FOUND, '分类不存在')
+    return ok(found)
+  })
 
   app.post('/qmy/goods/detail', async (request) => {
-    const detail = catalogue.detail(required(optionalInteger, bodyOf(request), 'goodsId', '请选择商品'));
-    if (!detail) throw new ApiError(CODE_NOT_FOUND, '商品不存在或已下架');
-    return ok(detail);
-  });
+    const detail = catalogue.detail(required(optionalInteger, bodyOf(request), 'goodsId', '请选择商品'))
+    if (!detail) throw new ApiError(CODE_NOT_FOUND, '商品不存在或已下架')
+    return ok(detail)
+  })
 
   // The brand promotion goods; the list is the same for every member.
   app.post('/qmy/index/goods/brandList', async () => {
-    const goods = listGoods({ shopType: 1, aliStoreId: 0, categoryId: null, wsType: null, scReds: null });
-    return ok(goods.map((item) => toGoodsItem(item, publicUrl)));
-  });
+    const goods = listGoods({ shopType: 1, aliStoreId: 0, categoryId: null, wsType: null, scReds: null })
+    return ok(goods.map((item) => toGoodsItem(item, publicUrl)))
+  })
 
   // The goods details' comment summary: how many comments the goods have and the newest one.
   app.get('/app/goods/otherDetail', async (request) => {
-    const goodsId = required(optionalInteger, queryOf(request), 'goodsId', '请选择商品');
-    const viewer = auth.optionalUser(request);
-    const filter = { goodsId, orderId: null, type: 0, withPictures: false, viewerId: viewer?.id ?? null };
-    const { records, total } = listComments(db, filter, 1, 1, publicUrl);
-    const newest = records[0];
+    const goodsId = required(optionalInteger, queryOf(request), 'goodsId', '请选择商品')
+    const viewer = auth.optionalUser(request)
+    const filter = { goodsId, orderId: null, type: 0, withPictures: false, viewerId: viewer?.id ?? null }
+    const { records, total } = listComments(db, filter, 1, 1, publicUrl)
+    const newest = records[0]
     return ok({
       comment: {
         count: total,
-        data: newest ? {
-          headImgUrl: newest.userInfo.headImgUrl,
-          nickname: newest.userInfo.nickname,
-          content: newest.content,
-          picList: newest.commentPictureEntityList.map((picture) => ({ picUrl: picture.picUrl })),
-          goodsSpecifitionNameValue: newest.goodsSpecifitionNameValue,
-        } : null,
+        data: newest
+          ? {
+              headImgUrl: newest.userInfo.headImgUrl,
+              nickname: newest.userInfo.nickname,
+              content: newest.content,
+              picList: newest.commentPictureEntityList.map((picture) => ({ picUrl: picture.picUrl })),
+              goodsSpecifitionNameValue: newest.goodsSpecifitionNameValue,
+            }
+          : null,
       },
-    });
-  });
+    })
+  })
 }

@@ -1,77 +1,79 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts';
-import { optionalInteger, required } from '../http/fields.ts';
-import { type Body, bodyOf } from '../http/json-body.ts';
-import { ORDER_STATUS, countOrders } from '../orders/order-store.ts';
-import { PAY_TYPE, confirmOrderReceipt, markOrderPaid, type PayType } from '../orders/order-transitions.ts';
-import { orderLines, orderPage, ownOrder, toInfoRecord, toListRecord } from '../orders/order-views.ts';
-import { startPayment } from '../payments/payment-store.ts';
-import { wechatPayParams } from '../payments/wechat-sign.ts';
-import type { ApiContext } from './context.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
+import { optionalInteger, required } from '../http/fields.ts'
+import { type Body, bodyOf } from '../http/json-body.ts'
+import { ORDER_STATUS, countOrders } from '../orders/order-store.ts'
+import { PAY_TYPE, confirmOrderReceipt, markOrderPaid, type PayType } from '../orders/order-transitions.ts'
+import { orderLines, orderPage, ownOrder, toInfoRecord, toListRecord } from '../orders/order-views.ts'
+import { startPayment } from '../payments/payment-store.ts'
+import { wechatPayParams } from '../payments/wechat-sign.ts'
+import type { ApiContext } from './context.ts'
 
-const MAX_PAGE_SIZE = 100;
+const MAX_PAGE_SIZE = 100
 
 function queryOf(request: FastifyRequest): Body {
-  return (request.query ?? {}) as Body;
+  return (request.query ?? {}) as Body
 }
 
 function pageNumbers(body: Body): { pageNo: number; pageSize: number } {
-  const pageNo = optionalInteger(body, 'pageNo') ?? 1;
-  const pageSize = optionalInteger(body, 'pageSize') ?? 20;
-  if (pageNo < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE) throw new ApiError(CODE_BAD_REQUEST, '分页参数不正确');
-  return { pageNo, pageSize };
+  const pageNo = optionalInteger(body, 'pageNo') ?? 1
+  const pageSize = optionalInteger(body, 'pageSize') ?? 20
+  if (pageNo < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE) throw new ApiError(CODE_BAD_REQUEST, '分页参数不正确')
+  return { pageNo, pageSize }
 }
 
 function payTypeOf(body: Body): PayType {
-  const payType = required(optionalInteger, body, 'payType', '请选择支付方式');
-  if (payType !== PAY_TYPE.wechat && payType !== PAY_TYPE.alipay) throw new ApiError(CODE_BAD_REQUEST, '不支持的支付方式');
-  return payType;
+  const payType = required(optionalInteger, body, 'payType', '请选择支付方式')
+  if (payType !== PAY_TYPE.wechat && payType !== PAY_TYPE.alipay)
+    throw new ApiError(CODE_BAD_REQUEST, '不支持的支付方式')
+  return payType
 }
 
 export async function orderRoutes(app: FastifyInstance, { db, auth, publicUrl }: ApiContext): Promise<void> {
-  app.post('/qmy/order/orderNum', async (request) => ok(countOrders(db, auth.requireUser(request).id)));
+  app.post('/qmy/order/orderNum', async (request) => ok(countOrders(db, auth.requireUser(request).id)))
 
   app.post('/qmy/order/orderList', async (request) => {
-    const user = auth.requireUser(request);
-    const body = bodyOf(request);
-    const { pageNo, pageSize } = pageNumbers(body);
-    const orders = orderPage(db, user.id, optionalInteger(body, 'orderStatus') ?? null, pageNo, pageSize);
-    return ok(orders.map((order) => toListRecord(order, orderLines(db, order.id), publicUrl)));
-  });
+    const user = auth.requireUser(request)
+    const body = bodyOf(request)
+    const { pageNo, pageSize } = pageNumbers(body)
+    const orders = orderPage(db, user.id, optionalInteger(body, 'orderStatus') ?? null, pageNo, pageSize)
+    return ok(orders.map((order) => toListRecord(order, orderLines(db, order.id), publicUrl)))
+  })
 
   app.post('/qmy/order/info', async (request) => {
-    const order = ownOrder(db, auth.requireUser(request).id, optionalInteger(bodyOf(request), 'id'));
-    return ok(toInfoRecord(order, orderLines(db, order.id), publicUrl));
-  });
+    const order = ownOrder(db, auth.requireUser(request).id, optionalInteger(bodyOf(request), 'id'))
+    return ok(toInfoRecord(order, orderLines(db, order.id), publicUrl))
+  })
 
   // Nothing left to pay settles the order at once (null); otherwise a payment for the chosen way.
   app.post('/qmy/order/pay', async (request) => {
-    const user = auth.requireUser(request);
-    const body = bodyOf(request);
-    const payType = payTypeOf(body);
-    const order = ownOrder(db, user.id, optionalInteger(body, 'orderNo'));
-    if (order.order_status !== ORDER_STATUS.awaitingPayment) throw new ApiError(CODE_BAD_REQUEST, order.pay_status === 3 ? '订单已支付' : '该订单不是待付款订单');
+    const user = auth.requireUser(request)
+    const body = bodyOf(request)
+    const payType = payTypeOf(body)
+    const order = ownOrder(db, user.id, optionalInteger(body, 'orderNo'))
+    if (order.order_status !== ORDER_STATUS.awaitingPayment)
+      throw new ApiError(CODE_BAD_REQUEST, order.pay_status === 3 ? '订单已支付' : '该订单不是待付款订单')
     if (order.actual_price_fen === 0) {
-      markOrderPaid(db, order.id, payType);
-      return ok(null);
+      markOrderPaid(db, order.id, payType)
+      return ok(null)
     }
     // the order keeps the way last chosen: its detail page pays again the same way
-    db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?').run(payType, order.id);
-    const payment = startPayment(db, { id: order.id, userId: user.id, amountFen: order.actual_price_fen }, payType);
-    if (payType === PAY_TYPE.wechat) return ok(wechatPayParams(payment.code));
-    return ok({ qr_code: publicUrl(`/sandbox/alipay/${payment.code}`), id: payment.id });
-  });
+    db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?').run(payType, order.id)
+    const payment = startPayment(db, { id: order.id, userId: user.id, amountFen: order.actual_price_fen }, payType)
+    if (payType === PAY_TYPE.wechat) return ok(wechatPayParams(payment.code))
+    return ok({ qr_code: publicUrl(`/sandbox/alipay/${payment.code}`), id: payment.id })
+  })
 
   app.post('/app/order/confirmOrder', async (request) => {
-    const order = ownOrder(db, auth.requireUser(request).id, optionalInteger(bodyOf(request), 'orderId'));
-    confirmOrderReceipt(db, order.id);
-    return ok(null);
-  });
+    const order = ownOrder(db, auth.requireUser(request).id, optionalInteger(bodyOf(request), 'orderId'))
+    confirmOrderReceipt(db, order.id)
+    return ok(null)
+  })
 
   // The order as the comment page needs it: who received it and what to rate.
   app.get('/app/order/detail', async (request) => {
-    const order = ownOrder(db, auth.requireUser(request).id, optionalInteger(queryOf(request), 'orderId'));
-    const record = toInfoRecord(order, orderLines(db, order.id), publicUrl);
+    const order = ownOrder(db, auth.requireUser(request).id, optionalInteger(queryOf(request), 'orderId'))
+    const record = toInfoRecord(order, orderLines(db, order.id), publicUrl)
     return ok({
       orderInfo: record,
       orderGoods: record.orderGoodsList.map(({ goodsId, goodsName, listPicUrl, skuId, goodsSpecifitionNameValue }) => ({
@@ -81,6 +83,6 @@ export async function orderRoutes(app: FastifyInstance, { db, auth, publicUrl }:
         skuId,
         goodsSpecifitionNameValue,
       })),
-    });
-  });
+    })
+  })
 }

@@ -1,66 +1,66 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { checkMobile, checkNewPassword, checkSmsCode } from '../account/account-rules.ts';
-import { loginThrottle, throttled } from '../account/login-throttle.ts';
-import { hashPassword, verifyPassword } from '../account/password.ts';
-import { SMS_PURPOSE, smsCodes } from '../account/sms-codes.ts';
-import { findActiveUserByMobile, revokeSessions, setPasswordHash } from '../account/users.ts';
-import { hashToken } from '../http/auth.ts';
-import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts';
-import { optionalText } from '../http/fields.ts';
-import { bodyOf } from '../http/json-body.ts';
-import type { ApiContext } from './context.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { checkMobile, checkNewPassword, checkSmsCode } from '../account/account-rules.ts'
+import { loginThrottle, throttled } from '../account/login-throttle.ts'
+import { hashPassword, verifyPassword } from '../account/password.ts'
+import { SMS_PURPOSE, smsCodes } from '../account/sms-codes.ts'
+import { findActiveUserByMobile, revokeSessions, setPasswordHash } from '../account/users.ts'
+import { hashToken } from '../http/auth.ts'
+import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
+import { optionalText } from '../http/fields.ts'
+import { bodyOf } from '../http/json-body.ts'
+import type { ApiContext } from './context.ts'
 
 /** The password page sets no upper limit; this one only keeps hashing cheap. */
-const LONGEST_CHANGED_PASSWORD = 64;
+const LONGEST_CHANGED_PASSWORD = 64
 
 function tokenHashOf(request: FastifyRequest): string {
-  return hashToken(String(request.headers.token));
+  return hashToken(String(request.headers.token))
 }
 
 export async function passwordRoutes(app: FastifyInstance, { db, auth }: ApiContext): Promise<void> {
-  const codes = smsCodes(db);
-  const throttle = loginThrottle(db);
+  const codes = smsCodes(db)
+  const throttle = loginThrottle(db)
 
   // A forgotten password: whoever knew the old one is signed out everywhere.
   app.post('/qmy/user/info/forgotUpdateLoginPassword', async (request) => {
-    const body = bodyOf(request);
-    const mobile = checkMobile(optionalText(body, 'mobile'));
-    const code = checkSmsCode(optionalText(body, 'smsCode'));
-    const password = checkNewPassword(optionalText(body, 'newPwd'));
-    const user = findActiveUserByMobile(db, mobile);
-    if (!user) throw new ApiError(CODE_BAD_REQUEST, '该手机号尚未注册');
-    codes.consume(mobile, SMS_PURPOSE.password, code);
-    setPasswordHash(db, user.id, await hashPassword(password));
-    revokeSessions(db, user.id);
-    return ok(null);
-  });
+    const body = bodyOf(request)
+    const mobile = checkMobile(optionalText(body, 'mobile'))
+    const code = checkSmsCode(optionalText(body, 'smsCode'))
+    const password = checkNewPassword(optionalText(body, 'newPwd'))
+    const user = findActiveUserByMobile(db, mobile)
+    if (!user) throw new ApiError(CODE_BAD_REQUEST, '该手机号尚未注册')
+    codes.consume(mobile, SMS_PURPOSE.password, code)
+    setPasswordHash(db, user.id, await hashPassword(password))
+    revokeSessions(db, user.id)
+    return ok(null)
+  })
 
   // A first password, proved by a code sent to the member's own mobile.
   app.post('/qmy/user/info/updateLoginPasswordCode', async (request) => {
-    const user = auth.requireUser(request);
-    const body = bodyOf(request);
-    const password = checkNewPassword(optionalText(body, 'newPwd'), LONGEST_CHANGED_PASSWORD);
-    const mobile = optionalText(body, 'mobile');
-    if (mobile !== user.mobile) throw new ApiError(CODE_BAD_REQUEST, '手机号与当前账号不符');
-    codes.consume(user.mobile, SMS_PURPOSE.password, checkSmsCode(optionalText(body, 'smsCode')));
-    setPasswordHash(db, user.id, await hashPassword(password));
-    revokeSessions(db, user.id, tokenHashOf(request));
-    return ok(null);
-  });
+    const user = auth.requireUser(request)
+    const body = bodyOf(request)
+    const password = checkNewPassword(optionalText(body, 'newPwd'), LONGEST_CHANGED_PASSWORD)
+    const mobile = optionalText(body, 'mobile')
+    if (mobile !== user.mobile) throw new ApiError(CODE_BAD_REQUEST, '手机号与当前账号不符')
+    codes.consume(user.mobile, SMS_PURPOSE.password, checkSmsCode(optionalText(body, 'smsCode')))
+    setPasswordHash(db, user.id, await hashPassword(password))
+    revokeSessions(db, user.id, tokenHashOf(request))
+    return ok(null)
+  })
 
   app.post('/qmy/user/info/updateLoginPassword', async (request) => {
-    const user = auth.requireUser(request);
-    const body = bodyOf(request);
-    const oldPassword = optionalText(body, 'oldPwd');
-    if (oldPassword === undefined) throw new ApiError(CODE_BAD_REQUEST, '请输入旧密码');
-    const password = checkNewPassword(optionalText(body, 'newPwd'), LONGEST_CHANGED_PASSWORD);
-    if (user.password_hash === null) throw new ApiError(CODE_BAD_REQUEST, '尚未设置登录密码，请使用验证码设置');
+    const user = auth.requireUser(request)
+    const body = bodyOf(request)
+    const oldPassword = optionalText(body, 'oldPwd')
+    if (oldPassword === undefined) throw new ApiError(CODE_BAD_REQUEST, '请输入旧密码')
+    const password = checkNewPassword(optionalText(body, 'newPwd'), LONGEST_CHANGED_PASSWORD)
+    if (user.password_hash === null) throw new ApiError(CODE_BAD_REQUEST, '尚未设置登录密码，请使用验证码设置')
     // a stolen session must not let the password be guessed either
     await throttled(throttle, user.mobile, async () => {
-      if (!(await verifyPassword(oldPassword, user.password_hash!))) throw new ApiError(CODE_BAD_REQUEST, '旧密码错误');
-    });
-    setPasswordHash(db, user.id, await hashPassword(password));
-    revokeSessions(db, user.id, tokenHashOf(request));
-    return ok(null);
-  });
+      if (!(await verifyPassword(oldPassword, user.password_hash!))) throw new ApiError(CODE_BAD_REQUEST, '旧密码错误')
+    })
+    setPasswordHash(db, user.id, await hashPassword(password))
+    revokeSessions(db, user.id, tokenHashOf(request))
+    return ok(null)
+  })
 }

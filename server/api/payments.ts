@@ -1,19 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { ApiError, CODE_NOT_FOUND, ok } from '../http/envelope.ts';
-import { optionalInteger } from '../http/fields.ts';
-import { bodyOf } from '../http/json-body.ts';
-import type { PaymentRow } from '../payments/payment-store.ts';
-import type { ApiContext } from './context.ts';
+import type { FastifyInstance } from 'fastify'
+import { ApiError, CODE_NOT_FOUND, ok } from '../http/envelope.ts'
+import { optionalInteger } from '../http/fields.ts'
+import { bodyOf } from '../http/json-body.ts'
+import type { PaymentRow } from '../payments/payment-store.ts'
+import type { ApiContext } from './context.ts'
 
 export async function paymentRoutes(app: FastifyInstance, { db, auth }: ApiContext): Promise<void> {
-  const selectOwn = db.prepare<[number, number], PaymentRow>('SELECT * FROM payments WHERE id = ? AND user_id = ?');
+  const selectOwn = db.prepare<[number, number], PaymentRow>('SELECT * FROM payments WHERE id = ? AND user_id = ?')
 
   // The pay page polls this while the member pays outside the app.
   app.post('/qmy/payOrder/status', async (request) => {
-    const user = auth.requireUser(request);
-    const id = optionalInteger(bodyOf(request), 'orderId');
-    const payment = id === undefined ? undefined : selectOwn.get(id, user.id);
-    if (!payment) throw new ApiError(CODE_NOT_FOUND, '支付单不存在');
-    return ok({ id: payment.id, payStatus: payment.status });
-  });
+    const user = auth.requireUser(request)
+    const id = optionalInteger(bodyOf(request), 'orderId')
+    const payment = id === undefined ? undefined : selectOwn.get(id, user.id)
+    if (!payment) throw new ApiError(CODE_NOT_FOUND, '支付单不存在')
+    return ok({ id: payment.id, payStatus: payment.status })
+  })
 }

@@ -1,14 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts';
-import { optionalInteger, optionalText, required } from '../http/fields.ts';
-import { bodyOf } from '../http/json-body.ts';
-import { createOrder } from '../orders/order-store.ts';
-import { PAY_TYPE, markOrderShipped } from '../orders/order-transitions.ts';
-import { type GoodsPick, singleGoodsOrder } from '../orders/single-goods-order.ts';
-import { type PaymentRow, findPaymentByCode, settlePayment } from '../payments/payment-store.ts';
-import { verifiedPrepayId } from '../payments/wechat-sign.ts';
-import { fenToYuan } from '../util/money.ts';
-import type { ApiContext } from './context.ts';
+import type { FastifyInstance } from 'fastify'
+import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
+import { optionalInteger, optionalText, required } from '../http/fields.ts'
+import { bodyOf } from '../http/json-body.ts'
+import { createOrder } from '../orders/order-store.ts'
+import { PAY_TYPE, markOrderShipped } from '../orders/order-transitions.ts'
+import { type GoodsPick, singleGoodsOrder } from '../orders/single-goods-order.ts'
+import { type PaymentRow, findPaymentByCode, settlePayment } from '../payments/payment-store.ts'
+import { verifiedPrepayId } from '../payments/wechat-sign.ts'
+import { fenToYuan } from '../util/money.ts'
+import type { ApiContext } from './context.ts'
 
 // The cashiers of Alipay and WeChat Pay as the stand-in plays them, and the shop's own steps
 // (placing an order for a member, shipping it) that tests need. Registered only in sandbox mode.
@@ -21,66 +21,70 @@ const SANDBOX_ADDRESS = {
   district: '西湖区',
   street: '文新街道',
   address: '文一西路 588 号',
-};
+}
 
 function cashierView(payment: PaymentRow, orderSn: string) {
-  return { amount: fenToYuan(payment.amount_fen), orderSn, paid: payment.status === 2 };
+  return { amount: fenToYuan(payment.amount_fen), orderSn, paid: payment.status === 2 }
 }
 
 export async function sandboxPaymentRoutes(app: FastifyInstance, { db }: ApiContext): Promise<void> {
-  const selectOrderSn = db.prepare<[number], { order_sn: string }>('SELECT order_sn FROM orders WHERE id = ?');
-  const orderSnOf = (payment: PaymentRow) => selectOrderSn.get(payment.order_id)?.order_sn ?? '';
+  const selectOrderSn = db.prepare<[number], { order_sn: string }>('SELECT order_sn FROM orders WHERE id = ?')
+  const orderSnOf = (payment: PaymentRow) => selectOrderSn.get(payment.order_id)?.order_sn ?? ''
 
   function paymentOf(code: string | undefined, channel: number): PaymentRow {
-    const payment = findPaymentByCode(db, code ?? '');
-    if (payment.channel !== channel) throw new ApiError(CODE_BAD_REQUEST, '支付方式不符');
-    return payment;
+    const payment = findPaymentByCode(db, code ?? '')
+    if (payment.channel !== channel) throw new ApiError(CODE_BAD_REQUEST, '支付方式不符')
+    return payment
   }
 
   // The Alipay cashier page reads the payment that its QR code names, then pays it.
   app.get<{ Params: { code: string } }>('/sandbox/alipay/:code', async (request) => {
-    const payment = paymentOf(request.params.code, PAY_TYPE.alipay);
-    return ok(cashierView(payment, orderSnOf(payment)));
-  });
+    const payment = paymentOf(request.params.code, PAY_TYPE.alipay)
+    return ok(cashierView(payment, orderSnOf(payment)))
+  })
   app.post('/sandbox/alipay/confirm', async (request) => {
-    settlePayment(db, paymentOf(optionalText(bodyOf(request), 'code'), PAY_TYPE.alipay));
-    return ok(null);
-  });
+    settlePayment(db, paymentOf(optionalText(bodyOf(request), 'code'), PAY_TYPE.alipay))
+    return ok(null)
+  })
 
   // WeChat's cashier accepts only a parameter set this server signed.
   function wechatPayment(body: Record<string, unknown>): PaymentRow {
-    const field = (name: string) => optionalText(body, name) ?? '';
+    const field = (name: string) => optionalText(body, name) ?? ''
     const prepayId = verifiedPrepayId({
       timeStamp: field('timeStamp'),
       nonceStr: field('nonceStr'),
       packageValue: field('package'),
       signType: field('signType'),
       paySign: field('paySign'),
-    });
-    if (!prepayId) throw new ApiError(CODE_BAD_REQUEST, '支付签名错误');
-    return paymentOf(prepayId, PAY_TYPE.wechat);
+    })
+    if (!prepayId) throw new ApiError(CODE_BAD_REQUEST, '支付签名错误')
+    return paymentOf(prepayId, PAY_TYPE.wechat)
   }
   app.post('/sandbox/wechat/payment', async (request) => {
-    const payment = wechatPayment(bodyOf(request));
-    return ok(cashierView(payment, orderSnOf(payment)));
-  });
+    const payment = wechatPayment(bodyOf(request))
+    return ok(cashierView(payment, orderSnOf(payment)))
+  })
   app.post('/sandbox/wechat/confirm', async (request) => {
-    settlePayment(db, wechatPayment(bodyOf(request)));
-    return ok(null);
-  });
+    settlePayment(db, wechatPayment(bodyOf(request)))
+    return ok(null)
+  })
 
-  const selectMember = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?');
-  const selectGoods = db.prepare<[number], GoodsPick>('SELECT id, title, list_pic_url, retail_price_fen FROM goods WHERE id = ?');
+  const selectMember = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?')
+  const selectGoods = db.prepare<[number], GoodsPick>(
+    'SELECT id, title, list_pic_url, retail_price_fen FROM goods WHERE id = ?',
+  )
   app.post('/sandbox/orders/place', async (request) => {
-    const body = bodyOf(request);
-    const member = selectMember.get(required(optionalText, body, 'mobile', '请填写手机号'));
-    const goods = selectGoods.get(required(optionalInteger, body, 'goodsId', '请选择商品'));
-    if (!member || !goods) throw new ApiError(CODE_BAD_REQUEST, '会员或商品不存在');
-    return ok(createOrder(db, singleGoodsOrder(member.id, goods, optionalInteger(body, 'number') ?? 1, SANDBOX_ADDRESS)));
-  });
+    const body = bodyOf(request)
+    const member = selectMember.get(required(optionalText, body, 'mobile', '请填写手机号'))
+    const goods = selectGoods.get(required(optionalInteger, body, 'goodsId', '请选择商品'))
+    if (!member || !goods) throw new ApiError(CODE_BAD_REQUEST, '会员或商品不存在')
+    return ok(
+      createOrder(db, singleGoodsOrder(member.id, goods, optionalInteger(body, 'number') ?? 1, SANDBOX_ADDRESS)),
+    )
+  })
 
   app.post('/sandbox/orders/ship', async (request) => {
-    markOrderShipped(db, required(optionalInteger, bodyOf(request), 'orderId', '请填写订单'));
-    return ok(null);
-  });
+    markOrderShipped(db, required(optionalInteger, bodyOf(request), 'orderId', '请填写订单'))
+    return ok(null)
+  })
 }

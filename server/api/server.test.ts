@@ -1,15 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { ApiError } from '../http/envelope.ts';
-import { useApiFixture } from '../testing/api-fixture.ts';
+import { describe, expect, it } from 'vitest'
+import { ApiError } from '../http/envelope.ts'
+import { useApiFixture } from '../testing/api-fixture.ts'
 
-const fixture = useApiFixture();
+const fixture = useApiFixture()
 // Routes that fail on purpose, registered before the server first answers.
 fixture.platform.api.post('/test/crash', async () => {
-  throw new Error('database file is locked at /secret/path');
-});
+  throw new Error('database file is locked at /secret/path')
+})
 fixture.platform.api.post('/test/refuse', async () => {
-  throw new ApiError(7001, '请先填写推荐人');
-});
+  throw new ApiError(7001, '请先填写推荐人')
+})
 
 describe('every reply is an envelope with HTTP status 200', () => {
   it.each([
@@ -19,16 +19,53 @@ describe('every reply is an envelope with HTTP status 200', () => {
     ['a signed-out request', 'POST', '/qmy/user/info', undefined, { token: '0' }, 401, '登录已过期，请重新登录'],
     ['a crash inside a handler', 'POST', '/test/crash', undefined, {}, 500, '服务器繁忙，请稍后再试'],
     ['a refusal with its own code', 'POST', '/test/refuse', undefined, {}, 7001, '请先填写推荐人'],
-    ['unreadable JSON', 'POST', '/qmy/config', '{"platform":', { 'content-type': 'application/json' }, 400, '请求格式不正确'],
-    ['a body poisoning prototypes', 'POST', '/qmy/config', '{"__proto__":{"admin":true}}', { 'content-type': 'application/json' }, 400, '请求格式不正确'],
-    ['a JSON array body', 'POST', '/qmy/config', '[3]', { 'content-type': 'application/json' }, 400, '请求参数应为 JSON 对象'],
-    ['an unsupported body type', 'POST', '/qmy/config', 'platform=3', { 'content-type': 'application/x-www-form-urlencoded' }, 400, '请求格式不正确'],
+    [
+      'unreadable JSON',
+      'POST',
+      '/qmy/config',
+      '{"platform":',
+      { 'content-type': 'application/json' },
+      400,
+      '请求格式不正确',
+    ],
+    [
+      'a body poisoning prototypes',
+      'POST',
+      '/qmy/config',
+      '{"__proto__":{"admin":true}}',
+      { 'content-type': 'application/json' },
+      400,
+      '请求格式不正确',
+    ],
+    [
+      'a JSON array body',
+      'POST',
+      '/qmy/config',
+      '[3]',
+      { 'content-type': 'application/json' },
+      400,
+      '请求参数应为 JSON 对象',
+    ],
+    [
+      'an unsupported body type',
+      'POST',
+      '/qmy/config',
+      'platform=3',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      400,
+      '请求格式不正确',
+    ],
   ] as const)('%s', async (_case, method, url, payload, headers, code, msg) => {
-    const response = await fixture.platform.api.inject({ method, url, headers, ...(payload === undefined ? {} : { payload }) });
-    expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual({ code, msg });
-  });
-});
+    const response = await fixture.platform.api.inject({
+      method,
+      url,
+      headers,
+      ...(payload === undefined ? {} : { payload }),
+    })
+    expect(response.statusCode).toBe(200)
+    expect(response.json()).toEqual({ code, msg })
+  })
+})
 
 describe('request bodies', () => {
   it.each([
@@ -42,35 +79,39 @@ describe('request bodies', () => {
       url: '/qmy/config',
       headers,
       ...(payload === undefined ? {} : { payload }),
-    });
-    expect(response.json()).toMatchObject({ code: 0, data: { appLayoutList: expect.any(Array) } });
-  });
-});
+    })
+    expect(response.json()).toMatchObject({ code: 0, data: { appLayoutList: expect.any(Array) } })
+  })
+})
 
 describe('cross-origin calls from the app', () => {
   it('allow any origin to send the token header', async () => {
     const response = await fixture.platform.api.inject({
       method: 'OPTIONS',
       url: '/qmy/user/info',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,content-type' },
-    });
-    expect(response.headers['access-control-allow-origin']).toBe('http://localhost:5173');
-    expect(String(response.headers['access-control-allow-headers'])).toContain('token');
-  });
-});
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'token,content-type',
+      },
+    })
+    expect(response.headers['access-control-allow-origin']).toBe('http://localhost:5173')
+    expect(String(response.headers['access-control-allow-headers'])).toContain('token')
+  })
+})
 
 describe('static files', () => {
   it('serves the generated pictures under /upload/', async () => {
-    const response = await fixture.platform.api.inject({ method: 'GET', url: '/upload/goods/1.svg' });
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['content-type']).toContain('image/svg+xml');
-    expect(response.body).toContain('<svg');
-  });
+    const response = await fixture.platform.api.inject({ method: 'GET', url: '/upload/goods/1.svg' })
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-type']).toContain('image/svg+xml')
+    expect(response.body).toContain('<svg')
+  })
 
   it('serves the privacy policy page for phones', async () => {
-    const response = await fixture.platform.api.inject({ method: 'GET', url: '/yszc_html/index.html' });
-    expect(response.headers['content-type']).toContain('text/html');
-    expect(response.body).toContain('name="viewport"');
-    expect(response.body).toContain('<title>栖木云隐私政策</title>');
-  });
-});
+    const response = await fixture.platform.api.inject({ method: 'GET', url: '/yszc_html/index.html' })
+    expect(response.headers['content-type']).toContain('text/html')
+    expect(response.body).toContain('name="viewport"')
+    expect(response.body).toContain('<title>栖木云隐私政策</title>')
+  })
+})

@@ -1,75 +1,75 @@
-import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { privacyPolicy } from '../documents/privacy-policy.ts';
-import { renderDocumentPage } from '../documents/document-page.ts';
-import { installEnvelopeReplies } from '../http/envelope.ts';
-import { installJsonBodies } from '../http/json-body.ts';
-import { UPLOAD_PREFIX, type UploadFolder } from '../pictures/upload-folder.ts';
-import { sandboxSmsOutbox } from '../account/sms-sender.ts';
-import { accountRoutes } from './account.ts';
-import { couponRoutes } from './coupons.ts';
-import { loginRoutes } from './login.ts';
-import { passwordRoutes } from './password.ts';
-import { sandboxAccountRoutes } from './sandbox-account.ts';
-import { smsRoutes } from './sms.ts';
-import type { ApiContext } from './context.ts';
-import { frameRoutes } from './frame.ts';
-import { mallRoutes } from './mall.ts';
-import { addressRoutes } from './address.ts';
-import { checkoutRoutes } from './checkout.ts';
-import { groupRoutes } from './group.ts';
-import { zoningRoutes } from './zoning.ts';
-import { sandboxMallRoutes } from './sandbox-mall.ts';
-import { messageRoutes } from './messages.ts';
-import { orderRoutes } from './orders.ts';
-import { commentRoutes } from './comments.ts';
-import { paymentRoutes } from './payments.ts';
-import { sandboxPaymentRoutes } from './sandbox-payments.ts';
-import { uploadRoutes } from './upload.ts';
-import { sandboxRoutes } from './sandbox.ts';
+import cors from '@fastify/cors'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import { privacyPolicy } from '../documents/privacy-policy.ts'
+import { renderDocumentPage } from '../documents/document-page.ts'
+import { installEnvelopeReplies } from '../http/envelope.ts'
+import { installJsonBodies } from '../http/json-body.ts'
+import { UPLOAD_PREFIX, type UploadFolder } from '../pictures/upload-folder.ts'
+import { sandboxSmsOutbox } from '../account/sms-sender.ts'
+import { accountRoutes } from './account.ts'
+import { couponRoutes } from './coupons.ts'
+import { loginRoutes } from './login.ts'
+import { passwordRoutes } from './password.ts'
+import { sandboxAccountRoutes } from './sandbox-account.ts'
+import { smsRoutes } from './sms.ts'
+import type { ApiContext } from './context.ts'
+import { frameRoutes } from './frame.ts'
+import { mallRoutes } from './mall.ts'
+import { addressRoutes } from './address.ts'
+import { checkoutRoutes } from './checkout.ts'
+import { groupRoutes } from './group.ts'
+import { zoningRoutes } from './zoning.ts'
+import { sandboxMallRoutes } from './sandbox-mall.ts'
+import { messageRoutes } from './messages.ts'
+import { orderRoutes } from './orders.ts'
+import { commentRoutes } from './comments.ts'
+import { paymentRoutes } from './payments.ts'
+import { sandboxPaymentRoutes } from './sandbox-payments.ts'
+import { uploadRoutes } from './upload.ts'
+import { sandboxRoutes } from './sandbox.ts'
 
 export interface ApiServerOptions {
-  context: ApiContext;
-  uploads: UploadFolder;
+  context: ApiContext
+  uploads: UploadFolder
   /** Present only when the sandbox services are on. */
-  sandbox: { reseed: () => void } | null;
-  logger: FastifyServerOptions['logger'];
+  sandbox: { reseed: () => void } | null
+  logger: FastifyServerOptions['logger']
 }
 
 /** The API server, not yet listening: tests drive it with `inject`. */
 export function buildApiServer({ context, uploads, sandbox, logger }: ApiServerOptions): FastifyInstance {
-  const app = Fastify({ logger });
-  installEnvelopeReplies(app);
-  installJsonBodies(app);
+  const app = Fastify({ logger })
+  installEnvelopeReplies(app)
+  installJsonBodies(app)
 
-  app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: ['token', 'content-type'] });
-  app.register(fastifyStatic, { root: uploads.root, prefix: UPLOAD_PREFIX, index: false, maxAge: '1h' });
+  app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: ['token', 'content-type'] })
+  app.register(fastifyStatic, { root: uploads.root, prefix: UPLOAD_PREFIX, index: false, maxAge: '1h' })
 
-  const privacyPage = renderDocumentPage(privacyPolicy('栖木云隐私政策'));
-  app.get('/yszc_html/index.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(privacyPage));
+  const privacyPage = renderDocumentPage(privacyPolicy('栖木云隐私政策'))
+  app.get('/yszc_html/index.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(privacyPage))
 
-  app.register(frameRoutes, context);
-  app.register(accountRoutes, { ...context, uploads });
-  app.register(loginRoutes, context);
-  app.register(passwordRoutes, context);
-  app.register(couponRoutes, context);
+  app.register(frameRoutes, context)
+  app.register(accountRoutes, { ...context, uploads })
+  app.register(loginRoutes, context)
+  app.register(passwordRoutes, context)
+  app.register(couponRoutes, context)
   // without the sandbox no SMS gateway is set up, and codes are refused
-  const smsOutbox = sandbox ? sandboxSmsOutbox({ print: logger !== false }) : null;
-  app.register(smsRoutes, { ...context, smsSender: smsOutbox });
-  app.register(mallRoutes, context);
-  app.register(addressRoutes, context);
-  app.register(zoningRoutes, context);
-  app.register(checkoutRoutes, context);
-  app.register(groupRoutes, context);
-  app.register(messageRoutes, context);
-  app.register(orderRoutes, context);
-  app.register(paymentRoutes, context);
-  app.register(commentRoutes, context);
-  app.register(uploadRoutes, { ...context, uploads });
-  if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox });
-  if (sandbox) app.register(sandboxMallRoutes, context);
-  if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox });
-  if (sandbox) app.register(sandboxPaymentRoutes, context);
-  return app;
+  const smsOutbox = sandbox ? sandboxSmsOutbox({ print: logger !== false }) : null
+  app.register(smsRoutes, { ...context, smsSender: smsOutbox })
+  app.register(mallRoutes, context)
+  app.register(addressRoutes, context)
+  app.register(zoningRoutes, context)
+  app.register(checkoutRoutes, context)
+  app.register(groupRoutes, context)
+  app.register(messageRoutes, context)
+  app.register(orderRoutes, context)
+  app.register(paymentRoutes, context)
+  app.register(commentRoutes, context)
+  app.register(uploadRoutes, { ...context, uploads })
+  if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox })
+  if (sandbox) app.register(sandboxMallRoutes, context)
+  if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox })
+  if (sandbox) app.register(sandboxPaymentRoutes, context)
+  return app
 }

@@ -1,45 +1,49 @@
-import type { Database } from 'better-sqlite3';
-import type { UserRow } from '../account/users.ts';
-import { addressBook } from '../address/address-book.ts';
-import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts';
-import { optionalInteger } from '../http/fields.ts';
-import type { Body } from '../http/json-body.ts';
-import type { PublicUrl } from '../http/public-url.ts';
-import { groupMembers } from '../group/group-members.ts';
-import { createOrder, type DeliveryAddress } from '../orders/order-store.ts';
-import { nationalRegionTree } from '../regions/division-tree.ts';
-import { spendCoupon } from './coupons.ts';
-import { orderDrafts } from './order-request.ts';
-import { QM_MALL } from './pricing.ts';
+import type { Database } from 'better-sqlite3'
+import type { UserRow } from '../account/users.ts'
+import { addressBook } from '../address/address-book.ts'
+import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
+import { optionalInteger } from '../http/fields.ts'
+import type { Body } from '../http/json-body.ts'
+import type { PublicUrl } from '../http/public-url.ts'
+import { groupMembers } from '../group/group-members.ts'
+import { createOrder, type DeliveryAddress } from '../orders/order-store.ts'
+import { nationalRegionTree } from '../regions/division-tree.ts'
+import { spendCoupon } from './coupons.ts'
+import { orderDrafts } from './order-request.ts'
+import { QM_MALL } from './pricing.ts'
 
 /** A group-shop order needs the member's upline in the group scheme first. */
-export const CODE_GROUP_PARENT_MISSING = 7001;
-const GROUP_SHOP = 9;
+export const CODE_GROUP_PARENT_MISSING = 7001
+const GROUP_SHOP = 9
 
 function refuse(message: string): never {
-  throw new ApiError(CODE_BAD_REQUEST, message);
+  throw new ApiError(CODE_BAD_REQUEST, message)
 }
 
 export function orderSubmission(db: Database, publicUrl: PublicUrl) {
-  const drafts = orderDrafts(db, publicUrl);
-  const addresses = addressBook(db, nationalRegionTree());
-  const members = groupMembers(db);
-  const pickUpPoint = db.prepare<[number], { id: number }>('SELECT id FROM pick_up_points WHERE id = ? AND enabled = 1');
-  const serviceShop = db.prepare<[number], { id: number }>('SELECT id FROM service_shops WHERE id = ?');
-  const takeStock = db.prepare('UPDATE goods_skus SET goods_number = goods_number - ? WHERE id = ? AND goods_number >= ?');
+  const drafts = orderDrafts(db, publicUrl)
+  const addresses = addressBook(db, nationalRegionTree())
+  const members = groupMembers(db)
+  const pickUpPoint = db.prepare<[number], { id: number }>('SELECT id FROM pick_up_points WHERE id = ? AND enabled = 1')
+  const serviceShop = db.prepare<[number], { id: number }>('SELECT id FROM service_shops WHERE id = ?')
+  const takeStock = db.prepare(
+    'UPDATE goods_skus SET goods_number = goods_number - ? WHERE id = ? AND goods_number >= ?',
+  )
   // each account is spent only when it still holds the amount: two orders cannot spend the same money
   const spend = {
     qm: db.prepare('UPDATE users SET qm_balance_fen = qm_balance_fen - ? WHERE id = ? AND qm_balance_fen >= ?'),
     syn: db.prepare('UPDATE users SET balance_fen = balance_fen - ? WHERE id = ? AND balance_fen >= ?'),
-    liquor: db.prepare('UPDATE users SET ws_liquor_coupon_fen = ws_liquor_coupon_fen - ? WHERE id = ? AND ws_liquor_coupon_fen >= ?'),
-  };
+    liquor: db.prepare(
+      'UPDATE users SET ws_liquor_coupon_fen = ws_liquor_coupon_fen - ? WHERE id = ? AND ws_liquor_coupon_fen >= ?',
+    ),
+  }
   const spendAccount = (account: keyof typeof spend, userId: number, fen: number, shortMessage: string) => {
-    if (fen > 0 && spend[account].run(fen, userId, fen).changes === 0) refuse(shortMessage);
-  };
+    if (fen > 0 && spend[account].run(fen, userId, fen).changes === 0) refuse(shortMessage)
+  }
 
   function deliveryAddress(userId: number, addressId: number | undefined): DeliveryAddress {
-    const row = addressId === undefined ? undefined : addresses.find(userId, addressId);
-    if (!row) refuse('请选择收货地址');
+    const row = addressId === undefined ? undefined : addresses.find(userId, addressId)
+    if (!row) refuse('请选择收货地址')
     return {
       consignee: row.user_name,
       mobile: row.mobile,
@@ -48,46 +52,49 @@ export function orderSubmission(db: Database, publicUrl: PublicUrl) {
       district: row.county_name,
       street: row.street_name,
       address: row.detail_info,
-    };
+    }
   }
 
   function groupParent(userId: number, body: Body): number | null {
-    const sent = optionalInteger(body, 'groupParentId');
+    const sent = optionalInteger(body, 'groupParentId')
     if (sent !== undefined) {
-      members.checkRecommender(userId, sent, 1);
-      return sent;
+      members.checkRecommender(userId, sent, 1)
+      return sent
     }
-    const saved = members.find(userId).parent_id;
-    if (saved === null) throw new ApiError(CODE_GROUP_PARENT_MISSING, '请先设置拼团推荐人');
-    return saved;
+    const saved = members.find(userId).parent_id
+    if (saved === null) throw new ApiError(CODE_GROUP_PARENT_MISSING, '请先设置拼团推荐人')
+    return saved
   }
 
   /** Stores the order awaiting payment and spends what it uses, all or nothing. */
   return function submit(member: UserRow, body: Body): { id: number; orderSn: string; payAmountFen: number } {
-    const draft = drafts.read(member, body);
-    const { goods, sku, price } = draft;
+    const draft = drafts.read(member, body)
+    const { goods, sku, price } = draft
     if (optionalInteger(body, 'receivingMethod') !== draft.receivingMethod) {
-      refuse(draft.receivingMethod === 1 ? '该商品仅支持快递配送' : '该商品仅支持到店自提');
+      refuse(draft.receivingMethod === 1 ? '该商品仅支持快递配送' : '该商品仅支持到店自提')
     }
-    let pickUpPointId: number | null = null;
+    let pickUpPointId: number | null = null
     if (draft.receivingMethod === 0) {
-      const branchId = optionalInteger(body, 'branchId');
-      if (branchId === undefined || !pickUpPoint.get(branchId)) refuse('请选择自提地址');
-      pickUpPointId = branchId;
+      const branchId = optionalInteger(body, 'branchId')
+      if (branchId === undefined || !pickUpPoint.get(branchId)) refuse('请选择自提地址')
+      pickUpPointId = branchId
     }
     // a pick-up order needs no delivery address
-    const address = draft.receivingMethod === 1 ? deliveryAddress(member.id, optionalInteger(body, 'userAddressId')) : null;
-    const groupParentId = goods.shop_type === GROUP_SHOP ? groupParent(member.id, body) : null;
-    if (goods.shop_type === GROUP_SHOP && draft.aliShopsId !== 0 && !serviceShop.get(draft.aliShopsId)) refuse('服务店不存在');
-    if (draft.number > sku.goods_number) refuse(sku.goods_number === 0 ? '该规格已售罄' : `库存不足，仅剩${sku.goods_number}件`);
+    const address =
+      draft.receivingMethod === 1 ? deliveryAddress(member.id, optionalInteger(body, 'userAddressId')) : null
+    const groupParentId = goods.shop_type === GROUP_SHOP ? groupParent(member.id, body) : null
+    if (goods.shop_type === GROUP_SHOP && draft.aliShopsId !== 0 && !serviceShop.get(draft.aliShopsId))
+      refuse('服务店不存在')
+    if (draft.number > sku.goods_number)
+      refuse(sku.goods_number === 0 ? '该规格已售罄' : `库存不足，仅剩${sku.goods_number}件`)
 
     return db.transaction(() => {
-      if (takeStock.run(draft.number, sku.id, draft.number).changes === 0) refuse('库存不足');
-      if (goods.shop_type === QM_MALL) spendAccount('qm', member.id, price.qmFen, 'QM余额不足');
-      spendAccount('syn', member.id, price.synFen, 'SYN余额不足');
-      spendAccount('liquor', member.id, price.liquorCouponFen, '白酒券余额不足');
-      members.spendMutualCredits(member.id, price.mutualCreditsFen);
-      const pairs = JSON.parse(sku.key_value) as Array<{ key: string; value: string }>;
+      if (takeStock.run(draft.number, sku.id, draft.number).changes === 0) refuse('库存不足')
+      if (goods.shop_type === QM_MALL) spendAccount('qm', member.id, price.qmFen, 'QM余额不足')
+      spendAccount('syn', member.id, price.synFen, 'SYN余额不足')
+      spendAccount('liquor', member.id, price.liquorCouponFen, '白酒券余额不足')
+      members.spendMutualCredits(member.id, price.mutualCreditsFen)
+      const pairs = JSON.parse(sku.key_value) as Array<{ key: string; value: string }>
       const order = createOrder(db, {
         userId: member.id,
         shopType: goods.shop_type,
@@ -119,9 +126,9 @@ export function orderSubmission(db: Database, publicUrl: PublicUrl) {
             number: draft.number,
           },
         ],
-      });
-      if (draft.coupon) spendCoupon(db, draft.coupon.id, order.id);
-      return { ...order, payAmountFen: price.payFen };
-    })();
-  };
+      })
+      if (draft.coupon) spendCoupon(db, draft.coupon.id, order.id)
+      return { ...order, payAmountFen: price.payFen }
+    })()
+  }
 }

@@ -1,33 +1,33 @@
-import { seedAccount } from '../seed/account.ts';
-import type { SeedContext } from '../seed/context.ts';
-import { seedFrame } from '../seed/frame.ts';
-import { seedMall } from '../seed/mall.ts';
-import { seedMessages } from '../seed/messages.ts';
-import { seedOrders } from '../seed/orders.ts';
-import { seedComments } from '../seed/comments.ts';
-import { seedAddresses } from '../seed/address.ts';
-import { seedCatalogue } from '../seed/catalogue.ts';
-import { seedCheckout } from '../seed/checkout.ts';
-import { seedGroup } from '../seed/group.ts';
-import { accountSchema } from './schema/account.sql.ts';
-import { frameSchema } from './schema/frame.sql.ts';
-import { mallSchema } from './schema/mall.sql.ts';
-import { messagesSchema } from './schema/messages.sql.ts';
-import { ordersSchema } from './schema/orders.sql.ts';
-import { paymentsSchema } from './schema/payments.sql.ts';
-import { commentsSchema } from './schema/comments.sql.ts';
-import { addressSchema } from './schema/address.sql.ts';
-import { catalogueSchema } from './schema/catalogue.sql.ts';
-import { checkoutSchema } from './schema/checkout.sql.ts';
-import { groupSchema } from './schema/group.sql.ts';
-import { sandboxSchema } from './schema/sandbox.sql.ts';
+import { seedAccount } from '../seed/account.ts'
+import type { SeedContext } from '../seed/context.ts'
+import { seedFrame } from '../seed/frame.ts'
+import { seedMall } from '../seed/mall.ts'
+import { seedMessages } from '../seed/messages.ts'
+import { seedOrders } from '../seed/orders.ts'
+import { seedComments } from '../seed/comments.ts'
+import { seedAddresses } from '../seed/address.ts'
+import { seedCatalogue } from '../seed/catalogue.ts'
+import { seedCheckout } from '../seed/checkout.ts'
+import { seedGroup } from '../seed/group.ts'
+import { accountSchema } from './schema/account.sql.ts'
+import { frameSchema } from './schema/frame.sql.ts'
+import { mallSchema } from './schema/mall.sql.ts'
+import { messagesSchema } from './schema/messages.sql.ts'
+import { ordersSchema } from './schema/orders.sql.ts'
+import { paymentsSchema } from './schema/payments.sql.ts'
+import { commentsSchema } from './schema/comments.sql.ts'
+import { addressSchema } from './schema/address.sql.ts'
+import { catalogueSchema } from './schema/catalogue.sql.ts'
+import { checkoutSchema } from './schema/checkout.sql.ts'
+import { groupSchema } from './schema/group.sql.ts'
+import { sandboxSchema } from './schema/sandbox.sql.ts'
 
 /** One endpoint family's tables and demo content. */
 export interface Family {
-  name: string;
+  name: string
   /** DDL creating the family's tables; it may refer to tables of families listed before it. */
-  schema: string;
-  seed?: (context: SeedContext) => void;
+  schema: string
+  seed?: (context: SeedContext) => void
 }
 
 /** In dependency order: schemas are created and seeds run from first to last. */
@@ -44,4 +44,4 @@ export const FAMILIES: readonly Family[] = [
   { name: 'checkout', schema: checkoutSchema, seed: seedCheckout },
   { name: 'group', schema: groupSchema, seed: seedGroup },
   { name: 'sandbox', schema: sandboxSchema },
-];
+]

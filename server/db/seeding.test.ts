@@ -1,64 +1,70 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Database } from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openStorage } from '../platform.ts';
-import type { SeedContext } from '../seed/context.ts';
-import { DEMO_MEMBER } from '../seed/demo.ts';
-import { FAMILIES } from './families.ts';
-import { ensureSeeded } from './seeding.ts';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Database } from 'better-sqlite3'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { openStorage } from '../platform.ts'
+import type { SeedContext } from '../seed/context.ts'
+import { DEMO_MEMBER } from '../seed/demo.ts'
+import { FAMILIES } from './families.ts'
+import { ensureSeeded } from './seeding.ts'
 
-let dataDir: string;
+let dataDir: string
 beforeEach(() => {
-  dataDir = mkdtempSync(join(tmpdir(), 'qimuyun-seed-'));
-});
-afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+  dataDir = mkdtempSync(join(tmpdir(), 'qimuyun-seed-'))
+})
+afterEach(() => rmSync(dataDir, { recursive: true, force: true }))
 
 /** Opens the data folder, runs `ensureSeeded`, and hands over the database until `use` returns. */
 function start<T>(options: Parameters<typeof ensureSeeded>[2], use: (seeded: boolean, db: Database) => T): T {
-  const { db, uploads } = openStorage(dataDir);
+  const { db, uploads } = openStorage(dataDir)
   try {
-    return use(ensureSeeded(db, uploads, options), db);
+    return use(ensureSeeded(db, uploads, options), db)
   } finally {
-    db.close();
+    db.close()
   }
 }
 
 const nicknameOfDemo = (db: Database) =>
-  (db.prepare('SELECT nickname FROM users WHERE id = ?').get(DEMO_MEMBER.id) as { nickname: string }).nickname;
+  (db.prepare('SELECT nickname FROM users WHERE id = ?').get(DEMO_MEMBER.id) as { nickname: string }).nickname
 
 describe('ensureSeeded', () => {
   it('seeds a new database and keeps its data on later starts', () => {
     start({}, (seeded, db) => {
-      expect(seeded).toBe(true);
-      db.prepare("UPDATE users SET nickname = '新昵称' WHERE id = ?").run(DEMO_MEMBER.id);
-    });
+      expect(seeded).toBe(true)
+      db.prepare("UPDATE users SET nickname = '新昵称' WHERE id = ?").run(DEMO_MEMBER.id)
+    })
     start({}, (seeded, db) => {
-      expect(seeded).toBe(false);
-      expect(nicknameOfDemo(db)).toBe('新昵称');
-    });
-  });
+      expect(seeded).toBe(false)
+      expect(nicknameOfDemo(db)).toBe('新昵称')
+    })
+  })
 
   it('seeds again on reset', () => {
-    start({}, (_seeded, db) => db.prepare("UPDATE users SET nickname = '新昵称' WHERE id = ?").run(DEMO_MEMBER.id));
+    start({}, (_seeded, db) => db.prepare("UPDATE users SET nickname = '新昵称' WHERE id = ?").run(DEMO_MEMBER.id))
     start({ reset: true }, (seeded, db) => {
-      expect(seeded).toBe(true);
-      expect(nicknameOfDemo(db)).toBe(DEMO_MEMBER.nickname);
-    });
-  });
+      expect(seeded).toBe(true)
+      expect(nicknameOfDemo(db)).toBe(DEMO_MEMBER.nickname)
+    })
+  })
 
   it('rebuilds a database whose schema no longer matches, so a new family gets its tables', () => {
-    start({}, () => undefined);
-    const withNewFamily = [...FAMILIES, { name: 'coupons', schema: 'CREATE TABLE coupons (id INTEGER PRIMARY KEY, user_id INTEGER REFERENCES users (id));' }];
+    start({}, () => undefined)
+    const withNewFamily = [
+      ...FAMILIES,
+      {
+        name: 'coupons',
+        schema: 'CREATE TABLE coupons (id INTEGER PRIMARY KEY, user_id INTEGER REFERENCES users (id));',
+      },
+    ]
     start({ families: withNewFamily }, (seeded, db) => {
-      expect(seeded).toBe(true);
-      expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'coupons'").get()).toBeDefined();
-    });
-  });
+      expect(seeded).toBe(true)
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'coupons'").get()).toBeDefined()
+    })
+  })
 
   it('leaves the data and the pictures as they were when a seed fails', () => {
-    start({}, (_seeded, db) => db.prepare("UPDATE users SET nickname = '新昵称' WHERE id = ?").run(DEMO_MEMBER.id));
+    start({}, (_seeded, db) => db.prepare("UPDATE users SET nickname = '新昵称' WHERE id = ?").run(DEMO_MEMBER.id))
     const broken = [
       ...FAMILIES,
       {
@@ -66,12 +72,12 @@ describe('ensureSeeded', () => {
         schema: 'CREATE TABLE notes (user_id INTEGER NOT NULL REFERENCES users (id));',
         seed: ({ db }: SeedContext) => db.prepare('INSERT INTO notes (user_id) VALUES (424242)').run(),
       },
-    ];
-    expect(() => start({ families: broken }, () => undefined)).toThrow(/foreign keys/);
+    ]
+    expect(() => start({ families: broken }, () => undefined)).toThrow(/foreign keys/)
     start({}, (seeded, db) => {
-      expect(seeded).toBe(false);
-      expect(nicknameOfDemo(db)).toBe('新昵称');
-    });
-    expect(existsSync(join(dataDir, 'upload', 'goods', '1.svg'))).toBe(true);
-  });
-});
+      expect(seeded).toBe(false)
+      expect(nicknameOfDemo(db)).toBe('新昵称')
+    })
+    expect(existsSync(join(dataDir, 'upload', 'goods', '1.svg'))).toBe(true)
+  })
+})

@@ -1,11 +1,11 @@
-import { escapeMarkup } from '../util/escape.ts';
+import { escapeMarkup } from '../util/escape.ts'
 
 /** A legal text: numbered sections of paragraphs, some with a list of points. */
 export interface LegalDocument {
-  title: string;
-  effectiveDate: string;
-  preamble: readonly string[];
-  sections: ReadonlyArray<{ heading: string; paragraphs: readonly string[]; points?: readonly string[] }>;
+  title: string
+  effectiveDate: string
+  preamble: readonly string[]
+  sections: ReadonlyArray<{ heading: string; paragraphs: readonly string[]; points?: readonly string[] }>
 }
 
 const STYLE = `
@@ -21,20 +21,38 @@ const STYLE = `
   li { margin: 4px 0; }
   .preamble p { color: #555; }
   footer { margin-top: 32px; color: #999; font-size: 13px; text-align: center; }
-`;
+`
 
-const CHINESE_NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二', '十三', '十四', '十五'];
+const CHINESE_NUMERALS = [
+  '一',
+  '二',
+  '三',
+  '四',
+  '五',
+  '六',
+  '七',
+  '八',
+  '九',
+  '十',
+  '十一',
+  '十二',
+  '十三',
+  '十四',
+  '十五',
+]
 
-const paragraph = (text: string) => `<p>${escapeMarkup(text)}</p>`;
+const paragraph = (text: string) => `<p>${escapeMarkup(text)}</p>`
 
 /** The document as a small, self-contained page that reads well in the app's web view. */
 export function renderDocumentPage(document: LegalDocument): string {
   const sections = document.sections
     .map((section, index) => {
-      const points = section.points ? `<ul>${section.points.map((point) => `<li>${escapeMarkup(point)}</li>`).join('')}</ul>` : '';
-      return `<section><h2>${CHINESE_NUMERALS[index] ?? index + 1}、${escapeMarkup(section.heading)}</h2>${section.paragraphs.map(paragraph).join('')}${points}</section>`;
+      const points = section.points
+        ? `<ul>${section.points.map((point) => `<li>${escapeMarkup(point)}</li>`).join('')}</ul>`
+        : ''
+      return `<section><h2>${CHINESE_NUMERALS[index] ?? index + 1}、${escapeMarkup(section.heading)}</h2>${section.paragraphs.map(paragraph).join('')}${points}</section>`
     })
-    .join('\n');
+    .join('\n')
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
@@ -53,5 +71,5 @@ ${sections}
 </main>
 </body>
 </html>
-`;
+`
 }

@@ -1,8 +1,8 @@
-import type { LegalDocument } from './document-page.ts';
+import type { LegalDocument } from './document-page.ts'
 
 /** One privacy text, served as the web page server's privacy agreement and the API server's privacy policy page. */
 export function privacyPolicy(title: string): LegalDocument {
-  return { title, ...PRIVACY_POLICY };
+  return { title, ...PRIVACY_POLICY }
 }
 
 const PRIVACY_POLICY: Omit<LegalDocument, 'title'> = {
@@ -34,9 +34,7 @@ const PRIVACY_POLICY: Omit<LegalDocument, 'title'> = {
     },
     {
       heading: '第三方服务与信息共享',
-      paragraphs: [
-        '为实现部分功能，我们会与以下合作方共享必要的信息，并要求其严格遵守保密和数据保护义务：',
-      ],
+      paragraphs: ['为实现部分功能，我们会与以下合作方共享必要的信息，并要求其严格遵守保密和数据保护义务：'],
       points: [
         '支付服务：微信支付、支付宝，用于完成订单支付和提现，共享订单号、金额等必要信息；',
         '物流服务：快递公司，用于配送商品，共享收货人姓名、电话和地址；',
@@ -87,4 +85,4 @@ const PRIVACY_POLICY: Omit<LegalDocument, 'title'> = {
       ],
     },
   ],
-};
+}

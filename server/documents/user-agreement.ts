@@ -1,4 +1,4 @@
-import type { LegalDocument } from './document-page.ts';
+import type { LegalDocument } from './document-page.ts'
 
 export const USER_AGREEMENT: LegalDocument = {
   title: '栖木云用户协议',
@@ -92,4 +92,4 @@ export const USER_AGREEMENT: LegalDocument = {
       ],
     },
   ],
-};
+}

@@ -1,22 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify'
 
 /** Every reply of the API server has this shape, sent with HTTP status 200. */
 export interface Envelope<T = unknown> {
-  code: number;
-  msg: string;
-  data?: T;
+  code: number
+  msg: string
+  data?: T
 }
 
-export const CODE_OK = 0;
-export const CODE_BAD_REQUEST = 400;
-export const CODE_SIGNED_OUT = 401;
-export const CODE_NOT_FOUND = 404;
-export const CODE_SERVER_ERROR = 500;
+export const CODE_OK = 0
+export const CODE_BAD_REQUEST = 400
+export const CODE_SIGNED_OUT = 401
+export const CODE_NOT_FOUND = 404
+export const CODE_SERVER_ERROR = 500
 
-const SERVER_BUSY = '服务器繁忙，请稍后再试';
+const SERVER_BUSY = '服务器繁忙，请稍后再试'
 
 export function ok<T>(data: T): Envelope<T> {
-  return { code: CODE_OK, msg: '操作成功', data };
+  return { code: CODE_OK, msg: '操作成功', data }
 }
 
 /** Thrown by handlers for an expected refusal; its code and message reach the user as they are. */
@@ -25,13 +25,13 @@ export class ApiError extends Error {
     readonly code: number,
     message: string,
   ) {
-    super(message);
-    this.name = 'ApiError';
+    super(message)
+    this.name = 'ApiError'
   }
 }
 
 function hasStatusCode(error: unknown): error is { statusCode: number; message: string } {
-  return typeof (error as { statusCode?: unknown })?.statusCode === 'number';
+  return typeof (error as { statusCode?: unknown })?.statusCode === 'number'
 }
 
 /**
@@ -40,20 +40,20 @@ function hasStatusCode(error: unknown): error is { statusCode: number; message: 
  */
 export function installEnvelopeReplies(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => {
-    reply.code(200);
+    reply.code(200)
     if (error instanceof ApiError) {
-      return { code: error.code, msg: error.message } satisfies Envelope;
+      return { code: error.code, msg: error.message } satisfies Envelope
     }
     // Fastify's own refusals (unreadable JSON, unsupported content type, oversized body) are the caller's fault.
     if (hasStatusCode(error) && error.statusCode >= 400 && error.statusCode < 500) {
-      request.log.warn({ err: error }, 'request refused');
-      return { code: CODE_BAD_REQUEST, msg: '请求格式不正确' } satisfies Envelope;
+      request.log.warn({ err: error }, 'request refused')
+      return { code: CODE_BAD_REQUEST, msg: '请求格式不正确' } satisfies Envelope
     }
-    request.log.error({ err: error }, 'request failed');
-    return { code: CODE_SERVER_ERROR, msg: SERVER_BUSY } satisfies Envelope;
-  });
+    request.log.error({ err: error }, 'request failed')
+    return { code: CODE_SERVER_ERROR, msg: SERVER_BUSY } satisfies Envelope
+  })
 
   app.setNotFoundHandler((_request, reply) => {
-    reply.code(200).send({ code: CODE_NOT_FOUND, msg: '请求的资源不存在' } satisfies Envelope);
-  });
+    reply.code(200).send({ code: CODE_NOT_FOUND, msg: '请求的资源不存在' } satisfies Envelope)
+  })
 }

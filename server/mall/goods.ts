@@ -1,36 +1,36 @@
-import type { Database } from 'better-sqlite3';
-import type { PublicUrl } from '../http/public-url.ts';
-import { fenToYuan } from '../util/money.ts';
+import type { Database } from 'better-sqlite3'
+import type { PublicUrl } from '../http/public-url.ts'
+import { fenToYuan } from '../util/money.ts'
 
 /** Shop types: 1 brand promotion, 2 agent mall, 4 own goods (or a store's), 5 water purifier,
  * 6 alliance supply goods, 7 member mall, 8 QM mall, 9 group shop. */
-export const SHOP_TYPES: readonly number[] = [1, 2, 4, 5, 6, 7, 8, 9];
+export const SHOP_TYPES: readonly number[] = [1, 2, 4, 5, 6, 7, 8, 9]
 
 export interface GoodsRow {
-  id: number;
-  shop_type: number;
-  ali_store_id: number;
-  category_id: number | null;
-  ws_type: number | null;
-  sc_reds: number;
-  title: string;
-  list_pic_url: string;
-  retail_price_fen: number;
-  market_price_fen: number;
-  unit: string;
-  is_pre_sale: number;
-  sort: number;
-  on_sale: number;
+  id: number
+  shop_type: number
+  ali_store_id: number
+  category_id: number | null
+  ws_type: number | null
+  sc_reds: number
+  title: string
+  list_pic_url: string
+  retail_price_fen: number
+  market_price_fen: number
+  unit: string
+  is_pre_sale: number
+  sort: number
+  on_sale: number
 }
 
 export interface GoodsFilter {
-  shopType: number;
+  shopType: number
   /** 0 for the platform's own goods. */
-  aliStoreId: number;
+  aliStoreId: number
   /** A first-level category takes in the goods of its subcategories. */
-  categoryId: number | null;
-  wsType: number | null;
-  scReds: number | null;
+  categoryId: number | null
+  wsType: number | null
+  scReds: number | null
 }
 
 export function goodsLister(db: Database): (filter: GoodsFilter) => GoodsRow[] {
@@ -41,8 +41,8 @@ export function goodsLister(db: Database): (filter: GoodsFilter) => GoodsRow[] {
        AND (@wsType IS NULL OR goods.ws_type = @wsType)
        AND (@scReds IS NULL OR goods.sc_reds = @scReds)
      ORDER BY goods.sort, goods.id`,
-  );
-  return (filter) => select.all(filter);
+  )
+  return (filter) => select.all(filter)
 }
 
 /** A goods list entry as the app's goods cards and catalogue pages read it. */
@@ -60,5 +60,5 @@ export function toGoodsItem(goods: GoodsRow, publicUrl: PublicUrl) {
     categoryId: goods.category_id,
     wsType: goods.ws_type,
     scReds: goods.sc_reds,
-  };
+  }
 }

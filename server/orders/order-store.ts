@@ -1,5 +1,5 @@
-import { randomInt } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import { randomInt } from 'node:crypto'
+import type { Database } from 'better-sqlite3'
 
 /** Order statuses as the app shows them. */
 export const ORDER_STATUS = {
@@ -11,7 +11,7 @@ export const ORDER_STATUS = {
   awaitingComment: 301,
   closed: 401,
   received: 402,
-} as const;
+} as const
 
 export const ORDER_STATUS_TEXT: Readonly<Record<number, string>> = {
   0: '待付款',
@@ -22,65 +22,73 @@ export const ORDER_STATUS_TEXT: Readonly<Record<number, string>> = {
   301: '待评价',
   401: '已关闭',
   402: '已收货',
-};
+}
 
 export interface NewOrderLine {
-  goodsId: number;
-  skuId: number | null;
-  goodsName: string;
-  listPicUrl: string;
-  specification: string;
-  retailPriceFen: number;
-  number: number;
+  goodsId: number
+  skuId: number | null
+  goodsName: string
+  listPicUrl: string
+  specification: string
+  retailPriceFen: number
+  number: number
 }
 
 export interface DeliveryAddress {
-  consignee: string;
-  mobile: string;
-  province: string;
-  city: string;
-  district: string;
-  street: string;
-  address: string;
+  consignee: string
+  mobile: string
+  province: string
+  city: string
+  district: string
+  street: string
+  address: string
 }
 
 /** Everything the server has worked out for a new order; amounts in fen. */
 export interface NewOrder {
-  userId: number;
-  shopType: number;
-  aliShopsId: number;
-  receivingMethod: 0 | 1;
-  address: DeliveryAddress | null;
-  pickUpPointId: number | null;
-  postscript: string;
-  isPreSale: boolean;
-  preSaleDeliveryTime: string;
-  orderPriceFen: number;
-  couponId: number;
-  couponPriceFen: number;
-  qmMoneyFen: number;
-  synDeductFen: number;
-  liquorCouponFen: number;
-  mutualCreditsFen: number;
-  shippingFeeFen: number;
-  actualPriceFen: number;
-  groupParentId: number | null;
-  lines: readonly NewOrderLine[];
+  userId: number
+  shopType: number
+  aliShopsId: number
+  receivingMethod: 0 | 1
+  address: DeliveryAddress | null
+  pickUpPointId: number | null
+  postscript: string
+  isPreSale: boolean
+  preSaleDeliveryTime: string
+  orderPriceFen: number
+  couponId: number
+  couponPriceFen: number
+  qmMoneyFen: number
+  synDeductFen: number
+  liquorCouponFen: number
+  mutualCreditsFen: number
+  shippingFeeFen: number
+  actualPriceFen: number
+  groupParentId: number | null
+  lines: readonly NewOrderLine[]
   /** Defaults to now. */
-  createdAt?: number;
+  createdAt?: number
 }
 
 /** A new order number: the date and time of the order and random digits, such as "20261223095012483920". */
 export function newOrderSn(at: number): string {
-  const stamp = new Date(at + 8 * 3600_000).toISOString().replace(/\D/g, '').slice(0, 14);
-  return stamp + String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const stamp = new Date(at + 8 * 3600_000).toISOString().replace(/\D/g, '').slice(0, 14)
+  return stamp + String(randomInt(0, 1_000_000)).padStart(6, '0')
 }
 
 /** Stores an order awaiting payment with its goods lines, in one transaction. */
 export function createOrder(db: Database, order: NewOrder): { id: number; orderSn: string } {
-  const createdAt = order.createdAt ?? Date.now();
-  const orderSn = newOrderSn(createdAt);
-  const address = order.address ?? { consignee: '', mobile: '', province: '', city: '', district: '', street: '', address: '' };
+  const createdAt = order.createdAt ?? Date.now()
+  const orderSn = newOrderSn(createdAt)
+  const address = order.address ?? {
+    consignee: '',
+    mobile: '',
+    province: '',
+    city: '',
+    district: '',
+    street: '',
+    address: '',
+  }
   const insertOrder = db.prepare(
     `INSERT INTO orders (order_sn, user_id, shop_type, ali_shops_id, receiving_method, consignee, mobile, province, city,
        district, street, address, pick_up_point_id, postscript, is_pre_sale, pre_sale_delivery_time, order_price_fen,
@@ -90,26 +98,26 @@ export function createOrder(db: Database, order: NewOrder): { id: number; orderS
        @district, @street, @address, @pickUpPointId, @postscript, @isPreSale, @preSaleDeliveryTime, @orderPriceFen,
        @couponId, @couponPriceFen, @qmMoneyFen, @synDeductFen, @liquorCouponFen, @mutualCreditsFen,
        @shippingFeeFen, @actualPriceFen, @groupParentId, @createdAt)`,
-  );
+  )
   const insertLine = db.prepare(
     `INSERT INTO order_goods (order_id, goods_id, sku_id, goods_name, list_pic_url, specification, retail_price_fen, number)
      VALUES (@orderId, @goodsId, @skuId, @goodsName, @listPicUrl, @specification, @retailPriceFen, @number)`,
-  );
+  )
   return db.transaction(() => {
-    const { lines, ...fields } = order;
-    const row = { ...fields, ...address, orderSn, isPreSale: order.isPreSale ? 1 : 0, createdAt };
-    const id = Number(insertOrder.run(row).lastInsertRowid);
-    for (const line of lines) insertLine.run({ orderId: id, ...line });
-    return { id, orderSn };
-  })();
+    const { lines, ...fields } = order
+    const row = { ...fields, ...address, orderSn, isPreSale: order.isPreSale ? 1 : 0, createdAt }
+    const id = Number(insertOrder.run(row).lastInsertRowid)
+    for (const line of lines) insertLine.run({ orderId: id, ...line })
+    return { id, orderSn }
+  })()
 }
 
 export interface OrderCounts {
-  paymentNum: number;
-  ptzNum: number;
-  shippedNum: number;
-  receivedNum: number;
-  commentsNum: number;
+  paymentNum: number
+  ptzNum: number
+  shippedNum: number
+  receivedNum: number
+  commentsNum: number
 }
 
 /** How many of the member's orders stand in each state that the personal centre shows. */
@@ -118,13 +126,13 @@ export function countOrders(db: Database, userId: number): OrderCounts {
     .prepare<[number], { order_status: number; n: number }>(
       'SELECT order_status, COUNT(*) AS n FROM orders WHERE user_id = ? GROUP BY order_status',
     )
-    .all(userId);
-  const count = (status: number) => rows.find((row) => row.order_status === status)?.n ?? 0;
+    .all(userId)
+  const count = (status: number) => rows.find((row) => row.order_status === status)?.n ?? 0
   return {
     paymentNum: count(ORDER_STATUS.awaitingPayment),
     ptzNum: count(ORDER_STATUS.groupBuying),
     shippedNum: count(ORDER_STATUS.awaitingShipment),
     receivedNum: count(ORDER_STATUS.awaitingReceipt),
     commentsNum: count(ORDER_STATUS.awaitingComment),
-  };
+  }
 }

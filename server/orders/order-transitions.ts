@@ -1,23 +1,30 @@
-import type { Database } from 'better-sqlite3';
-import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts';
-import { ORDER_STATUS } from './order-store.ts';
+import type { Database } from 'better-sqlite3'
+import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
+import { ORDER_STATUS } from './order-store.ts'
 
 /** Pay type codes as orders store them and the app sends them. */
-export const PAY_TYPE = { wechat: 1, alipay: 2 } as const;
-export type PayType = (typeof PAY_TYPE)[keyof typeof PAY_TYPE];
+export const PAY_TYPE = { wechat: 1, alipay: 2 } as const
+export type PayType = (typeof PAY_TYPE)[keyof typeof PAY_TYPE]
 
-const PAID = 3;
+const PAID = 3
 
 /**
  * Moves an order from one status to the next, or refuses with `refusal` when it no longer stands in
  * `from` (a second tap, a payment settled twice): the UPDATE's own condition decides, so two requests
  * cannot both pass.
  */
-function advance(db: Database, orderId: number, from: number, set: string, values: Record<string, number>, refusal: string): void {
+function advance(
+  db: Database,
+  orderId: number,
+  from: number,
+  set: string,
+  values: Record<string, number>,
+  refusal: string,
+): void {
   const changed = db
     .prepare(`UPDATE orders SET ${set} WHERE id = @orderId AND order_status = @from`)
-    .run({ ...values, orderId, from }).changes;
-  if (changed === 0) throw new ApiError(CODE_BAD_REQUEST, refusal);
+    .run({ ...values, orderId, from }).changes
+  if (changed === 0) throw new ApiError(CODE_BAD_REQUEST, refusal)
 }
 
 export function markOrderPaid(db: Database, orderId: number, payType: PayType, at = Date.now()): void {
@@ -28,20 +35,40 @@ export function markOrderPaid(db: Database, orderId: number, payType: PayType, a
     'order_status = @to, pay_status = @paid, pay_type = @payType, paid_at = @at',
     { to: ORDER_STATUS.awaitingShipment, paid: PAID, payType, at },
     '该订单不是待付款订单',
-  );
+  )
 }
 
 export function markOrderShipped(db: Database, orderId: number, at = Date.now()): void {
-  advance(db, orderId, ORDER_STATUS.awaitingShipment, 'order_status = @to, shipped_at = @at', { to: ORDER_STATUS.awaitingReceipt, at }, '该订单不是待发货订单');
+  advance(
+    db,
+    orderId,
+    ORDER_STATUS.awaitingShipment,
+    'order_status = @to, shipped_at = @at',
+    { to: ORDER_STATUS.awaitingReceipt, at },
+    '该订单不是待发货订单',
+  )
 }
 
 export function confirmOrderReceipt(db: Database, orderId: number, at = Date.now()): void {
-  advance(db, orderId, ORDER_STATUS.awaitingReceipt, 'order_status = @to, received_at = @at', { to: ORDER_STATUS.awaitingComment, at }, '该订单不是待收货订单');
+  advance(
+    db,
+    orderId,
+    ORDER_STATUS.awaitingReceipt,
+    'order_status = @to, received_at = @at',
+    { to: ORDER_STATUS.awaitingComment, at },
+    '该订单不是待收货订单',
+  )
 }
 
 /** Once every goods line of an order awaiting comment is commented, the order counts as received. */
 export function closeCommentedOrder(db: Database, orderId: number): void {
-  const open = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM order_goods WHERE order_id = ? AND commented = 0').get(orderId);
-  if (open?.n !== 0) return;
-  db.prepare('UPDATE orders SET order_status = ? WHERE id = ? AND order_status = ?').run(ORDER_STATUS.received, orderId, ORDER_STATUS.awaitingComment);
+  const open = db
+    .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM order_goods WHERE order_id = ? AND commented = 0')
+    .get(orderId)
+  if (open?.n !== 0) return
+  db.prepare('UPDATE orders SET order_status = ? WHERE id = ? AND order_status = ?').run(
+    ORDER_STATUS.received,
+    orderId,
+    ORDER_STATUS.awaitingComment,
+  )
 }

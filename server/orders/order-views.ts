@@ -1,41 +1,41 @@
-import type { Database } from 'better-sqlite3';
-import { ApiError, CODE_NOT_FOUND } from '../http/envelope.ts';
-import type { PublicUrl } from '../http/public-url.ts';
-import { fenToYuan } from '../util/money.ts';
-import { formatChinaTime } from '../util/time.ts';
-import { type DeliveryAddress, ORDER_STATUS, ORDER_STATUS_TEXT } from './order-store.ts';
+import type { Database } from 'better-sqlite3'
+import { ApiError, CODE_NOT_FOUND } from '../http/envelope.ts'
+import type { PublicUrl } from '../http/public-url.ts'
+import { fenToYuan } from '../util/money.ts'
+import { formatChinaTime } from '../util/time.ts'
+import { type DeliveryAddress, ORDER_STATUS, ORDER_STATUS_TEXT } from './order-store.ts'
 
 export interface OrderRow extends DeliveryAddress {
-  id: number;
-  order_sn: string;
-  user_id: number;
-  shop_type: number;
-  order_status: number;
-  pay_status: number;
-  pay_type: number;
-  receiving_method: number;
-  postscript: string;
-  is_pre_sale: number;
-  pre_sale_delivery_time: string;
-  order_price_fen: number;
-  coupon_id: number;
-  coupon_price_fen: number;
-  qm_money_fen: number;
-  shipping_fee_fen: number;
-  actual_price_fen: number;
-  created_at: number;
+  id: number
+  order_sn: string
+  user_id: number
+  shop_type: number
+  order_status: number
+  pay_status: number
+  pay_type: number
+  receiving_method: number
+  postscript: string
+  is_pre_sale: number
+  pre_sale_delivery_time: string
+  order_price_fen: number
+  coupon_id: number
+  coupon_price_fen: number
+  qm_money_fen: number
+  shipping_fee_fen: number
+  actual_price_fen: number
+  created_at: number
 }
 
 export interface OrderLineRow {
-  id: number;
-  goods_id: number;
-  sku_id: number | null;
-  goods_name: string;
-  list_pic_url: string;
-  specification: string;
-  retail_price_fen: number;
-  number: number;
-  commented: number;
+  id: number
+  goods_id: number
+  sku_id: number | null
+  goods_name: string
+  list_pic_url: string
+  specification: string
+  retail_price_fen: number
+  number: number
+  commented: number
 }
 
 /**
@@ -46,23 +46,23 @@ export function ownOrder(db: Database, userId: number, orderId: number | undefin
   const order =
     orderId === undefined
       ? undefined
-      : db.prepare<[number, number], OrderRow>('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId);
-  if (!order) throw new ApiError(CODE_NOT_FOUND, '订单不存在');
-  return order;
+      : db.prepare<[number, number], OrderRow>('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId)
+  if (!order) throw new ApiError(CODE_NOT_FOUND, '订单不存在')
+  return order
 }
 
 export function orderLines(db: Database, orderId: number): OrderLineRow[] {
-  return db.prepare<[number], OrderLineRow>('SELECT * FROM order_goods WHERE order_id = ? ORDER BY id').all(orderId);
+  return db.prepare<[number], OrderLineRow>('SELECT * FROM order_goods WHERE order_id = ? ORDER BY id').all(orderId)
 }
 
 /** What the member may do with the order now: 1 allowed, 0 not. */
 function handleOption(order: OrderRow, lines: readonly OrderLineRow[]) {
-  const status = order.order_status;
+  const status = order.order_status
   return {
     pay: status === ORDER_STATUS.awaitingPayment ? 1 : 0,
     confirm: status === ORDER_STATUS.awaitingReceipt ? 1 : 0,
     comment: status === ORDER_STATUS.awaitingComment && lines.some((line) => line.commented === 0) ? 1 : 0,
-  };
+  }
 }
 
 function goodsLine(line: OrderLineRow, publicUrl: PublicUrl) {
@@ -75,7 +75,7 @@ function goodsLine(line: OrderLineRow, publicUrl: PublicUrl) {
     goodsSpecifitionNameValue: line.specification,
     retailPrice: fenToYuan(line.retail_price_fen),
     number: line.number,
-  };
+  }
 }
 
 function summary(order: OrderRow) {
@@ -88,7 +88,7 @@ function summary(order: OrderRow) {
     actualPrice: fenToYuan(order.actual_price_fen),
     payType: order.pay_type,
     payStatus: order.pay_status,
-  };
+  }
 }
 
 /** An order as the order list shows it. */
@@ -98,7 +98,7 @@ export function toListRecord(order: OrderRow, lines: readonly OrderLineRow[], pu
     orderGoodsEntityList: lines.map((line) => goodsLine(line, publicUrl)),
     goodsCount: lines.reduce((sum, line) => sum + line.number, 0),
     handleOption: handleOption(order, lines),
-  };
+  }
 }
 
 /** An order as the detail and pay pages read it. */
@@ -123,15 +123,21 @@ export function toInfoRecord(order: OrderRow, lines: readonly OrderLineRow[], pu
     couponPrice: fenToYuan(order.coupon_price_fen),
     qmMoney: fenToYuan(order.qm_money_fen),
     shippingFee: fenToYuan(order.shipping_fee_fen),
-  };
+  }
 }
 
 /** One page of the member's orders, newest first; `status` null for all. */
-export function orderPage(db: Database, userId: number, status: number | null, pageNo: number, pageSize: number): OrderRow[] {
+export function orderPage(
+  db: Database,
+  userId: number,
+  status: number | null,
+  pageNo: number,
+  pageSize: number,
+): OrderRow[] {
   return db
     .prepare<[{ userId: number; status: number | null; limit: number; offset: number }], OrderRow>(
       `SELECT * FROM orders WHERE user_id = @userId AND (@status IS NULL OR order_status = @status)
        ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
     )
-    .all({ userId, status, limit: pageSize, offset: (pageNo - 1) * pageSize });
+    .all({ userId, status, limit: pageSize, offset: (pageNo - 1) * pageSize })
 }

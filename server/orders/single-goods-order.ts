@@ -1,15 +1,21 @@
-import type { DeliveryAddress, NewOrder } from './order-store.ts';
+import type { DeliveryAddress, NewOrder } from './order-store.ts'
 
 export interface GoodsPick {
-  id: number;
-  title: string;
-  list_pic_url: string;
-  retail_price_fen: number;
+  id: number
+  title: string
+  list_pic_url: string
+  retail_price_fen: number
 }
 
 /** An own-shop order of one goods item at its price, delivered to `address`, without deductions. */
-export function singleGoodsOrder(userId: number, goods: GoodsPick, number: number, address: DeliveryAddress | null, createdAt?: number): NewOrder {
-  const total = goods.retail_price_fen * number;
+export function singleGoodsOrder(
+  userId: number,
+  goods: GoodsPick,
+  number: number,
+  address: DeliveryAddress | null,
+  createdAt?: number,
+): NewOrder {
+  const total = goods.retail_price_fen * number
   return {
     userId,
     shopType: 4,
@@ -42,5 +48,5 @@ export function singleGoodsOrder(userId: number, goods: GoodsPick, number: numbe
         number,
       },
     ],
-  };
+  }
 }

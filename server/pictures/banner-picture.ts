@@ -1,18 +1,18 @@
-import { productShape, type ProductLook } from './product-shapes.ts';
-import { linearGradient, svgDocument, svgText } from './svg.ts';
+import { productShape, type ProductLook } from './product-shapes.ts'
+import { linearGradient, svgDocument, svgText } from './svg.ts'
 
-const WIDTH = 750;
-const HEIGHT = 340;
+const WIDTH = 750
+const HEIGHT = 340
 
-export type BannerMotif = { product: ProductLook } | 'group' | 'store';
+export type BannerMotif = { product: ProductLook } | 'group' | 'store'
 
 export interface BannerLook {
-  tag: string;
-  headline: string;
-  subline: string;
-  from: string;
-  to: string;
-  motif: BannerMotif;
+  tag: string
+  headline: string
+  subline: string
+  from: string
+  to: string
+  motif: BannerMotif
 }
 
 const GROUP_MOTIF =
@@ -20,7 +20,7 @@ const GROUP_MOTIF =
   '<circle cx="600" cy="130" r="34" opacity="0.95"/><path d="M540 250a60 56 0 0 1 120 0Z" opacity="0.95"/>' +
   '<circle cx="520" cy="160" r="24" opacity="0.6"/><path d="M478 250a42 44 0 0 1 84 0Z" opacity="0.6"/>' +
   '<circle cx="680" cy="160" r="24" opacity="0.6"/><path d="M638 250a42 44 0 0 1 84 0Z" opacity="0.6"/>' +
-  '</g>';
+  '</g>'
 
 const STORE_MOTIF =
   '<g transform="translate(20 0)">' +
@@ -30,17 +30,20 @@ const STORE_MOTIF =
   '<rect x="580" y="196" width="40" height="74" rx="4" fill="#2f7d5b" opacity="0.85"/>' +
   '<rect x="520" y="178" width="44" height="36" rx="4" fill="#2f7d5b" opacity="0.35"/>' +
   '<rect x="636" y="178" width="44" height="36" rx="4" fill="#2f7d5b" opacity="0.35"/>' +
-  '</g>';
+  '</g>'
 
 function motifSvg(motif: BannerMotif): string {
-  if (motif === 'group') return GROUP_MOTIF;
-  if (motif === 'store') return STORE_MOTIF;
-  return '<ellipse cx="600" cy="312" rx="90" ry="10" fill="#000" opacity="0.18"/>' + productShape(motif.product, 600, 310, 0.95);
+  if (motif === 'group') return GROUP_MOTIF
+  if (motif === 'store') return STORE_MOTIF
+  return (
+    '<ellipse cx="600" cy="312" rx="90" ry="10" fill="#000" opacity="0.18"/>' +
+    productShape(motif.product, 600, 310, 0.95)
+  )
 }
 
 /** A home page banner: tag, headline and call to action on the left, a motif on the right. */
 export function bannerPictureSvg(look: BannerLook): string {
-  const tagWidth = [...look.tag].length * 20 + 32;
+  const tagWidth = [...look.tag].length * 20 + 32
   return svgDocument(
     WIDTH,
     HEIGHT,
@@ -55,5 +58,5 @@ export function bannerPictureSvg(look: BannerLook): string {
       '<rect x="48" y="246" width="168" height="50" rx="25" fill="#fff"/>' +
       svgText(132, 279, '立即查看 ›', { size: 22, fill: look.to, weight: 700, anchor: 'middle' }) +
       motifSvg(look.motif),
-  );
+  )
 }

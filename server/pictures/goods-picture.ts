@@ -1,7 +1,7 @@
-import { productShape, type ProductLook } from './product-shapes.ts';
-import { linearGradient, svgDocument } from './svg.ts';
+import { productShape, type ProductLook } from './product-shapes.ts'
+import { linearGradient, svgDocument } from './svg.ts'
 
-const SIZE = 400;
+const SIZE = 400
 
 /** A square list picture: the product standing on a soft background. */
 export function goodsPictureSvg(look: ProductLook): string {
@@ -13,5 +13,5 @@ export function goodsPictureSvg(look: ProductLook): string {
       `<circle cx="200" cy="190" r="150" fill="${look.color}" opacity="0.07"/>` +
       '<ellipse cx="200" cy="362" rx="110" ry="14" fill="#000" opacity="0.10"/>' +
       productShape(look, 200, 360, 1),
-  );
+  )
 }

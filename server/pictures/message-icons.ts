@@ -1,4 +1,4 @@
-import { svgDocument } from './svg.ts';
+import { svgDocument } from './svg.ts'
 
 /** White glyphs on an 80×80 grid, drawn over a coloured disc. */
 const GLYPHS = {
@@ -12,14 +12,14 @@ const GLYPHS = {
   wallet:
     '<rect x="18" y="24" width="44" height="34" rx="6"/><rect x="44" y="35" width="18" height="12" rx="4" fill="currentColor"/>' +
     '<circle cx="51" cy="41" r="2.5"/>',
-} as const;
+} as const
 
-export type MessageGlyph = keyof typeof GLYPHS;
+export type MessageGlyph = keyof typeof GLYPHS
 
 export function messageIconSvg(glyph: MessageGlyph, color: string): string {
   return svgDocument(
     80,
     80,
     `<circle cx="40" cy="40" r="40" fill="${color}"/><g color="${color}" fill="#fff">${GLYPHS[glyph]}</g>`,
-  );
+  )
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { compareVersions, isVersion } from './versions.ts';
+import { describe, expect, it } from 'vitest'
+import { compareVersions, isVersion } from './versions.ts'
 
 describe('compareVersions', () => {
   it.each([
@@ -10,8 +10,8 @@ describe('compareVersions', () => {
     ['1.0', '1.0.0', 0],
     ['1.2.0', '1.10.0', -1],
   ])('%s against %s', (a, b, sign) => {
-    expect(Math.sign(compareVersions(a, b))).toBe(sign);
-  });
+    expect(Math.sign(compareVersions(a, b))).toBe(sign)
+  })
 
   it.each([
     ['1.0.0', true],
@@ -20,6 +20,6 @@ describe('compareVersions', () => {
     ['v1.0', false],
     ['', false],
   ])('%j is a version: %s', (text, expected) => {
-    expect(isVersion(text)).toBe(expected);
-  });
-});
+    expect(isVersion(text)).toBe(expected)
+  })
+})

@@ -1,12 +1,15 @@
-import { hashPassword } from '../account/password.ts';
-import { avatarPictureSvg } from '../pictures/avatar-picture.ts';
-import { yuanToFen } from '../util/money.ts';
-import { DAY_MS } from '../util/time.ts';
-import { type SeedContext, insertRows } from './context.ts';
-import { DEMO_MEMBER, SECOND_MEMBER } from './demo.ts';
+import { hashPassword } from '../account/password.ts'
+import { avatarPictureSvg } from '../pictures/avatar-picture.ts'
+import { yuanToFen } from '../util/money.ts'
+import { DAY_MS } from '../util/time.ts'
+import { type SeedContext, insertRows } from './context.ts'
+import { DEMO_MEMBER, SECOND_MEMBER } from './demo.ts'
 
 // Hashed once per process: scrypt is slow on purpose, and seeding runs inside a synchronous transaction.
-const [secondHash, demoHash] = await Promise.all([hashPassword(SECOND_MEMBER.password), hashPassword(DEMO_MEMBER.password)]);
+const [secondHash, demoHash] = await Promise.all([
+  hashPassword(SECOND_MEMBER.password),
+  hashPassword(DEMO_MEMBER.password),
+])
 
 export function seedAccount({ db, uploads, now }: SeedContext): void {
   insertRows(db, 'users', [
@@ -30,7 +33,7 @@ export function seedAccount({ db, uploads, now }: SeedContext): void {
       agent_performance_fen: yuanToFen(36800),
       withdrawn_total_fen: yuanToFen(12000),
     },
-  ]);
+  ])
   insertRows(db, 'users', [
     {
       id: DEMO_MEMBER.id,
@@ -53,5 +56,5 @@ export function seedAccount({ db, uploads, now }: SeedContext): void {
       ws_liquor_coupon_fen: yuanToFen(100),
       withdrawn_total_fen: yuanToFen(600),
     },
-  ]);
+  ])
 }

@@ -1,5 +1,5 @@
-import { type SeedContext, insertRows } from './context.ts';
-import { DEMO_MEMBER, SECOND_MEMBER } from './demo.ts';
+import { type SeedContext, insertRows } from './context.ts'
+import { DEMO_MEMBER, SECOND_MEMBER } from './demo.ts'
 
 const HANGZHOU_XIHU = {
   province_id: 'A33',
@@ -8,7 +8,7 @@ const HANGZHOU_XIHU = {
   city_name: '杭州市',
   county_id: 'A330106',
   county_name: '西湖区',
-};
+}
 
 /** The demo members' delivery addresses. */
 export function seedAddresses({ db, now }: SeedContext): void {
@@ -54,5 +54,5 @@ export function seedAddresses({ db, now }: SeedContext): void {
       is_default: 1,
       updated_at: now,
     },
-  ]);
+  ])
 }

@@ -1,12 +1,12 @@
-import type { ProductKind } from '../pictures/product-shapes.ts';
-import type { GoodsSeed } from './mall-goods.ts';
+import type { ProductKind } from '../pictures/product-shapes.ts'
+import type { GoodsSeed } from './mall-goods.ts'
 
 // How each kind of goods is offered: its specifications with their values and price factors,
 // and the rows of its description.
 
 export interface SpecificationSeed {
-  name: string;
-  values: ReadonlyArray<{ value: string; factor: number }>;
+  name: string
+  values: ReadonlyArray<{ value: string; factor: number }>
 }
 
 const BY_KIND: Readonly<Record<ProductKind, readonly SpecificationSeed[]>> = {
@@ -47,7 +47,7 @@ const BY_KIND: Readonly<Record<ProductKind, readonly SpecificationSeed[]>> = {
       ],
     },
   ],
-};
+}
 
 /** Goods offered in two specifications at once, every combination a SKU. */
 const TWO_SPECIFICATIONS: Readonly<Record<number, readonly SpecificationSeed[]>> = {
@@ -67,19 +67,19 @@ const TWO_SPECIFICATIONS: Readonly<Record<number, readonly SpecificationSeed[]>>
       ],
     },
   ],
-};
+}
 
 export function specificationsOf(goods: GoodsSeed): readonly SpecificationSeed[] {
-  return TWO_SPECIFICATIONS[goods.id] ?? BY_KIND[goods.look.kind];
+  return TWO_SPECIFICATIONS[goods.id] ?? BY_KIND[goods.look.kind]
 }
 
 /** SKUs that are sold out: goods id → SKU positions; every SKU of goods 10 is sold out. */
-const SOLD_OUT: Readonly<Record<number, readonly number[] | 'all'>> = { 1: [2], 2: [3], 10: 'all', 35: [1] };
+const SOLD_OUT: Readonly<Record<number, readonly number[] | 'all'>> = { 1: [2], 2: [3], 10: 'all', 35: [1] }
 
 export function stockOf(goods: GoodsSeed, position: number): number {
-  const soldOut = SOLD_OUT[goods.id];
-  if (soldOut === 'all' || soldOut?.includes(position)) return 0;
-  return 20 + ((goods.id * 7 + position * 13) % 180);
+  const soldOut = SOLD_OUT[goods.id]
+  if (soldOut === 'all' || soldOut?.includes(position)) return 0
+  return 20 + ((goods.id * 7 + position * 13) % 180)
 }
 
 const ATTRIBUTES: Readonly<Record<ProductKind, ReadonlyArray<[string, string]>>> = {
@@ -107,26 +107,26 @@ const ATTRIBUTES: Readonly<Record<ProductKind, ReadonlyArray<[string, string]>>>
     ['额定功率', '60W'],
     ['保修', '整机三年'],
   ],
-};
+}
 
 export function attributesOf(goods: GoodsSeed): ReadonlyArray<[string, string]> {
-  return ATTRIBUTES[goods.look.kind];
+  return ATTRIBUTES[goods.look.kind]
 }
 
 /** Goods whose description has not been written yet. */
-const WITHOUT_DESCRIPTION = new Set([7, 12, 27]);
+const WITHOUT_DESCRIPTION = new Set([7, 12, 27])
 
 /** The description as the goods' editors write it: paragraphs and a picture under /upload/. */
 export function descriptionOf(goods: GoodsSeed, picture: string): string {
-  if (WITHOUT_DESCRIPTION.has(goods.id)) return '';
+  if (WITHOUT_DESCRIPTION.has(goods.id)) return ''
   const rows = attributesOf(goods)
     .map(([name, value]) => `<li>${name}：${value}</li>`)
-    .join('');
+    .join('')
   return (
     `<h3>${goods.title}</h3>` +
     `<p>${goods.look.label}，栖木严选。每一件商品都经过产地直采与质检，正品保障，售后无忧。</p>` +
     `<p><img src="${picture}" alt="${goods.look.label}"></p>` +
     `<ul>${rows}</ul>` +
     '<p>温馨提示：图片仅供参考，请以收到的实物为准。</p>'
-  );
+  )
 }

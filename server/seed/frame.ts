@@ -1,6 +1,6 @@
-import { APP_PLATFORM } from '../api/frame.ts';
-import { type TabIcon, tabIconSvg } from '../pictures/tab-icons.ts';
-import { type SeedContext, insertRows } from './context.ts';
+import { APP_PLATFORM } from '../api/frame.ts'
+import { type TabIcon, tabIconSvg } from '../pictures/tab-icons.ts'
+import { type SeedContext, insertRows } from './context.ts'
 
 const TABS: ReadonlyArray<{ name: string; pagePath: string; icon: TabIcon }> = [
   { name: '首页', pagePath: '/pages/home/home', icon: 'home' },
@@ -8,7 +8,7 @@ const TABS: ReadonlyArray<{ name: string; pagePath: string; icon: TabIcon }> = [
   { name: '实体联盟', pagePath: '/pages/league/index', icon: 'league' },
   { name: '消息', pagePath: '/pages/message/list', icon: 'message' },
   { name: '个人中心', pagePath: '/pages/personal/personal', icon: 'personal' },
-];
+]
 
 export function seedFrame({ db, uploads }: SeedContext): void {
   insertRows(
@@ -22,5 +22,5 @@ export function seedFrame({ db, uploads }: SeedContext): void {
       active_icon: uploads.save(`tabbar/${tab.icon}-active.svg`, tabIconSvg(tab.icon, true)),
       inactive_icon: uploads.save(`tabbar/${tab.icon}.svg`, tabIconSvg(tab.icon, false)),
     })),
-  );
+  )
 }

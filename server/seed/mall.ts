@@ -1,9 +1,9 @@
-import { type BannerLook, bannerPictureSvg } from '../pictures/banner-picture.ts';
-import { goodsPictureSvg } from '../pictures/goods-picture.ts';
-import { yuanToFen } from '../util/money.ts';
-import { DAY_MS, formatChinaTime } from '../util/time.ts';
-import { type SeedContext, insertRows } from './context.ts';
-import { CATEGORIES, type GoodsSeed, OWN_GOODS, SHOP_GOODS, STORE_GOODS } from './mall-goods.ts';
+import { type BannerLook, bannerPictureSvg } from '../pictures/banner-picture.ts'
+import { goodsPictureSvg } from '../pictures/goods-picture.ts'
+import { yuanToFen } from '../util/money.ts'
+import { DAY_MS, formatChinaTime } from '../util/time.ts'
+import { type SeedContext, insertRows } from './context.ts'
+import { CATEGORIES, type GoodsSeed, OWN_GOODS, SHOP_GOODS, STORE_GOODS } from './mall-goods.ts'
 
 const BANNERS: ReadonlyArray<{ title: string; linkUrl: string; look: BannerLook }> = [
   {
@@ -54,7 +54,7 @@ const BANNERS: ReadonlyArray<{ title: string; linkUrl: string; look: BannerLook 
       motif: { product: OWN_GOODS[5]!.look },
     },
   },
-];
+]
 
 const NOTICES = [
   '恭喜会员138****6621成功提现500.00元，已到账微信零钱',
@@ -62,9 +62,9 @@ const NOTICES = [
   '拼团汇第二期火热进行中，邀请好友拼团赢阶段奖励',
   '实体联盟新增门店：栖木酒行·望京店，到店消费可领红包',
   '温馨提示：提现申请将在1-3个工作日内审核到账',
-];
+]
 
-const PRE_SALE_DAYS = 20;
+const PRE_SALE_DAYS = 20
 
 function goodsRow(goods: GoodsSeed, index: number, { uploads, now }: SeedContext) {
   return {
@@ -85,11 +85,11 @@ function goodsRow(goods: GoodsSeed, index: number, { uploads, now }: SeedContext
     syn_pay: goods.synPay ? 1 : 0,
     red_quota_fen: yuanToFen(goods.redQuota ?? 0),
     sort: (index + 1) * 10,
-  };
+  }
 }
 
 export function seedMall(context: SeedContext): void {
-  const { db, uploads } = context;
+  const { db, uploads } = context
   insertRows(
     db,
     'banners',
@@ -100,10 +100,14 @@ export function seedMall(context: SeedContext): void {
       link_url: banner.linkUrl,
       sort: index,
     })),
-  );
-  insertRows(db, 'notices', NOTICES.map((content, index) => ({ id: index + 1, content, sort: index })));
+  )
+  insertRows(
+    db,
+    'notices',
+    NOTICES.map((content, index) => ({ id: index + 1, content, sort: index })),
+  )
 
-  const sampleOf = (kind: string) => OWN_GOODS.find((goods) => goods.look.kind === kind)!.look;
+  const sampleOf = (kind: string) => OWN_GOODS.find((goods) => goods.look.kind === kind)!.look
   insertRows(
     db,
     'categories',
@@ -111,10 +115,15 @@ export function seedMall(context: SeedContext): void {
       id: category.id,
       parent_id: category.parentId,
       name: category.name,
-      pic_url: 'look' in category ? uploads.save(`category/${category.id}.svg`, goodsPictureSvg(sampleOf(category.look))) : '',
+      pic_url:
+        'look' in category ? uploads.save(`category/${category.id}.svg`, goodsPictureSvg(sampleOf(category.look))) : '',
       sort: index,
     })),
-  );
+  )
 
-  insertRows(db, 'goods', [...OWN_GOODS, ...STORE_GOODS, ...SHOP_GOODS].map((goods, index) => goodsRow(goods, index, context)));
+  insertRows(
+    db,
+    'goods',
+    [...OWN_GOODS, ...STORE_GOODS, ...SHOP_GOODS].map((goods, index) => goodsRow(goods, index, context)),
+  )
 }

@@ -1,7 +1,7 @@
-import { yuanToFen } from '../util/money.ts';
-import { DAY_MS } from '../util/time.ts';
-import { type SeedContext, insertRows } from './context.ts';
-import { SECOND_MEMBER } from './demo.ts';
+import { yuanToFen } from '../util/money.ts'
+import { DAY_MS } from '../util/time.ts'
+import { type SeedContext, insertRows } from './context.ts'
+import { SECOND_MEMBER } from './demo.ts'
 
 /**
  * Members who have bought nothing yet, each with an SYN balance, QM and coupons: browser tests run in
@@ -11,7 +11,7 @@ export const SHOPPERS = Array.from({ length: 12 }, (_, index) => ({
   id: 10101 + index,
   mobile: `1370000${String(101 + index).padStart(4, '0')}`,
   nickname: `栖木新会员${index + 1}`,
-}));
+}))
 
 export function seedShoppers({ db, now }: SeedContext): void {
   insertRows(
@@ -27,14 +27,36 @@ export function seedShoppers({ db, now }: SeedContext): void {
       qm_balance_fen: yuanToFen(5000),
       ws_liquor_coupon_fen: yuanToFen(50),
     })),
-  );
-  const day = (offset: number) => new Date(now + offset * DAY_MS + 8 * 3600_000).toISOString().slice(0, 10);
+  )
+  const day = (offset: number) => new Date(now + offset * DAY_MS + 8 * 3600_000).toISOString().slice(0, 10)
   insertRows(
     db,
     'user_coupons',
     SHOPPERS.flatMap((shopper) => [
-      { user_id: shopper.id, title: '新人专享券', name: '满300减30', sub_price_fen: 3000, min_price_fen: 30000, goods_id: null, begin_time: day(-1), end_time: day(30), status: 0, unlock_status: 1 },
-      { user_id: shopper.id, title: '品鉴券', name: '全场通用', sub_price_fen: 1000, min_price_fen: 0, goods_id: null, begin_time: day(0), end_time: day(0), status: 0, unlock_status: 1 },
+      {
+        user_id: shopper.id,
+        title: '新人专享券',
+        name: '满300减30',
+        sub_price_fen: 3000,
+        min_price_fen: 30000,
+        goods_id: null,
+        begin_time: day(-1),
+        end_time: day(30),
+        status: 0,
+        unlock_status: 1,
+      },
+      {
+        user_id: shopper.id,
+        title: '品鉴券',
+        name: '全场通用',
+        sub_price_fen: 1000,
+        min_price_fen: 0,
+        goods_id: null,
+        begin_time: day(0),
+        end_time: day(0),
+        status: 0,
+        unlock_status: 1,
+      },
     ]),
-  );
+  )
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { formatChinaTime } from './time.ts';
+import { describe, expect, it } from 'vitest'
+import { formatChinaTime } from './time.ts'
 
 describe('formatChinaTime', () => {
   it.each([
@@ -7,6 +7,6 @@ describe('formatChinaTime', () => {
     ['2024-12-31T23:59:59.999Z', '2025-01-01 07:59:59'],
     ['2024-06-15T02:03:04.000Z', '2024-06-15 10:03:04'],
   ])('shows %s as %s in China time', (utc, expected) => {
-    expect(formatChinaTime(Date.parse(utc))).toBe(expected);
-  });
-});
+    expect(formatChinaTime(Date.parse(utc))).toBe(expected)
+  })
+})

@@ -1,8 +1,8 @@
-import { existsSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { escapeMarkup } from '../util/escape.ts';
+import { existsSync } from 'node:fs'
+import { extname, join, resolve } from 'node:path'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import { escapeMarkup } from '../util/escape.ts'
 
 const NOT_BUILT_PAGE = (root: string, folder = escapeMarkup(root)) => `<!DOCTYPE html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -11,24 +11,24 @@ const NOT_BUILT_PAGE = (root: string, folder = escapeMarkup(root)) => `<!DOCTYPE
 <h1 style="font-size:20px">栖木云 App 尚未构建</h1>
 <p>在 <code>${folder}</code> 中找不到 index.html。请先运行 <code>npm run build</code>，再刷新本页。</p>
 <p lang="en" style="color:#888">The app is not built: no index.html in <code>${folder}</code>. Run <code>npm run build</code>, then reload.</p>
-</body></html>`;
+</body></html>`
 
 /**
  * Serves the built app. Paths without a file extension are the app's own routes and get index.html;
  * until the app is built every request gets a page that says so.
  */
 export function buildAppServer(appDist: string, logger: FastifyServerOptions['logger']): FastifyInstance {
-  const root = resolve(appDist);
-  const app = Fastify({ logger });
-  app.register(fastifyStatic, { root });
+  const root = resolve(appDist)
+  const app = Fastify({ logger })
+  app.register(fastifyStatic, { root })
 
   app.setNotFoundHandler((request, reply) => {
     if (!existsSync(join(root, 'index.html'))) {
-      return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE(root));
+      return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE(root))
     }
-    const path = request.url.split('?')[0] ?? '/';
-    if (request.method === 'GET' && extname(path) === '') return reply.sendFile('index.html');
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-  });
-  return app;
+    const path = request.url.split('?')[0] ?? '/'
+    if (request.method === 'GET' && extname(path) === '') return reply.sendFile('index.html')
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
+  })
+  return app
 }

@@ -42,8 +42,18 @@ describe('reply envelopes', () => {
     ['code 200 counts as success', { code: 200, msg: 'ok', data: [1] }, {}, [1]],
     ['success without data gives the whole envelope', { code: 0, msg: 'ok' }, {}, { code: 0, msg: 'ok' }],
     ['success with null data gives null', { code: 0, msg: 'ok', data: null }, {}, null],
-    ['returnFull gives a failure envelope as it is', { code: 500, msg: '失败' }, { returnFull: true }, { code: 500, msg: '失败' }],
-    ['returnFull gives the whole envelope on success', { code: 0, msg: 'ok', data: 3 }, { returnFull: true }, { code: 0, msg: 'ok', data: 3 }],
+    [
+      'returnFull gives a failure envelope as it is',
+      { code: 500, msg: '失败' },
+      { returnFull: true },
+      { code: 500, msg: '失败' },
+    ],
+    [
+      'returnFull gives the whole envelope on success',
+      { code: 0, msg: 'ok', data: 3 },
+      { returnFull: true },
+      { code: 0, msg: 'ok', data: 3 },
+    ],
   ])('%s', async (_, envelope, options, expected) => {
     reply = async () => envelope
     await expect(post('/qmy/x', {}, {}, options)).resolves.toEqual(expected)
@@ -59,7 +69,10 @@ describe('reply envelopes', () => {
 
   it('catch fails the result with the envelope; toast false keeps quiet', async () => {
     reply = async () => ({ code: 7001, msg: '请填写推荐人' })
-    await expect(post('/qmy/x', {}, {}, { catch: true, toast: false })).rejects.toEqual({ code: 7001, msg: '请填写推荐人' })
+    await expect(post('/qmy/x', {}, {}, { catch: true, toast: false })).rejects.toEqual({
+      code: 7001,
+      msg: '请填写推荐人',
+    })
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 

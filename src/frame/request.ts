@@ -96,7 +96,12 @@ export function post<T = unknown>(path: string, data?: unknown, header?: Header,
   return request<T>({ method: 'POST', path, data, header, options })
 }
 
-export function get<T = unknown>(path: string, params?: Record<string, unknown>, header?: Header, options?: RequestOptions): Promise<T> {
+export function get<T = unknown>(
+  path: string,
+  params?: Record<string, unknown>,
+  header?: Header,
+  options?: RequestOptions,
+): Promise<T> {
   return request<T>({ method: 'GET', path, params, header, options })
 }
 

@@ -4,7 +4,11 @@ import { upgradePopupRoute } from '@/shell/upgrade/route'
 // the entry page is always shown first: it ships in the first chunk, every other page in its own
 import EntryPage from '../pages/home/home.vue'
 
-const pages = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pages_*/**/*.vue', '!../pages/home/home.vue'])
+const pages = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../pages_*/**/*.vue',
+  '!../pages/home/home.vue',
+])
 pages['../pages/home/home.vue'] = async () => ({ default: EntryPage })
 
 type Flags = Omit<RouteDef, 'path' | 'title' | 'load'>

@@ -16,7 +16,9 @@ const logger = createLogger('App')
 const createDevices = import.meta.env.VITE_DEVICE_MODE === 'sandbox' ? sandboxDevices : browserDevices
 
 function loadDevices(): void {
-  installDevices(createDevices({ appId: settings.wxAppId, appVersion: settings.appVersion, sandboxApiBase: settings.apiBase }))
+  installDevices(
+    createDevices({ appId: settings.wxAppId, appVersion: settings.appVersion, sandboxApiBase: settings.apiBase }),
+  )
 }
 
 /** Starts the app: the application, the stores with persistence, the request layer, then the first page. */

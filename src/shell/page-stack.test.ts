@@ -53,8 +53,16 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['an unknown route', () => navigateTo('/nowhere/page?id=1'), 'navigateTo:fail page "/nowhere/page?id=1" is not found'],
-    ['a push to a tab page', () => navigateTo('/tabs/mine'), 'navigateTo:fail can not navigateTo a tabbar page "tabs/mine"'],
+    [
+      'an unknown route',
+      () => navigateTo('/nowhere/page?id=1'),
+      'navigateTo:fail page "/nowhere/page?id=1" is not found',
+    ],
+    [
+      'a push to a tab page',
+      () => navigateTo('/tabs/mine'),
+      'navigateTo:fail can not navigateTo a tabbar page "tabs/mine"',
+    ],
     ['a switch to a page that is no tab', () => switchTab('/a/a'), 'switchTab:fail "a/a" is not a tabbar page'],
   ])('%s fails, is logged and leaves the stack', (_, act, message) => {
     expect(act()).toBe(false)

@@ -27,7 +27,6 @@ export function showToast(options: ToastOptions | string): void {
   messageToast = vantToast({ message: title, type: TOAST_TYPE[icon], duration, className: 'shell-toast', zIndex: 3000 })
 }
 
-
 /** Shows the loading indicator; with a mask, taps on the page are blocked while it shows. */
 export function showLoading(options: { title: string; mask?: boolean }): void {
   loadingToast?.close()

@@ -68,4 +68,4 @@ CREATE TABLE wechat_codes (
   mobile     TEXT,
   expires_at INTEGER NOT NULL
 );
-`;
+`

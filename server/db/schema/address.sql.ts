@@ -19,4 +19,4 @@ CREATE TABLE user_addresses (
   updated_at    INTEGER NOT NULL
 );
 CREATE INDEX user_addresses_by_user ON user_addresses (user_id);
-`;
+`

@@ -37,4 +37,4 @@ CREATE TABLE goods_attributes (
   sort           INTEGER NOT NULL
 );
 CREATE INDEX goods_attributes_by_goods ON goods_attributes (goods_id, sort);
-`;
+`

@@ -19,4 +19,4 @@ CREATE TABLE service_shops (
   title_image TEXT    NOT NULL,
   sort        INTEGER NOT NULL DEFAULT 0
 );
-`;
+`

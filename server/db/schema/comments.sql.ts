@@ -31,4 +31,4 @@ CREATE TABLE comment_pictures (
   sort       INTEGER NOT NULL
 );
 CREATE INDEX comment_pictures_by_comment ON comment_pictures (comment_id, sort);
-`;
+`

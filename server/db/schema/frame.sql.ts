@@ -9,4 +9,4 @@ CREATE TABLE tab_layout (
   inactive_icon TEXT    NOT NULL,
   PRIMARY KEY (platform, position)
 );
-`;
+`

@@ -7,4 +7,4 @@ CREATE TABLE group_members (
   current_phase            INTEGER NOT NULL DEFAULT 0 CHECK (current_phase BETWEEN 0 AND 3),
   mutual_goods_credits_fen INTEGER NOT NULL DEFAULT 0 CHECK (mutual_goods_credits_fen >= 0)
 );
-`;
+`

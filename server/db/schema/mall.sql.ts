@@ -47,4 +47,4 @@ CREATE TABLE goods (
   on_sale          INTEGER NOT NULL DEFAULT 1
 );
 CREATE INDEX goods_by_shop ON goods (shop_type, ali_store_id, sort);
-`;
+`

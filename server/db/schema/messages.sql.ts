@@ -17,4 +17,4 @@ CREATE TABLE messages (
   is_read    INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX messages_by_user ON messages (user_id, created_at);
-`;
+`

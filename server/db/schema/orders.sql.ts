@@ -70,4 +70,4 @@ CREATE TABLE user_coupons (
   used_order_id INTEGER REFERENCES orders (id)
 );
 CREATE INDEX user_coupons_by_user ON user_coupons (user_id, status);
-`;
+`

@@ -13,4 +13,4 @@ CREATE TABLE payments (
   paid_at    INTEGER
 );
 CREATE INDEX payments_by_order ON payments (order_id);
-`;
+`

@@ -8,4 +8,4 @@ CREATE TABLE app_packages (
   is_mandatory INTEGER NOT NULL DEFAULT 0,
   published_at INTEGER NOT NULL
 );
-`;
+`

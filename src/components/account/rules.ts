@@ -17,7 +17,12 @@ function mobileProblem(mobile: string): string | null {
   return isValidMobile(mobile) ? null : '手机号格式错误'
 }
 
-export function registrationProblem(form: { mobile: string; password: string; code: string; agreed: boolean }): string | null {
+export function registrationProblem(form: {
+  mobile: string
+  password: string
+  code: string
+  agreed: boolean
+}): string | null {
   return (
     mobileProblem(form.mobile) ??
     (isValidPassword(form.password) ? null : '请设置6-18位密码') ??
@@ -27,7 +32,12 @@ export function registrationProblem(form: { mobile: string; password: string; co
 }
 
 /** Unlike registration, recovery asks for the code before the password. */
-export function recoveryProblem(form: { mobile: string; code: string; newPwd: string; agreed: boolean }): string | null {
+export function recoveryProblem(form: {
+  mobile: string
+  code: string
+  newPwd: string
+  agreed: boolean
+}): string | null {
   return (
     mobileProblem(form.mobile) ??
     (form.code ? null : '请输入验证码') ??
@@ -41,7 +51,13 @@ export function loginProblem(form: { agreed: boolean }): string | null {
 }
 
 /** The password page: mode 0 sets a first password with a code, mode 1 changes it with the old one. */
-export function passwordChangeProblem(form: { mode: number; code: string; oldPwd: string; newPwd: string; confirm: string }): string | null {
+export function passwordChangeProblem(form: {
+  mode: number
+  code: string
+  oldPwd: string
+  newPwd: string
+  confirm: string
+}): string | null {
   if (form.mode === 0 && form.code.length !== 6) return '请输入6位有效有验证码'
   if (form.mode !== 0 && !form.oldPwd) return '请输入旧密码'
   if (form.newPwd.length < 6) return '密码必须大于等于6位'

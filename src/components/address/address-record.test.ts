@@ -30,7 +30,10 @@ describe('address records', () => {
     [1, true],
     [2, true],
   ])('isDefault %s is shown as default: %s, with the full address', (isDefault, shown) => {
-    expect(toShownAddress({ ...record, isDefault })).toMatchObject({ isDefault: shown, address: '浙江省杭州市西湖区文新街道文一西路 588 号' })
+    expect(toShownAddress({ ...record, isDefault })).toMatchObject({
+      isDefault: shown,
+      address: '浙江省杭州市西湖区文新街道文一西路 588 号',
+    })
   })
 
   it('fills the form for editing', () => {
@@ -47,19 +50,44 @@ describe('address records', () => {
     })
   })
 
-  it('saves with the picker\'s region, the fields in order, and may leave the detail empty', () => {
+  it("saves with the picker's region, the fields in order, and may leave the detail empty", () => {
     const regions = useRegionsStore()
-    regions.setProvinces([{ id: 'A11', name: '北京市' }, { id: 'A33', name: '浙江省' }])
+    regions.setProvinces([
+      { id: 'A11', name: '北京市' },
+      { id: 'A33', name: '浙江省' },
+    ])
     regions.setCitys([{ id: 'A3301', name: '杭州市' }])
-    regions.setAreas([{ id: 'A330105', name: '拱墅区' }, { id: 'A330106', name: '西湖区' }])
+    regions.setAreas([
+      { id: 'A330105', name: '拱墅区' },
+      { id: 'A330106', name: '西湖区' },
+    ])
     regions.setPickerValue([1, 0, 1, 0])
-    const form = { ...emptyForm(), userName: '王小明', mobile: '13700000101', region: '浙江省杭州市西湖区', street: '文新街道', streetId: 'A330106013' }
+    const form = {
+      ...emptyForm(),
+      userName: '王小明',
+      mobile: '13700000101',
+      region: '浙江省杭州市西湖区',
+      street: '文新街道',
+      streetId: 'A330106013',
+    }
     expect(canSave(form)).toBe(true)
     expect(canSave({ ...form, street: '' })).toBe(false)
     const request = saveRequest(form, regions)
     expect(Object.keys(request)).toEqual([
-      'provinceId', 'provinceName', 'cityId', 'cityName', 'countyId', 'countyName', 'streetId', 'streetName',
-      'detailInfo', 'id', 'isDefault', 'mobile', 'postalCode', 'userName',
+      'provinceId',
+      'provinceName',
+      'cityId',
+      'cityName',
+      'countyId',
+      'countyName',
+      'streetId',
+      'streetName',
+      'detailInfo',
+      'id',
+      'isDefault',
+      'mobile',
+      'postalCode',
+      'userName',
     ])
     expect(request).toMatchObject({ provinceId: 'A33', countyName: '西湖区', detailInfo: '', id: '', isDefault: 0 })
   })

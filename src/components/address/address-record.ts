@@ -6,8 +6,12 @@ export interface ShownAddress extends Omit<AddressRecord, 'isDefault'> {
   address: string
 }
 
-export function fullAddress(record: Pick<AddressRecord, 'provinceName' | 'cityName' | 'countyName' | 'streetName' | 'detailInfo'>): string {
-  return [record.provinceName, record.cityName, record.countyName, record.streetName, record.detailInfo].map((part) => part ?? '').join('')
+export function fullAddress(
+  record: Pick<AddressRecord, 'provinceName' | 'cityName' | 'countyName' | 'streetName' | 'detailInfo'>,
+): string {
+  return [record.provinceName, record.cityName, record.countyName, record.streetName, record.detailInfo]
+    .map((part) => part ?? '')
+    .join('')
 }
 
 export function toShownAddress(record: AddressRecord): ShownAddress {

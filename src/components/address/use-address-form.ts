@@ -23,7 +23,11 @@ export function useAddressForm() {
       preselectByIds(regions, regions.defaultValue, 3)
       return
     }
-    const [p = 0, c = 0, d = 0] = preselectByNames(regions, [edited!.provinceName, edited!.cityName, edited!.countyName], 3)
+    const [p = 0, c = 0, d = 0] = preselectByNames(
+      regions,
+      [edited!.provinceName, edited!.cityName, edited!.countyName],
+      3,
+    )
     regions.setPickerValue([p, c, d, 0])
     const district = regions.areas[d]
     if (district) streets.value = (await fetchRegionChildren(district.id)).list

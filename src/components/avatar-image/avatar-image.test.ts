@@ -12,7 +12,9 @@ describe('avatar-image', () => {
   })
 
   it('sizes the circle and its border in design units', () => {
-    const style = mount(AvatarImage, { props: { width: 100, borderWidth: 4, borderColor: '#ffffff' } }).attributes('style')
+    const style = mount(AvatarImage, { props: { width: 100, borderWidth: 4, borderColor: '#ffffff' } }).attributes(
+      'style',
+    )
     expect(style).toContain('width: calc(100 * var(--rpx))')
     expect(style).toContain('border-color: #ffffff')
   })

@@ -5,7 +5,11 @@ export type Currency = 'yuan' | 'qm'
 /** The price line of a catalogue goods item: the price, and the former price where there is one. */
 export function priceLine(goods: CatalogueGoods, currency: Currency): { price: string; former: string } {
   const perUnit = goods.unit ? '/' + goods.unit : ''
-  const former = goods.marketPrice ? (currency === 'yuan' ? ` ￥${goods.marketPrice} /${goods.unit ?? ''}` : `${goods.marketPrice} QM /${goods.unit ?? ''}`) : ''
+  const former = goods.marketPrice
+    ? currency === 'yuan'
+      ? ` ￥${goods.marketPrice} /${goods.unit ?? ''}`
+      : `${goods.marketPrice} QM /${goods.unit ?? ''}`
+    : ''
   const price = currency === 'yuan' ? `￥${goods.retailPrice} ${perUnit}` : `${goods.retailPrice} QM ${perUnit}`
   return { price, former }
 }

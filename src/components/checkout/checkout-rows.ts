@@ -11,7 +11,8 @@ export function receivingRows(isPickUp: number | string, shopType: number): Rece
 }
 
 /** What an empty address row asks for: pick-up goods offer an address beside the pick-up point. */
-export const addressPlaceholder = (isPickUp: number | string) => (Number(isPickUp) === 2 ? '请选择收货地址' : '请选择配送地址')
+export const addressPlaceholder = (isPickUp: number | string) =>
+  Number(isPickUp) === 2 ? '请选择收货地址' : '请选择配送地址'
 
 /** The deduction rows the shop type allows. */
 export function deductionRows(shopType: number, synPay: number) {

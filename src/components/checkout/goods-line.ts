@@ -1,6 +1,7 @@
 import type { SelectedGoods } from '@/components/goods/selected-goods'
 
-const isNumberLike = (value: unknown) => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value))
+const isNumberLike = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value))
 
 /** The goods record of the query, or null when it is missing or not such a record. */
 export function parseGoodsLine(text: string | undefined): SelectedGoods | null {

@@ -17,10 +17,16 @@ export const PROMPT_TEXTS: Record<ReferrerKind, string> = {
 const unset = (value: unknown) => value === '' || value === 0 || value === '0' || value === null || value === undefined
 
 /** The prompt a shop type opens on load, with the id it is filled with; null when nothing is missing. */
-export function promptOnLoad(shopType: number, user: ReturnType<typeof useUserStore>): { kind: ReferrerKind; value: string } | null {
-  if (shopType === ShopType.brand && Number(user.isUpdateBrandParent) === 0) return { kind: 'brand', value: String(user.brandParentId ?? '') }
-  if (shopType === ShopType.water && unset(user.wsParentId)) return { kind: 'water', value: String(user.referenceNo ?? '') }
-  if (shopType === ShopType.member && unset(user.memberParentId)) return { kind: 'member', value: String(user.referenceNo ?? '') }
+export function promptOnLoad(
+  shopType: number,
+  user: ReturnType<typeof useUserStore>,
+): { kind: ReferrerKind; value: string } | null {
+  if (shopType === ShopType.brand && Number(user.isUpdateBrandParent) === 0)
+    return { kind: 'brand', value: String(user.brandParentId ?? '') }
+  if (shopType === ShopType.water && unset(user.wsParentId))
+    return { kind: 'water', value: String(user.referenceNo ?? '') }
+  if (shopType === ShopType.member && unset(user.memberParentId))
+    return { kind: 'member', value: String(user.referenceNo ?? '') }
   return null
 }
 

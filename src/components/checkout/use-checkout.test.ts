@@ -14,7 +14,12 @@ const api = vi.hoisted(() => ({
   showToast: vi.fn(),
   position: vi.fn(),
 }))
-vi.mock('@/frame/api/checkout', () => ({ calculateOrder: api.calculateOrder, submitOrder: api.submitOrder, fetchPickUpPoints: api.fetchPickUpPoints, fetchServiceShops: api.fetchServiceShops }))
+vi.mock('@/frame/api/checkout', () => ({
+  calculateOrder: api.calculateOrder,
+  submitOrder: api.submitOrder,
+  fetchPickUpPoints: api.fetchPickUpPoints,
+  fetchServiceShops: api.fetchServiceShops,
+}))
 vi.mock('@/frame/api/coupons', () => ({ fetchCoupons: api.fetchCoupons }))
 vi.mock('@/frame/api/address', () => ({ fetchAddresses: api.fetchAddresses }))
 vi.mock('@/frame/api/group', () => ({ fetchGroupUserInfo: api.fetchGroupUserInfo }))
@@ -48,11 +53,29 @@ const query = (record: object | string, shopType = 4, extra: Record<string, stri
   shopType: String(shopType),
   ...extra,
 })
-const COUPON = { id: 5, subPrice: 30, title: '新人专享券', name: '满300减30', beginTime: '2026-12-01', endTime: '2026-12-31', unlockStatus: 1, status: 0 }
+const COUPON = {
+  id: 5,
+  subPrice: 30,
+  title: '新人专享券',
+  name: '满300减30',
+  beginTime: '2026-12-01',
+  endTime: '2026-12-31',
+  unlockStatus: 1,
+  status: 0,
+}
 const flush = () => new Promise((resolve) => setTimeout(resolve))
 const lastCalculation = () => api.calculateOrder.mock.calls.at(-1)![0] as Record<string, unknown>
 
-const BASE_FIELDS = ['goodsId', 'goodsSpecifitionNameValue', 'number', 'receivingMethod', 'skuId', 'branchId', 'postscript', 'userAddressId']
+const BASE_FIELDS = [
+  'goodsId',
+  'goodsSpecifitionNameValue',
+  'number',
+  'receivingMethod',
+  'skuId',
+  'branchId',
+  'postscript',
+  'userAddressId',
+]
 
 /** The fields of each trigger, in the order the platform has always sent them. */
 const TRIGGER_FIELDS = {
@@ -96,10 +119,18 @@ beforeEach(() => {
 describe('checkout price calculations', () => {
   it.each([
     ['load', (_c: ReturnType<typeof useCheckout>) => undefined, TRIGGER_FIELDS.load],
-    ['the liquor coupon', (c: ReturnType<typeof useCheckout>) => c.toggle('useWsLiquorCoupon'), TRIGGER_FIELDS.liquorCoupon],
+    [
+      'the liquor coupon',
+      (c: ReturnType<typeof useCheckout>) => c.toggle('useWsLiquorCoupon'),
+      TRIGGER_FIELDS.liquorCoupon,
+    ],
     ['a coupon', (c: ReturnType<typeof useCheckout>) => c.chooseCoupon(COUPON), TRIGGER_FIELDS.coupon],
     ['SYN', (c: ReturnType<typeof useCheckout>) => c.toggle('useSyn'), TRIGGER_FIELDS.synOrCredits],
-    ['the mutual credits', (c: ReturnType<typeof useCheckout>) => c.toggle('useMutualCredits'), TRIGGER_FIELDS.synOrCredits],
+    [
+      'the mutual credits',
+      (c: ReturnType<typeof useCheckout>) => c.toggle('useMutualCredits'),
+      TRIGGER_FIELDS.synOrCredits,
+    ],
   ])('%s sends the base fields first, then its own in their order', async (_trigger, act, fields) => {
     const { checkout } = start(query(goods()))
     await flush()
@@ -114,8 +145,19 @@ describe('checkout price calculations', () => {
     const { checkout } = start(query(goods(), 4, { aliShopsId: '3' }))
     await flush()
     expect(lastCalculation()).toEqual({
-      goodsId: 1, goodsSpecifitionNameValue: '规格:单瓶', number: 2, receivingMethod: 0, skuId: 11, branchId: '',
-      postscript: undefined, userAddressId: '', userCouponId: '', useWsLiquorCoupon: false, aliShopsId: '3', useSyn: 0, useMutualCredits: 0,
+      goodsId: 1,
+      goodsSpecifitionNameValue: '规格:单瓶',
+      number: 2,
+      receivingMethod: 0,
+      skuId: 11,
+      branchId: '',
+      postscript: undefined,
+      userAddressId: '',
+      userCouponId: '',
+      useWsLiquorCoupon: false,
+      aliShopsId: '3',
+      useSyn: 0,
+      useMutualCredits: 0,
     })
     checkout.setRemark('周末送')
     checkout.chooseCoupon(COUPON)
@@ -153,7 +195,13 @@ describe('checkout price calculations', () => {
 })
 
 describe('checkout submit', () => {
-  const ADDRESS = { id: 3, userName: '王小明', mobile: '13700000101', address: '浙江省杭州市西湖区', isDefault: true } as never
+  const ADDRESS = {
+    id: 3,
+    userName: '王小明',
+    mobile: '13700000101',
+    address: '浙江省杭州市西湖区',
+    isDefault: true,
+  } as never
 
   it.each([
     ['express goods without an address', goods({ isPickUp: 1 }), '请选择收货地址'],
@@ -170,12 +218,29 @@ describe('checkout submit', () => {
     checkout.chooseAddress(ADDRESS)
     await checkout.submit()
     expect(Object.keys(api.submitOrder.mock.calls[0]![0])).toEqual([
-      'branchId', 'goodsId', 'goodsSpecifitionNameValue', 'number', 'postscript', 'receivingMethod', 'skuId', 'userAddressId',
-      'userCouponId', 'useWsLiquorCoupon', 'aliShopsId', 'useSyn', 'useMutualCredits', 'groupParentId',
+      'branchId',
+      'goodsId',
+      'goodsSpecifitionNameValue',
+      'number',
+      'postscript',
+      'receivingMethod',
+      'skuId',
+      'userAddressId',
+      'userCouponId',
+      'useWsLiquorCoupon',
+      'aliShopsId',
+      'useSyn',
+      'useMutualCredits',
+      'groupParentId',
     ])
-    expect(api.submitOrder.mock.calls[0]![0]).toMatchObject({ receivingMethod: 1, userAddressId: 3, branchId: undefined })
+    expect(api.submitOrder.mock.calls[0]![0]).toMatchObject({
+      receivingMethod: 1,
+      userAddressId: 3,
+      branchId: undefined,
+    })
     expect(api.navigateTo).toHaveBeenCalledWith(
-      '/pages_order/checkOut/pay?ordersn=88&type=1&fromType=3&reqPaymentParams=' + encodeURIComponent('{"orderNo":88,"fromType":3}'),
+      '/pages_order/checkOut/pay?ordersn=88&type=1&fromType=3&reqPaymentParams=' +
+        encodeURIComponent('{"orderNo":88,"fromType":3}'),
     )
   })
 
@@ -183,7 +248,11 @@ describe('checkout submit', () => {
     const { checkout } = start(query(goods({ isPickUp: 2 })))
     checkout.choosePickUpPoint({ id: 2, name: '栖木酒行·西溪店', telephone: '', details: '', imgUrl: '', distance: 1 })
     await checkout.submit()
-    expect(api.submitOrder.mock.calls[0]![0]).toMatchObject({ receivingMethod: 0, branchId: 2, userAddressId: undefined })
+    expect(api.submitOrder.mock.calls[0]![0]).toMatchObject({
+      receivingMethod: 0,
+      branchId: 2,
+      userAddressId: undefined,
+    })
   })
 
   it('7001 opens the group prompt and shows the message; the next submit sends the shared id', async () => {

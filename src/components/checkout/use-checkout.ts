@@ -1,7 +1,15 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { buildPageUrl, createLogger, device, navigateTo, showToast, type PageQuery } from '@/shell'
 import { fetchAddresses } from '@/frame/api/address'
-import { calculateOrder, fetchPickUpPoints, fetchServiceShops, submitOrder, type OrderPrice, type PickUpPoint, type ServiceShop } from '@/frame/api/checkout'
+import {
+  calculateOrder,
+  fetchPickUpPoints,
+  fetchServiceShops,
+  submitOrder,
+  type OrderPrice,
+  type PickUpPoint,
+  type ServiceShop,
+} from '@/frame/api/checkout'
 import { fetchCoupons, type Coupon } from '@/frame/api/coupons'
 import { fetchGroupUserInfo } from '@/frame/api/group'
 import { ShopType } from '@/frame/api/mall'
@@ -18,8 +26,21 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
   const logger = createLogger(source)
   const goods = shallowRef<SelectedGoods | null>(null)
   const shopType = ref(0)
-  const choice = reactive<Omit<CheckoutChoice, 'goods'>>({ receivingMethod: 1, storeId: 0, useWsLiquorCoupon: false, useSyn: false, useMutualCredits: false })
-  const price = reactive<OrderPrice>({ payAmount: 0, orderAmount: 0, shippingFee: 0, useQm: 0, showWsLiquorCoupon: 0, wsLiquorCouponAccount: 0 })
+  const choice = reactive<Omit<CheckoutChoice, 'goods'>>({
+    receivingMethod: 1,
+    storeId: 0,
+    useWsLiquorCoupon: false,
+    useSyn: false,
+    useMutualCredits: false,
+  })
+  const price = reactive<OrderPrice>({
+    payAmount: 0,
+    orderAmount: 0,
+    shippingFee: 0,
+    useQm: 0,
+    showWsLiquorCoupon: 0,
+    wsLiquorCouponAccount: 0,
+  })
   const addresses = ref<ShownAddress[]>([])
   const address = shallowRef<ShownAddress | null>(null)
   const pickUpPoints = ref<PickUpPoint[]>([])
@@ -135,7 +156,14 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
       return
     }
     const id = reply.data!.id
-    navigateTo(buildPageUrl('pages_order/checkOut/pay', { ordersn: id, type: 1, fromType: 3, reqPaymentParams: JSON.stringify({ orderNo: id, fromType: 3 }) }))
+    navigateTo(
+      buildPageUrl('pages_order/checkOut/pay', {
+        ordersn: id,
+        type: 1,
+        fromType: 3,
+        reqPaymentParams: JSON.stringify({ orderNo: id, fromType: 3 }),
+      }),
+    )
   }
 
   const amountText = computed(() => `￥${price.payAmount}`)

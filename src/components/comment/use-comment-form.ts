@@ -12,7 +12,16 @@ export const MAX_COMMENT_LENGTH = 140
 const SOURCES: PictureSource[] = ['album', 'camera']
 
 function emptyLine(): CommentGoodsLine {
-  return { goodsId: 0, goodsName: '', listPicUrl: '', skuId: null, goodsSpecifitionNameValue: '', goodsLevel: 5, pics: [], comment: '' }
+  return {
+    goodsId: 0,
+    goodsName: '',
+    listPicUrl: '',
+    skuId: null,
+    goodsSpecifitionNameValue: '',
+    goodsLevel: 5,
+    pics: [],
+    comment: '',
+  }
 }
 
 /** The comment page's form: the order's goods lines with their ratings, texts and pictures, and the post. */
@@ -66,7 +75,12 @@ export function useCommentForm() {
       showToast('请填写评价内容')
       return false
     }
-    await postComment({ orderId: orderId.value, goodsList: lines.value, evalLevel: evalLevel.value, deliveryLevel: deliveryLevel.value })
+    await postComment({
+      orderId: orderId.value,
+      goodsList: lines.value,
+      evalLevel: evalLevel.value,
+      deliveryLevel: deliveryLevel.value,
+    })
     showToast('评论成功')
     return true
   }

@@ -22,7 +22,8 @@ export function groupSharing(detail: GoodsDetail, query: { shareUserId?: string;
 
 export function buyButton(detail: GoodsDetail, sharing: GroupSharing): BuyButton {
   if (sharing.sharing === 1) return { text: '立即分享', subText: '', share: true }
-  if (detail.isPreSale === 1) return { text: '立即预定', subText: '预定截止 ' + detail.preSaleDeadlineText, share: false }
+  if (detail.isPreSale === 1)
+    return { text: '立即预定', subText: '预定截止 ' + detail.preSaleDeadlineText, share: false }
   return { text: '立即购买', subText: '', share: false }
 }
 

@@ -7,8 +7,15 @@ export interface GoodsShare {
 }
 
 /** The share's title and the path it opens; the group shop's path carries the sharing user. */
-export function goodsShare(detail: GoodsDetail, goodsId: string, storeId: string | undefined, shareUserId: string): GoodsShare {
+export function goodsShare(
+  detail: GoodsDetail,
+  goodsId: string,
+  storeId: string | undefined,
+  shareUserId: string,
+): GoodsShare {
   const group = detail.shopType === ShopType.group
-  const path = `/pages/goodsdetails/goodsdetails?id=${goodsId}&aliShopsId=${storeId ?? ''}` + (group ? `&shareUserId=${shareUserId}` : '')
+  const path =
+    `/pages/goodsdetails/goodsdetails?id=${goodsId}&aliShopsId=${storeId ?? ''}` +
+    (group ? `&shareUserId=${shareUserId}` : '')
   return { title: group ? '拼团商品：' + detail.name : detail.name, path }
 }

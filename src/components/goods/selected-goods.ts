@@ -16,7 +16,12 @@ export interface SelectedGoods {
   redQuota: number
 }
 
-export function selectedGoods(detail: GoodsDetail, goodsId: number | string, sku: GoodsSku, goodsNum: number): SelectedGoods {
+export function selectedGoods(
+  detail: GoodsDetail,
+  goodsId: number | string,
+  sku: GoodsSku,
+  goodsNum: number,
+): SelectedGoods {
   return {
     name: detail.name,
     goodsId,

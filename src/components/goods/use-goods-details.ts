@@ -12,7 +12,9 @@ export function useGoodsDetails() {
   const sharing = ref<GroupSharing>({ shareUserId: '', sharing: 0 })
 
   const groups = computed<SpecGroup[]>(() => (detail.value ? specGroups(detail.value, sku.value) : []))
-  const button = computed(() => (detail.value ? buyButton(detail.value, sharing.value) : { text: '立即购买', subText: '', share: false }))
+  const button = computed(() =>
+    detail.value ? buyButton(detail.value, sharing.value) : { text: '立即购买', subText: '', share: false },
+  )
 
   async function load(goodsId: string, query: { shareUserId?: string; bshare?: string }): Promise<GoodsDetail> {
     const found = await fetchGoodsDetail(goodsId)
@@ -28,7 +30,8 @@ export function useGoodsDetails() {
   }
 
   /** The record for the checkout; none for goods without SKUs. */
-  const record = (goodsId: string) => (detail.value && sku.value ? selectedGoods(detail.value, goodsId, sku.value, quantity.value) : null)
+  const record = (goodsId: string) =>
+    detail.value && sku.value ? selectedGoods(detail.value, goodsId, sku.value, quantity.value) : null
 
   return { detail, sku, quantity, sharing, groups, button, load, choose, record }
 }

@@ -44,12 +44,19 @@ const TWO_SPECS = detail([
   sku(7, { 规格: '双瓶装', 包装: '礼盒装' }, 0),
 ])
 const view = (groups: ReturnType<typeof specGroups>) =>
-  groups.map((group) => `${group.name}: ` + group.values.map((value) => value.name + (value.active ? '*' : '') + (value.disable ? '(售罄)' : '')).join(' '))
+  groups.map(
+    (group) =>
+      `${group.name}: ` +
+      group.values.map((value) => value.name + (value.active ? '*' : '') + (value.disable ? '(售罄)' : '')).join(' '),
+  )
 
 describe('specification groups', () => {
   it('gives one row per specification, the first SKU active and a sold-out value disabled', () => {
     expect(view(specGroups(ONE_SPEC, ONE_SPEC.goodsSkuEntityList[0]))).toEqual(['规格: 单瓶* 双瓶装 六瓶整箱(售罄)'])
-    expect(view(specGroups(TWO_SPECS, TWO_SPECS.goodsSkuEntityList[0]))).toEqual(['规格: 单瓶* 双瓶装', '包装: 简装* 礼盒装'])
+    expect(view(specGroups(TWO_SPECS, TWO_SPECS.goodsSkuEntityList[0]))).toEqual([
+      '规格: 单瓶* 双瓶装',
+      '包装: 简装* 礼盒装',
+    ])
   })
 
   it.each([
@@ -66,8 +73,27 @@ describe('specification groups', () => {
 
   it('builds the selected goods record with its fields in order', () => {
     const record = selectedGoods(ONE_SPEC, '1', ONE_SPEC.goodsSkuEntityList[1]!, 3)
-    expect(Object.keys(record)).toEqual(['name', 'goodsId', 'goodsNum', 'skuName', 'skuId', 'price', 'imagePath', 'goodsSn', 'isPickUp', 'scReds', 'synPay', 'redQuota'])
-    expect(record).toMatchObject({ goodsId: '1', goodsNum: 3, skuId: 2, price: 200, skuName: [{ key: '规格', value: '双瓶装' }] })
+    expect(Object.keys(record)).toEqual([
+      'name',
+      'goodsId',
+      'goodsNum',
+      'skuName',
+      'skuId',
+      'price',
+      'imagePath',
+      'goodsSn',
+      'isPickUp',
+      'scReds',
+      'synPay',
+      'redQuota',
+    ])
+    expect(record).toMatchObject({
+      goodsId: '1',
+      goodsNum: 3,
+      skuId: 2,
+      price: 200,
+      skuName: [{ key: '规格', value: '双瓶装' }],
+    })
   })
 })
 
@@ -83,9 +109,24 @@ describe('goods details rules', () => {
 
   it.each([
     ['plain goods', {}, {}, { text: '立即购买', subText: '', share: false }],
-    ['pre-sale goods', { isPreSale: 1, preSaleDeadlineText: '2027-01-12 24:00' }, {}, { text: '立即预定', subText: '预定截止 2027-01-12 24:00', share: false }],
-    ['the group shop in sharing mode', { shopType: 9 }, { bshare: '1', shareUserId: '10001' }, { text: '立即分享', subText: '', share: true }],
-    ['other goods ignore the sharing keys', { shopType: 4 }, { bshare: '1', shareUserId: '10001' }, { text: '立即购买', subText: '', share: false }],
+    [
+      'pre-sale goods',
+      { isPreSale: 1, preSaleDeadlineText: '2027-01-12 24:00' },
+      {},
+      { text: '立即预定', subText: '预定截止 2027-01-12 24:00', share: false },
+    ],
+    [
+      'the group shop in sharing mode',
+      { shopType: 9 },
+      { bshare: '1', shareUserId: '10001' },
+      { text: '立即分享', subText: '', share: true },
+    ],
+    [
+      'other goods ignore the sharing keys',
+      { shopType: 4 },
+      { bshare: '1', shareUserId: '10001' },
+      { text: '立即购买', subText: '', share: false },
+    ],
   ])('%s', (_case, extra, query, button) => {
     const goods = detail(ONE_SPEC.goodsSkuEntityList, extra)
     expect(buyButton(goods, groupSharing(goods, query))).toEqual(button)

@@ -23,7 +23,11 @@ const valueOf = (sku: GoodsSku, key: string) => sku.keyValue.find((pair) => pair
 export function specGroups(detail: GoodsDetail, selected: GoodsSku | undefined): SpecGroup[] {
   return detail.specificationEntityList
     .map((specification) => {
-      const names = [...new Set(detail.goodsSkuEntityList.map((sku) => valueOf(sku, specification.name)).filter((name) => name !== undefined))]
+      const names = [
+        ...new Set(
+          detail.goodsSkuEntityList.map((sku) => valueOf(sku, specification.name)).filter((name) => name !== undefined),
+        ),
+      ]
       return {
         id: specification.id,
         name: specification.name,
@@ -31,7 +35,9 @@ export function specGroups(detail: GoodsDetail, selected: GoodsSku | undefined):
           name,
           id: specification.id,
           active: selected !== undefined && valueOf(selected, specification.name) === name,
-          disable: detail.goodsSkuEntityList.every((sku) => valueOf(sku, specification.name) !== name || sku.goodsNumber === 0),
+          disable: detail.goodsSkuEntityList.every(
+            (sku) => valueOf(sku, specification.name) !== name || sku.goodsNumber === 0,
+          ),
         })),
       }
     })
@@ -42,10 +48,21 @@ export function specGroups(detail: GoodsDetail, selected: GoodsSku | undefined):
  * The SKU a tap on a value selects: the one that keeps the other choices, else any in stock with that
  * value; a disabled value, or one no SKU has, keeps the selection (undefined).
  */
-export function skuForTap(detail: GoodsDetail, selected: GoodsSku | undefined, group: SpecGroup, value: SpecValue): GoodsSku | undefined {
+export function skuForTap(
+  detail: GoodsDetail,
+  selected: GoodsSku | undefined,
+  group: SpecGroup,
+  value: SpecValue,
+): GoodsSku | undefined {
   if (value.disable) return undefined
-  const wanted: SpecificationPair[] = (selected?.keyValue ?? []).map((pair) => (pair.key === group.name ? { key: pair.key, value: value.name } : pair))
+  const wanted: SpecificationPair[] = (selected?.keyValue ?? []).map((pair) =>
+    pair.key === group.name ? { key: pair.key, value: value.name } : pair,
+  )
   const same = (sku: GoodsSku) => wanted.every((pair) => valueOf(sku, pair.key) === pair.value)
   const withValue = detail.goodsSkuEntityList.filter((sku) => valueOf(sku, group.name) === value.name)
-  return withValue.find((sku) => same(sku) && sku.goodsNumber > 0) ?? withValue.find((sku) => sku.goodsNumber > 0) ?? withValue[0]
+  return (
+    withValue.find((sku) => same(sku) && sku.goodsNumber > 0) ??
+    withValue.find((sku) => sku.goodsNumber > 0) ??
+    withValue[0]
+  )
 }

@@ -57,7 +57,10 @@ describe('upgrade check', () => {
   it('offers a newer package in the popup page, again at every launch', async () => {
     shell.upgrade.check.mockResolvedValue(newer())
     for (let launch = 0; launch < 2; launch++) await checkForUpgrade()
-    expect(shell.navigateTo).toHaveBeenNthCalledWith(2, '/shell/upgrade/upgrade-popup?local_storage_key=__package_info__')
+    expect(shell.navigateTo).toHaveBeenNthCalledWith(
+      2,
+      '/shell/upgrade/upgrade-popup?local_storage_key=__package_info__',
+    )
     expect(getStorageSync(PACKAGE_INFO_KEY)).toMatchObject({ code: 1, version: '1.1.0' })
   })
 

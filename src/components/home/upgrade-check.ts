@@ -24,7 +24,8 @@ async function offer(result: UpgradeResult): Promise<void> {
   }
   if (result.is_silently) {
     const download = await device.upgrade.download(result.url).catch(() => null)
-    if (download?.statusCode === 200) await device.upgrade.install(download.filePath, { force: false }).catch(() => undefined)
+    if (download?.statusCode === 200)
+      await device.upgrade.install(download.filePath, { force: false }).catch(() => undefined)
     return
   }
   setStorageSync(PACKAGE_INFO_KEY, result)

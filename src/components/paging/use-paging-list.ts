@@ -72,7 +72,10 @@ export function usePagingList<T>(fetchPage: (pageNo: number) => Promise<Page<T>>
  * Wires a page's moments to its list (or, for pages with tabs, to the list shown): reaching the bottom
  * loads more; pull-down refresh, on routes that have it, loads page 1 again.
  */
-export function usePagingMoments(list: () => Pick<PagingList<unknown>, 'loadFirst' | 'loadMore'>, { refresh = false } = {}): void {
+export function usePagingMoments(
+  list: () => Pick<PagingList<unknown>, 'loadFirst' | 'loadMore'>,
+  { refresh = false } = {},
+): void {
   onReachBottom(() => list().loadMore())
   if (refresh) onPullDownRefresh(() => list().loadFirst())
 }

@@ -22,8 +22,14 @@ export function payRedirectUrl(address: string): string {
 
 function offerDownload(): void {
   const ios = device.system.info().platform === 'ios'
-  void showModal({ title: '提示', content: '未检测到支付宝App，请先安装', showCancel: false, confirmText: '去下载' }).then(
-    ({ confirm }) => confirm && device.externalBrowser.open(ios ? settings.alipayDownload.ios : settings.alipayDownload.android),
+  void showModal({
+    title: '提示',
+    content: '未检测到支付宝App，请先安装',
+    showCancel: false,
+    confirmText: '去下载',
+  }).then(
+    ({ confirm }) =>
+      confirm && device.externalBrowser.open(ios ? settings.alipayDownload.ios : settings.alipayDownload.android),
   )
 }
 

@@ -35,7 +35,10 @@ describe('the pay status poll', () => {
 
   it.each([
     ['stopped', (poll: ReturnType<typeof usePayStatusPoll>) => poll.stop()],
-    ['replaced by a new one', (poll: ReturnType<typeof usePayStatusPoll>) => poll.start(() => new Promise(() => {}), vi.fn())],
+    [
+      'replaced by a new one',
+      (poll: ReturnType<typeof usePayStatusPoll>) => poll.start(() => new Promise(() => {}), vi.fn()),
+    ],
   ])('ignores the answers of a poll that was %s', async (_case, end) => {
     const poll = usePayStatusPoll()
     const requests = pendingRequests()

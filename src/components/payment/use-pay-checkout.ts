@@ -1,7 +1,13 @@
 import { ref } from 'vue'
 import { createLogger, showToast, switchTab, type PageQuery } from '@/shell'
 import { fetchOrderInfo, payOrder, PayType, type AlipayReply } from '@/frame/api/orders'
-import { fetchPayStatus, payLevelUpgrade, payMutualAid, payPhaseUpgrade, type SchemePayment } from '@/frame/api/payments'
+import {
+  fetchPayStatus,
+  payLevelUpgrade,
+  payMutualAid,
+  payPhaseUpgrade,
+  type SchemePayment,
+} from '@/frame/api/payments'
 import { openAlipay } from './open-alipay'
 import { usePayClock } from './pay-clock'
 import { announcePaid, finishPayment, HOME_PAGE, orderDetailTarget, type PayTarget } from './pay-success'

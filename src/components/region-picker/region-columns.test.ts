@@ -6,10 +6,17 @@ import { changeColumn, confirmColumns, preselectByIds, preselectByNames, restore
 const node = (id: string, name: string, cldList?: RegionNode[]): RegionNode => ({ id, name, cldList })
 const TREE = [
   node('A11', '北京市', [
-    node('A1101', '市辖区', [node('A110101', '东城区', [node('A110101001', '东华门街道'), node('A110101002', '景山街道')]), node('A110105', '朝阳区', [node('A110105001', '建外街道')])]),
+    node('A1101', '市辖区', [
+      node('A110101', '东城区', [node('A110101001', '东华门街道'), node('A110101002', '景山街道')]),
+      node('A110105', '朝阳区', [node('A110105001', '建外街道')]),
+    ]),
   ]),
   node('A33', '浙江省', [
-    node('A3301', '杭州市', [node('A330100', '市辖区'), node('A330106', '西湖区', [node('A330106013', '文新街道')]), node('A330108', '滨江区')]),
+    node('A3301', '杭州市', [
+      node('A330100', '市辖区'),
+      node('A330106', '西湖区', [node('A330106013', '文新街道')]),
+      node('A330108', '滨江区'),
+    ]),
     node('A3302', '宁波市', [node('A330203', '海曙区', [node('A330203001', '南门街道')])]),
   ]),
   node('A71', '台湾省'),
@@ -38,7 +45,17 @@ describe('region picker columns', () => {
   })
 
   it.each([
-    ['the province column restarts the city and district', 3, [0, 0, 1], 0, 1, [1, 0, 0], ['杭州市', '宁波市'], ['西湖区', '滨江区'], 1],
+    [
+      'the province column restarts the city and district',
+      3,
+      [0, 0, 1],
+      0,
+      1,
+      [1, 0, 0],
+      ['杭州市', '宁波市'],
+      ['西湖区', '滨江区'],
+      1,
+    ],
     ['the city column keeps the province', 3, [1, 0, 1], 1, 1, [1, 1, 0], ['杭州市', '宁波市'], ['海曙区'], 0],
     ['a province without cities empties the columns', 3, [0, 0, 0], 0, 2, [2, 0, 0], [], [], 2],
   ] as const)('%s', (_case, columns, shown, column, index, moved, citys, areas, prevIndex) => {
@@ -69,7 +86,12 @@ describe('region picker columns', () => {
     preselectByIds(store, store.defaultValue, 3)
     const moved = changeColumn(store, [0, 0, 0], 0, 1, 3)
     expect(confirmColumns(store, moved, 3).names).toEqual(['浙江省', '杭州市', '西湖区'])
-    expect([store.provincesName, store.citysName, store.areasName, store.pickerValue]).toEqual(['浙江省', '杭州市', '西湖区', [1, 0, 0, 0]])
+    expect([store.provincesName, store.citysName, store.areasName, store.pickerValue]).toEqual([
+      '浙江省',
+      '杭州市',
+      '西湖区',
+      [1, 0, 0, 0],
+    ])
 
     changeColumn(store, moved, 1, 1, 3)
     expect(names(store.areas)).toEqual(['海曙区'])

@@ -10,7 +10,8 @@ type RegionsStore = ReturnType<typeof useRegionsStore>
 export type ColumnIndexes = number[]
 
 const childrenOf = (node: RegionNode | undefined): RegionNode[] => node?.cldList ?? []
-export const districtsOf = (city: RegionNode | undefined): RegionNode[] => childrenOf(city).filter((node) => node.name !== CITY_DISTRICTS)
+export const districtsOf = (city: RegionNode | undefined): RegionNode[] =>
+  childrenOf(city).filter((node) => node.name !== CITY_DISTRICTS)
 const at = (index: number) => (index < 0 ? 0 : index)
 
 /** Writes the lists below the province column for these indexes and returns the indexes as they stand. */
@@ -33,7 +34,11 @@ export function preselectByNames(store: RegionsStore, names: readonly string[], 
   return preselect(store, columns, (list, level) => list.findIndex((node) => node.name === names[level]))
 }
 
-function preselect(store: RegionsStore, columns: 3 | 4, find: (list: RegionNode[], level: number) => number): ColumnIndexes {
+function preselect(
+  store: RegionsStore,
+  columns: 3 | 4,
+  find: (list: RegionNode[], level: number) => number,
+): ColumnIndexes {
   const p = at(find(store.provinces, 0))
   const citys = childrenOf(store.provinces[p])
   const c = at(find(citys, 1))
@@ -49,7 +54,13 @@ function preselect(store: RegionsStore, columns: 3 | 4, find: (list: RegionNode[
  * A column moved to `index`: the columns to its right restart at their first entry with the lists
  * of the new choice. Ignored while the store is loading. Returns the indexes the columns move to.
  */
-export function changeColumn(store: RegionsStore, shown: ColumnIndexes, column: number, index: number, columns: 3 | 4): ColumnIndexes {
+export function changeColumn(
+  store: RegionsStore,
+  shown: ColumnIndexes,
+  column: number,
+  index: number,
+  columns: 3 | 4,
+): ColumnIndexes {
   if (store.loading) return shown
   const [p = 0, c = 0] = shown
   if (column === 0) {
@@ -75,7 +86,9 @@ export interface RegionChoice {
 /** Confirming: the chosen names and indexes go to the store. */
 export function confirmColumns(store: RegionsStore, indexes: ColumnIndexes, columns: 3 | 4): RegionChoice {
   const lists = [store.provinces, store.citys, store.areas, store.streets].slice(0, columns)
-  const nodes = lists.map((list, level) => list[indexes[level] ?? 0]).filter((node): node is RegionNode => node !== undefined)
+  const nodes = lists
+    .map((list, level) => list[indexes[level] ?? 0])
+    .filter((node): node is RegionNode => node !== undefined)
   const names = nodes.map((node) => node.name)
   store.setProvincesName(names[0] ?? '省')
   store.setCitysName(names[1] ?? '市')

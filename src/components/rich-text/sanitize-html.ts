@@ -9,7 +9,8 @@ const SAFE_ADDRESS = /^(?:https?:|data:image\/(?:png|jpeg|gif|webp);|\/|#)/i
 export function sanitizeHtml(html: string): string {
   const purifier = DOMPurify()
   purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-    if ((data.attrName === 'href' || data.attrName === 'src') && !SAFE_ADDRESS.test(data.attrValue.trim())) data.keepAttr = false
+    if ((data.attrName === 'href' || data.attrName === 'src') && !SAFE_ADDRESS.test(data.attrValue.trim()))
+      data.keepAttr = false
   })
   purifier.addHook('afterSanitizeAttributes', (node) => {
     // pictures fit the screen width whatever size the editor gave them

@@ -41,7 +41,11 @@ describe('sms-code-button', () => {
       props: { send: () => Promise.resolve(true) },
       slots: {
         default: (slot: { remaining: number; counting: boolean; tap: () => void }) =>
-          h('button', { onClick: slot.tap, disabled: slot.counting }, slot.counting ? `${slot.remaining}秒后重新获取` : '获取验证码'),
+          h(
+            'button',
+            { onClick: slot.tap, disabled: slot.counting },
+            slot.counting ? `${slot.remaining}秒后重新获取` : '获取验证码',
+          ),
       },
     })
     await button.get('button').trigger('click')

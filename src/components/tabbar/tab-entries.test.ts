@@ -7,8 +7,17 @@ vi.mock('@/frame/api/frame', () => api)
 const { entryIndexOf, loadTabEntries } = await import('./tab-entries')
 const { useTabberStore } = await import('@/frame/stores/tabber')
 
-const entry = (name: string, pagePath: string) => ({ name, pagePath, activeIcon: `${name}-on.svg`, inactiveIcon: `${name}-off.svg` })
-const layout = (...params: string[]) => ({ code: 0, msg: 'ok', data: { appLayoutList: params.map((text) => ({ params: text })) } })
+const entry = (name: string, pagePath: string) => ({
+  name,
+  pagePath,
+  activeIcon: `${name}-on.svg`,
+  inactiveIcon: `${name}-off.svg`,
+})
+const layout = (...params: string[]) => ({
+  code: 0,
+  msg: 'ok',
+  data: { appLayoutList: params.map((text) => ({ params: text })) },
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -23,7 +32,12 @@ describe('tab entries from the server layout', () => {
 
     const entries = await loadTabEntries()
     expect(entries.map((e) => e.name)).toEqual(['首页', '分类', '消息', '我的'])
-    expect(console.error).toHaveBeenCalledWith('at components/tabbar/tabbar', '解析tabbar参数失败：', expect.any(SyntaxError), { params: '{broken' })
+    expect(console.error).toHaveBeenCalledWith(
+      'at components/tabbar/tabbar',
+      '解析tabbar参数失败：',
+      expect.any(SyntaxError),
+      { params: '{broken' },
+    )
 
     expect(await loadTabEntries()).toBe(useTabberStore().buttomTabbarList)
     expect(api.fetchAppConfig).toHaveBeenCalledTimes(1)
@@ -48,7 +62,11 @@ describe('tab entries from the server layout', () => {
 })
 
 describe('the highlighted entry', () => {
-  const entries = [entry('首页', '/pages/home/home'), entry('消息', 'pages/message/list'), entry('又一个首页', '/pages/home/home')]
+  const entries = [
+    entry('首页', '/pages/home/home'),
+    entry('消息', 'pages/message/list'),
+    entry('又一个首页', '/pages/home/home'),
+  ]
   it.each([
     ['the last of several matches wins', '/pages/home/home', 2],
     ['a path without its leading slash never matches', '/pages/message/list', null],

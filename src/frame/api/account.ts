@@ -19,7 +19,12 @@ export function sendSms(bizType: number, mobile: string): Promise<unknown> {
   return post('/qmy/sendSms', { bizType, mobile }, tokenHeader())
 }
 
-export function appLogin(form: { type: number; userName: string; smsCode: string; password: string }): Promise<LoginReply> {
+export function appLogin(form: {
+  type: number
+  userName: string
+  smsCode: string
+  password: string
+}): Promise<LoginReply> {
   const { type, userName, smsCode, password } = form
   return post<LoginReply>('/qmy/app/login', { type, userName, smsCode, password }, {})
 }
@@ -39,7 +44,12 @@ export function wechatLogin(fields: WechatLoginFields): Promise<LoginReply> {
   return post<LoginReply>('/qmy/login/ma', { avatarUrl, code, encryptedData, iv, nickName, parentId, phoneCode })
 }
 
-export function register(form: { userName: string; password: string; smsCode: string; parentId: string }): Promise<unknown> {
+export function register(form: {
+  userName: string
+  password: string
+  smsCode: string
+  parentId: string
+}): Promise<unknown> {
   const { userName, password, smsCode, parentId } = form
   return post('/qmy/app/register', { userName, password, smsCode, parentId }, {})
 }
@@ -63,7 +73,9 @@ export function cancelAccount(): Promise<Envelope> {
 
 export function setPasswordByCode(form: { newPwd: string; mobile: string; smsCode: string }): Promise<Envelope> {
   const { newPwd, mobile, smsCode } = form
-  return post<Envelope>('/qmy/user/info/updateLoginPasswordCode', { newPwd, mobile, smsCode }, tokenHeader(), { returnFull: true })
+  return post<Envelope>('/qmy/user/info/updateLoginPasswordCode', { newPwd, mobile, smsCode }, tokenHeader(), {
+    returnFull: true,
+  })
 }
 
 export function changePassword(form: { oldPwd: string; newPwd: string }): Promise<Envelope> {

@@ -43,7 +43,9 @@ export function fetchPickUpPoints(position: { lat: number; lng: number }): Promi
 }
 
 export function fetchServiceShops(): Promise<Envelope<ServiceShop[]>> {
-  return post<Envelope<ServiceShop[]>>('/qmy/alliance/orderServiceShopsList', { isServiceShop: 1 }, tokenHeader(), { returnFull: true })
+  return post<Envelope<ServiceShop[]>>('/qmy/alliance/orderServiceShopsList', { isServiceShop: 1 }, tokenHeader(), {
+    returnFull: true,
+  })
 }
 
 /** The three referrer endpoints all take the typed id as `brandParentId`. */

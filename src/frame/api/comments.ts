@@ -46,7 +46,12 @@ export function postComment({ orderId, goodsList, evalLevel, deliveryLevel }: Co
   return post('/app/comment/post', { orderId, goodsList, evalLevel, deliveryLevel, type: 0 }, tokenHeader())
 }
 
-export function fetchCommentCount({ goodsId, type, from, orderId }: CommentFilter): Promise<{ goodsCount: number; picCount: number }> {
+export function fetchCommentCount({
+  goodsId,
+  type,
+  from,
+  orderId,
+}: CommentFilter): Promise<{ goodsCount: number; picCount: number }> {
   return get('/app/comment/count', { goodsId, type, from, orderId }, tokenHeader())
 }
 

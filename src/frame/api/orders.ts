@@ -73,7 +73,11 @@ export interface AlipayReply {
   qr_code: string
 }
 
-export function fetchOrderList(orderStatus: number | null, pageNo: number, pageSize: number): Promise<OrderListRecord[]> {
+export function fetchOrderList(
+  orderStatus: number | null,
+  pageNo: number,
+  pageSize: number,
+): Promise<OrderListRecord[]> {
   return post<OrderListRecord[]>('/qmy/order/orderList', { orderStatus, pageNo, pageSize }, tokenHeader())
 }
 
@@ -92,7 +96,13 @@ export function confirmOrder(orderId: number): Promise<unknown> {
 
 export interface OrderForComment {
   orderInfo: { consignee: string }
-  orderGoods: Array<{ goodsId: number; goodsName: string; listPicUrl: string; skuId: number | null; goodsSpecifitionNameValue: string }>
+  orderGoods: Array<{
+    goodsId: number
+    goodsName: string
+    listPicUrl: string
+    skuId: number | null
+    goodsSpecifitionNameValue: string
+  }>
 }
 
 export function fetchOrderForComment(orderId: number | string): Promise<OrderForComment> {

@@ -22,7 +22,9 @@ export interface SchemePayReply {
 export type SchemePayment = (body: Record<string, unknown>) => Promise<Envelope<SchemePayReply>>
 
 export function payLevelUpgrade(body: Record<string, unknown>, token?: string): Promise<Envelope<SchemePayReply>> {
-  return post<Envelope<SchemePayReply>>('/qmy/group/manualUpgrade', body, token ? { token } : tokenHeader(), { returnFull: true })
+  return post<Envelope<SchemePayReply>>('/qmy/group/manualUpgrade', body, token ? { token } : tokenHeader(), {
+    returnFull: true,
+  })
 }
 
 export function payPhaseUpgrade(body: Record<string, unknown>): Promise<Envelope<SchemePayReply>> {

@@ -23,7 +23,10 @@ function persistence({ store, options }: PiniaPluginContext): void {
       // a damaged entry: start from the defaults, which the next change writes back
     }
   }
-  store.$subscribe((_, state) => textStorage().setItem(store.$id, JSON.stringify(state)), { detached: true, flush: 'sync' })
+  store.$subscribe((_, state) => textStorage().setItem(store.$id, JSON.stringify(state)), {
+    detached: true,
+    flush: 'sync',
+  })
 }
 
 export function createStores(): Pinia {

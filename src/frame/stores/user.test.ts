@@ -54,15 +54,48 @@ describe('user store persistence', () => {
 describe('updateUserInfo', () => {
   it('copies the record, taking the withdrawn total from totalCashAmount', () => {
     const user = launch()
-    user.updateUserInfo({ id: 7, mobile: '13800138000', nickname: '栖木', headImgUrl: 'a.png', totalCashAmount: 150, commAccumulate: 9, qmBalance: 3 })
-    expect(user.$state).toMatchObject({ userId: 7, phoneNumber: '13800138000', nikeName: '栖木', avatar: 'a.png', commAccumulate: 150, qmBalance: 3 })
+    user.updateUserInfo({
+      id: 7,
+      mobile: '13800138000',
+      nickname: '栖木',
+      headImgUrl: 'a.png',
+      totalCashAmount: 150,
+      commAccumulate: 9,
+      qmBalance: 3,
+    })
+    expect(user.$state).toMatchObject({
+      userId: 7,
+      phoneNumber: '13800138000',
+      nikeName: '栖木',
+      avatar: 'a.png',
+      commAccumulate: 150,
+      qmBalance: 3,
+    })
   })
 
   it('never touches the sign-in, the profile secrets or the red packet balance', () => {
     const user = launch()
-    user.$patch({ token: 't', isLogin: true, lv: 'iv', encryptedData: 'e', loginCode: 'l', phoneCode: 'p', voucher: 5, redBalance: 12 })
+    user.$patch({
+      token: 't',
+      isLogin: true,
+      lv: 'iv',
+      encryptedData: 'e',
+      loginCode: 'l',
+      phoneCode: 'p',
+      voucher: 5,
+      redBalance: 12,
+    })
     user.updateUserInfo({ id: 1, redBalance: 99 } as never)
-    expect(user.$state).toMatchObject({ token: 't', isLogin: true, lv: 'iv', encryptedData: 'e', loginCode: 'l', phoneCode: 'p', voucher: 5, redBalance: 12 })
+    expect(user.$state).toMatchObject({
+      token: 't',
+      isLogin: true,
+      lv: 'iv',
+      encryptedData: 'e',
+      loginCode: 'l',
+      phoneCode: 'p',
+      voucher: 5,
+      redBalance: 12,
+    })
   })
 
   it('leaves a field empty when the record lacks it', () => {

@@ -54,7 +54,13 @@ const { default: PayPage } = await import('./pay.vue')
 
 const ALIPAY = 'alipays://platformapi/startapp?saId=10000007&qrcode='
 const mallOrder = { ordersn: '7', type: '1', fromType: '3', reqPaymentParams: '{"orderNo":7,"fromType":3}' }
-const scheme = (type: number, params: object, payAmount = '199') => ({ ordersn: '', type: String(type), fromType: '3', reqPaymentParams: JSON.stringify(params), payAmount })
+const scheme = (type: number, params: object, payAmount = '199') => ({
+  ordersn: '',
+  type: String(type),
+  fromType: '3',
+  reqPaymentParams: JSON.stringify(params),
+  payAmount,
+})
 const envelope = (data: object, code = 200, msg = '操作成功') => ({ code, msg, data })
 
 async function openPay(query: Record<string, string>) {
@@ -78,10 +84,45 @@ afterEach(() => vi.useRealTimers())
 
 describe('what the pay page sends for each pay type', () => {
   it.each([
-    ['1, a mall order', mallOrder, api.payOrder, [['orderNo', 7], ['fromType', 3], ['payType', 2]]],
-    ['8, a level upgrade', scheme(8, { fromType: 3, lvlNum: 2 }), api.payLevelUpgrade, [['fromType', 3], ['lvlNum', 2], ['payType', 2]]],
-    ['9, a phase upgrade', scheme(9, { fromType: 3 }), api.payPhaseUpgrade, [['fromType', 3], ['payType', 2]]],
-    ['10, mutual aid', scheme(10, { fromType: 3, orderId: 55 }), api.payMutualAid, [['fromType', 3], ['orderId', 55], ['payType', 2]]],
+    [
+      '1, a mall order',
+      mallOrder,
+      api.payOrder,
+      [
+        ['orderNo', 7],
+        ['fromType', 3],
+        ['payType', 2],
+      ],
+    ],
+    [
+      '8, a level upgrade',
+      scheme(8, { fromType: 3, lvlNum: 2 }),
+      api.payLevelUpgrade,
+      [
+        ['fromType', 3],
+        ['lvlNum', 2],
+        ['payType', 2],
+      ],
+    ],
+    [
+      '9, a phase upgrade',
+      scheme(9, { fromType: 3 }),
+      api.payPhaseUpgrade,
+      [
+        ['fromType', 3],
+        ['payType', 2],
+      ],
+    ],
+    [
+      '10, mutual aid',
+      scheme(10, { fromType: 3, orderId: 55 }),
+      api.payMutualAid,
+      [
+        ['fromType', 3],
+        ['orderId', 55],
+        ['payType', 2],
+      ],
+    ],
   ])('pay type %s', async (_case, query, endpoint, fields) => {
     endpoint.mockResolvedValue(null)
     await confirm(await openPay(query))
@@ -113,13 +154,20 @@ describe('paying a mall order by Alipay', () => {
   it('opens the redirect page with the Alipay address in URL-safe Base64, and the poll leads to the detail once', async () => {
     api.payOrder.mockResolvedValue({ qr_code: 'http://127.0.0.1:5601/sandbox/alipay/abc?x=1' })
     await confirm(await openPay(mallOrder))
-    expect(shell.open).toHaveBeenCalledWith(`${settings.webBase}/pay_redirect.html?payUrlB64=${base64Url(ALIPAY + 'http://127.0.0.1:5601/sandbox/alipay/abc?x=1')}`)
+    expect(shell.open).toHaveBeenCalledWith(
+      `${settings.webBase}/pay_redirect.html?payUrlB64=${base64Url(ALIPAY + 'http://127.0.0.1:5601/sandbox/alipay/abc?x=1')}`,
+    )
 
     api.fetchOrderInfo.mockResolvedValue({ actualPrice: 1299, payStatus: 3 })
     vi.advanceTimersByTime(4000)
     await flushPromises()
     expect(shell.showModal).toHaveBeenCalledTimes(1)
-    expect(shell.showModal).toHaveBeenCalledWith({ title: '支付提示', content: '已支付成功', showCancel: false, confirmText: '确定' })
+    expect(shell.showModal).toHaveBeenCalledWith({
+      title: '支付提示',
+      content: '已支付成功',
+      showCancel: false,
+      confirmText: '确定',
+    })
     expect(shell.showToast).toHaveBeenCalledWith({ title: '支付成功', icon: 'success' })
     expect(shell.navigateTo).toHaveBeenCalledTimes(1)
     expect(shell.navigateTo).toHaveBeenCalledWith('/pages_order/order/detail/detail?id=7')
@@ -137,7 +185,12 @@ describe('paying a mall order by Alipay', () => {
     shell.isInstalled.mockResolvedValue(false)
     api.payOrder.mockResolvedValue({ qr_code: 'q' })
     await confirm(await openPay(mallOrder))
-    expect(shell.showModal).toHaveBeenCalledWith({ title: '提示', content: '未检测到支付宝App，请先安装', showCancel: false, confirmText: '去下载' })
+    expect(shell.showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: '未检测到支付宝App，请先安装',
+      showCancel: false,
+      confirmText: '去下载',
+    })
     expect(shell.open).toHaveBeenCalledWith(settings.alipayDownload.android)
     expect(shell.open).toHaveBeenCalledWith(expect.stringContaining('/pay_redirect.html?payUrlB64='))
   })

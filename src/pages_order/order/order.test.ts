@@ -9,7 +9,10 @@ vi.mock('@/frame/api/orders', async (original) => ({
   fetchOrderList: api.fetchOrderList,
 }))
 const shell = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/shell', async (original) => ({ ...(await original<typeof import('@/shell')>()), navigateTo: shell.navigateTo }))
+vi.mock('@/shell', async (original) => ({
+  ...(await original<typeof import('@/shell')>()),
+  navigateTo: shell.navigateTo,
+}))
 
 const { mountPage } = await import('@/shell/testing/mount-page')
 const { default: OrderPage } = await import('./order.vue')
@@ -30,7 +33,9 @@ function order(id: number, orderStatus = 0, extra: Partial<OrderListRecord> = {}
 
 /** Pages of orders by status and page number; a page not given is empty. */
 function serve(pages: Record<string, OrderListRecord[]>) {
-  api.fetchOrderList.mockImplementation(async (status: number | null, pageNo: number) => pages[`${status}/${pageNo}`] ?? [])
+  api.fetchOrderList.mockImplementation(
+    async (status: number | null, pageNo: number) => pages[`${status}/${pageNo}`] ?? [],
+  )
 }
 
 async function open(id: string) {
@@ -38,7 +43,10 @@ async function open(id: string) {
   await flushPromises()
   const shown = () => page.wrapper.findAll('.van-tab__panel .order-card').filter((card) => card.isVisible())
   const tab = async (label: string) => {
-    await page.wrapper.findAll('.van-tab').find((candidate) => candidate.text() === label)!.trigger('click')
+    await page.wrapper
+      .findAll('.van-tab')
+      .find((candidate) => candidate.text() === label)!
+      .trigger('click')
     await flushPromises()
   }
   return { ...page, shown, tab }
@@ -50,7 +58,14 @@ describe('the order list', () => {
   it('has the six tabs and opens at the one of its query', async () => {
     serve({ '301/1': [order(1, 301)] })
     const { wrapper } = await open('5')
-    expect(wrapper.findAll('.van-tab').map((tab) => tab.text())).toEqual(['全部', '待付款', '拼团中', '待发货', '待收货', '待评价'])
+    expect(wrapper.findAll('.van-tab').map((tab) => tab.text())).toEqual([
+      '全部',
+      '待付款',
+      '拼团中',
+      '待发货',
+      '待收货',
+      '待评价',
+    ])
     expect(wrapper.find('.van-tab--active').text()).toBe('待评价')
     expect(api.fetchOrderList).toHaveBeenCalledWith(301, 1, 20)
   })
@@ -96,7 +111,10 @@ describe('the order list', () => {
     serve({ 'null/1': [order(1, 210)], '210/1': [order(1, 210)] })
     const page = await open('0')
     await page.tab(label)
-    const buttons = page.shown()[0]!.findAll('.van-button').map((button) => button.text())
+    const buttons = page
+      .shown()[0]!
+      .findAll('.van-button')
+      .map((button) => button.text())
     expect(buttons.includes('分享拼团')).toBe(offered)
   })
 

@@ -23,7 +23,13 @@ vi.mock('@/shell', async (original) => ({
 const { mountPage } = await import('@/shell/testing/mount-page')
 const { default: CommentPost } = await import('./commentPost.vue')
 
-const goods = (goodsId: number) => ({ goodsId, goodsName: `商品${goodsId}`, listPicUrl: '/g.svg', skuId: null, goodsSpecifitionNameValue: '' })
+const goods = (goodsId: number) => ({
+  goodsId,
+  goodsName: `商品${goodsId}`,
+  listPicUrl: '/g.svg',
+  skuId: null,
+  goodsSpecifitionNameValue: '',
+})
 
 async function open(lines = [goods(1), goods(2)]) {
   api.fetchOrderForComment.mockResolvedValue({ orderInfo: { consignee: '林清和' }, orderGoods: lines })
@@ -54,7 +60,16 @@ describe('the comment page', () => {
     const sent = api.postComment.mock.calls[0]![0]
     expect(sent).toMatchObject({ orderId: '42', evalLevel: 5, deliveryLevel: 5 })
     expect(sent.goodsList.map((line: object) => Object.keys(line))).toEqual(
-      Array(2).fill(['goodsId', 'goodsName', 'listPicUrl', 'skuId', 'goodsSpecifitionNameValue', 'goodsLevel', 'pics', 'comment']),
+      Array(2).fill([
+        'goodsId',
+        'goodsName',
+        'listPicUrl',
+        'skuId',
+        'goodsSpecifitionNameValue',
+        'goodsLevel',
+        'pics',
+        'comment',
+      ]),
     )
     expect(sent.goodsList.map((line: { comment: string }) => line.comment)).toEqual(['好喝', '包装好'])
     expect(shell.showToast).toHaveBeenCalledWith('评论成功')
@@ -77,7 +92,11 @@ describe('the comment page', () => {
       await flushPromises()
     }
     const shots = () => wrapper.findAll('.comment-goods__shot img').map((img) => img.attributes('src'))
-    expect(shots()).toEqual(['https://api/upload/member/3.png', 'https://api/upload/member/2.png', 'https://api/upload/member/1.png'])
+    expect(shots()).toEqual([
+      'https://api/upload/member/3.png',
+      'https://api/upload/member/2.png',
+      'https://api/upload/member/1.png',
+    ])
     expect(addTile().exists()).toBe(false)
 
     await wrapper.findAll('.comment-goods__remove')[0]!.trigger('click')

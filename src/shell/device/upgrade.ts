@@ -45,7 +45,8 @@ export function sandboxUpgrade(apiBase: string, appId: string, version: string):
   return {
     check: () => post<UpgradeResult>('/sandbox/upgrade/check', { appid: appId, version }),
     // the sandbox keeps its packages on the stand-in server, named as in cloud storage
-    cloudFileUrl: async (fileId) => `${apiBase}/sandbox/upgrade/package/${encodeURIComponent(fileId.split('/').pop() ?? '')}`,
+    cloudFileUrl: async (fileId) =>
+      `${apiBase}/sandbox/upgrade/package/${encodeURIComponent(fileId.split('/').pop() ?? '')}`,
     async download(url, onProgress) {
       const reply = await fetch(url)
       await reply.arrayBuffer()

@@ -27,7 +27,11 @@ interface Envelope<T> {
 /** The stand-in's WeChat cashier: a sheet with the amount; confirming pays through the stand-in server. */
 export function sandboxWechatPay(apiBase: string): WechatPayService {
   async function post<T>(path: string, body: unknown): Promise<T> {
-    const reply = await fetch(apiBase + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const reply = await fetch(apiBase + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
     const envelope = (await reply.json()) as Envelope<T>
     if (envelope.code !== 0) throw new Error(envelope.msg)
     return envelope.data

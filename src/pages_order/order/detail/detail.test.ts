@@ -23,10 +23,31 @@ const { default: DetailPage } = await import('./detail.vue')
 
 function order(extra: Partial<OrderInfo> = {}): OrderInfo {
   return {
-    id: 12, orderSn: '20261220100000123456', orderStatus: 0, orderStatusText: '待付款', handleOption: { pay: 1 },
-    consignee: '林清和', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道', address: '文一西路 588 号',
-    orderGoodsList: [], addTime: '2026-12-20 10:00:00', isPreSale: 0, preSaleDeliveryTime: '', postscript: '',
-    orderPrice: 100, couponId: 0, couponPrice: 0, qmMoney: 0, shippingFee: 0, actualPrice: 100, payType: 2, payStatus: 0,
+    id: 12,
+    orderSn: '20261220100000123456',
+    orderStatus: 0,
+    orderStatusText: '待付款',
+    handleOption: { pay: 1 },
+    consignee: '林清和',
+    mobile: '13800138000',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    street: '文新街道',
+    address: '文一西路 588 号',
+    orderGoodsList: [],
+    addTime: '2026-12-20 10:00:00',
+    isPreSale: 0,
+    preSaleDeliveryTime: '',
+    postscript: '',
+    orderPrice: 100,
+    couponId: 0,
+    couponPrice: 0,
+    qmMoney: 0,
+    shippingFee: 0,
+    actualPrice: 100,
+    payType: 2,
+    payStatus: 0,
     ...extra,
   }
 }
@@ -60,7 +81,9 @@ describe('the order detail', () => {
   it('"去支付" of an Alipay order goes through the pay page', async () => {
     const { button } = await open(order({ payType: 2 }))
     await button('去支付')!.trigger('click')
-    expect(shell.navigateTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages_order\/checkOut\/pay\?ordersn=12&type=1&fromType=3&/))
+    expect(shell.navigateTo).toHaveBeenCalledWith(
+      expect.stringMatching(/^\/pages_order\/checkOut\/pay\?ordersn=12&type=1&fromType=3&/),
+    )
     expect(api.payOrder).not.toHaveBeenCalled()
   })
 
@@ -70,8 +93,17 @@ describe('the order detail', () => {
     const { button } = await open(order({ payType: 1 }))
     await button('去支付')!.trigger('click')
     await flushPromises()
-    expect(Object.entries(api.payOrder.mock.calls[0]![0])).toEqual([['orderNo', 12], ['payType', 1]])
-    expect(shell.pay).toHaveBeenCalledWith({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=p', signType: 'HMAC-SHA256', paySign: 'S' })
+    expect(Object.entries(api.payOrder.mock.calls[0]![0])).toEqual([
+      ['orderNo', 12],
+      ['payType', 1],
+    ])
+    expect(shell.pay).toHaveBeenCalledWith({
+      timeStamp: '1',
+      nonceStr: 'n',
+      package: 'prepay_id=p',
+      signType: 'HMAC-SHA256',
+      paySign: 'S',
+    })
     expect(shell.showToast).toHaveBeenCalledWith({ title: '支付成功', icon: 'success' })
   })
 
