@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { checkMobile, checkNewPassword, checkSmsCode } from '../account/account-rules.ts'
 import { inviterOf } from '../account/inviter.ts'
-import { loginThrottle, throttled } from '../account/login-throttle.ts'
+import { passwordThrottle } from '../account/login-throttle.ts'
 import { registerMember } from '../account/new-member.ts'
 import { hashPassword, verifyPassword } from '../account/password.ts'
 import { SMS_PURPOSE, smsCodes } from '../account/sms-codes.ts'
@@ -18,7 +18,7 @@ const LOGIN_BY_PASSWORD = 2
 
 export async function loginRoutes(app: FastifyInstance, { db, auth, publicUrl }: ApiContext): Promise<void> {
   const codes = smsCodes(db)
-  const throttle = loginThrottle(db)
+  const passwords = passwordThrottle(db)
   const signedIn = (user: UserRow) => ok(loginReply(user, auth.issueToken(user.id), publicUrl))
 
   // a stale promotion code must not keep a new member out: an unknown referrer is dropped
@@ -35,23 +35,21 @@ export async function loginRoutes(app: FastifyInstance, { db, auth, publicUrl }:
     const type = optionalInteger(body, 'type')
     if (type !== LOGIN_BY_CODE && type !== LOGIN_BY_PASSWORD) throw new ApiError(CODE_BAD_REQUEST, '登录方式不正确')
     const mobile = checkMobile(optionalText(body, 'userName'))
-    const user = await throttled(throttle, mobile, async () => {
-      const found = findActiveUserByMobile(db, mobile)
-      if (type === LOGIN_BY_CODE) {
-        const code = checkSmsCode(optionalText(body, 'smsCode'))
-        if (!found) throw new ApiError(CODE_BAD_REQUEST, '该手机号尚未注册')
-        codes.consume(mobile, SMS_PURPOSE.login, code)
-        return found
-      }
-      const password = optionalText(body, 'password')
-      if (password === undefined) throw new ApiError(CODE_BAD_REQUEST, '请输入密码')
-      if (found && found.password_hash === null)
-        throw new ApiError(CODE_BAD_REQUEST, '该账号尚未设置登录密码，请使用验证码登录')
-      if (!found || !(await verifyPassword(password, found.password_hash!)))
-        throw new ApiError(CODE_BAD_REQUEST, '手机号或密码错误')
-      return found
-    })
-    return signedIn(user)
+    const found = findActiveUserByMobile(db, mobile)
+    // a code has its own limit of wrong entries, so a locked password never keeps the owner out
+    if (type === LOGIN_BY_CODE) {
+      const code = checkSmsCode(optionalText(body, 'smsCode'))
+      if (!found) throw new ApiError(CODE_BAD_REQUEST, '该手机号尚未注册')
+      codes.consume(mobile, SMS_PURPOSE.login, code)
+      return signedIn(found)
+    }
+    const password = optionalText(body, 'password')
+    if (password === undefined) throw new ApiError(CODE_BAD_REQUEST, '请输入密码')
+    if (found && found.password_hash === null)
+      throw new ApiError(CODE_BAD_REQUEST, '该账号尚未设置登录密码，请使用验证码登录')
+    const right = await passwords.check(mobile, async () => !!found && verifyPassword(password, found.password_hash!))
+    if (!found || !right) throw new ApiError(CODE_BAD_REQUEST, '手机号或密码错误')
+    return signedIn(found)
   })
 
   app.post('/qmy/app/register', async (request) => {

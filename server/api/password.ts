@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { checkMobile, checkNewPassword, checkSmsCode } from '../account/account-rules.ts'
-import { loginThrottle, throttled } from '../account/login-throttle.ts'
+import { passwordThrottle } from '../account/login-throttle.ts'
 import { hashPassword, verifyPassword } from '../account/password.ts'
 import { SMS_PURPOSE, smsCodes } from '../account/sms-codes.ts'
 import { findActiveUserByMobile, revokeSessions, setPasswordHash } from '../account/users.ts'
@@ -19,7 +19,7 @@ function tokenHashOf(request: FastifyRequest): string {
 
 export async function passwordRoutes(app: FastifyInstance, { db, auth }: ApiContext): Promise<void> {
   const codes = smsCodes(db)
-  const throttle = loginThrottle(db)
+  const passwords = passwordThrottle(db)
 
   // A forgotten password: whoever knew the old one is signed out everywhere.
   app.post('/qmy/user/info/forgotUpdateLoginPassword', async (request) => {
@@ -56,9 +56,8 @@ export async function passwordRoutes(app: FastifyInstance, { db, auth }: ApiCont
     const password = checkNewPassword(optionalText(body, 'newPwd'), LONGEST_CHANGED_PASSWORD)
     if (user.password_hash === null) throw new ApiError(CODE_BAD_REQUEST, '尚未设置登录密码，请使用验证码设置')
     // a stolen session must not let the password be guessed either
-    await throttled(throttle, user.mobile, async () => {
-      if (!(await verifyPassword(oldPassword, user.password_hash!))) throw new ApiError(CODE_BAD_REQUEST, '旧密码错误')
-    })
+    if (!(await passwords.check(user.mobile, () => verifyPassword(oldPassword, user.password_hash!))))
+      throw new ApiError(CODE_BAD_REQUEST, '旧密码错误')
     setPasswordHash(db, user.id, await hashPassword(password))
     revokeSessions(db, user.id, tokenHashOf(request))
     return ok(null)

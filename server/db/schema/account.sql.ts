@@ -54,12 +54,14 @@ CREATE TABLE sms_codes (
 );
 CREATE INDEX sms_codes_by_mobile ON sms_codes (mobile, biz_type, sent_at);
 
--- Failed sign-ins and password checks, for slowing down guessing.
-CREATE TABLE login_failures (
-  mobile    TEXT    NOT NULL,
-  failed_at INTEGER NOT NULL
+-- Password checks per mobile, for slowing down guessing: booked (pending) before the check, kept when it fails.
+CREATE TABLE password_attempts (
+  id       INTEGER PRIMARY KEY,
+  mobile   TEXT    NOT NULL,
+  tried_at INTEGER NOT NULL,
+  pending  INTEGER NOT NULL DEFAULT 1
 );
-CREATE INDEX login_failures_by_mobile ON login_failures (mobile, failed_at);
+CREATE INDEX password_attempts_by_mobile ON password_attempts (mobile, tried_at);
 
 -- One-time codes of the WeChat platform: a login code, or a phone-number authorisation naming a mobile.
 CREATE TABLE wechat_codes (
