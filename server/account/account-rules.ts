@@ -2,17 +2,20 @@ import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 
 // The same rules the app checks before sending; the server checks again, for any other caller.
 
+export const PASSWORD_MIX_NEEDED = '密码须为字母+数字组合'
+
 export function checkMobile(mobile: string | undefined): string {
   if (mobile === undefined) throw new ApiError(CODE_BAD_REQUEST, '请输入手机号')
   if (!/^1[3-9]\d{9}$/.test(mobile)) throw new ApiError(CODE_BAD_REQUEST, '手机号格式错误')
   return mobile
 }
 
-/** Registration and recovery allow 6 to 18 characters; a change from the password page up to 64. */
-export function checkNewPassword(password: string | undefined, longest = 18): string {
-  if (password === undefined || password.length < 6 || password.length > longest) {
-    throw new ApiError(CODE_BAD_REQUEST, `请设置6-${longest}位密码`)
+/** Every new password: 6 to 18 characters with both a Latin letter and a digit, as the pages ask. */
+export function checkNewPassword(password: string | undefined): string {
+  if (password === undefined || password.length < 6 || password.length > 18) {
+    throw new ApiError(CODE_BAD_REQUEST, '请设置6-18位密码')
   }
+  if (!/[A-Za-z]/.test(password) || !/\d/.test(password)) throw new ApiError(CODE_BAD_REQUEST, PASSWORD_MIX_NEEDED)
   return password
 }
 

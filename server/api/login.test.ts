@@ -102,6 +102,8 @@ describe('/qmy/app/register', () => {
     [{ userName: '12800138000', password: 'secret123', smsCode: '1', parentId: '' }, '手机号格式错误'],
     [{ userName: '13700000001', password: '12345', smsCode: '1', parentId: '' }, '请设置6-18位密码'],
     [{ userName: '13700000001', password: '1234567890123456789', smsCode: '1', parentId: '' }, '请设置6-18位密码'],
+    [{ userName: '13700000001', password: 'abcdefgh', smsCode: '1', parentId: '' }, '密码须为字母+数字组合'],
+    [{ userName: '13700000001', password: '12345678', smsCode: '1', parentId: '' }, '密码须为字母+数字组合'],
     [{ userName: '13700000001', password: 'secret123', smsCode: '', parentId: '' }, '请输入验证码'],
     [
       { userName: DEMO_MEMBER.mobile, password: 'secret123', smsCode: '123456', parentId: '' },

@@ -26,12 +26,12 @@ describe('/qmy/user/info/forgotUpdateLoginPassword', () => {
     const { envelope } = await fixture.post('/qmy/user/info/forgotUpdateLoginPassword', {
       mobile,
       smsCode,
-      newPwd: 'fresh-pass',
+      newPwd: 'fresh-pass1',
     })
     expect(envelope.code).toBe(0)
     expect(await signedIn(token)).toBe(false)
     expect((await passwordLogin(fixture, mobile, 'secret123')).envelope.msg).toBe('手机号或密码错误')
-    expect((await passwordLogin(fixture, mobile, 'fresh-pass')).envelope.code).toBe(0)
+    expect((await passwordLogin(fixture, mobile, 'fresh-pass1')).envelope.code).toBe(0)
   })
 
   it('refuses a login code', async () => {
@@ -40,7 +40,7 @@ describe('/qmy/user/info/forgotUpdateLoginPassword', () => {
     const { envelope } = await fixture.post('/qmy/user/info/forgotUpdateLoginPassword', {
       mobile,
       smsCode,
-      newPwd: 'fresh-pass',
+      newPwd: 'fresh-pass1',
     })
     expect(envelope.msg).toBe('验证码已失效，请重新获取')
   })
@@ -52,12 +52,12 @@ describe('/qmy/user/info/updateLoginPassword', () => {
     const other = (await passwordLogin(fixture, mobile, 'secret123')).envelope.data!.token
     const { envelope } = await fixture.post(
       '/qmy/user/info/updateLoginPassword',
-      { oldPwd: 'secret123', newPwd: 'a-much-longer-password-25' },
+      { oldPwd: 'secret123', newPwd: 'longer-password-18' },
       token,
     )
     expect(envelope.code).toBe(0)
     expect([await signedIn(token), await signedIn(other)]).toEqual([true, false])
-    expect((await passwordLogin(fixture, mobile, 'a-much-longer-password-25')).envelope.code).toBe(0)
+    expect((await passwordLogin(fixture, mobile, 'longer-password-18')).envelope.code).toBe(0)
   })
 
   it('refuses a wrong old password, and counts it as a failed guess', async () => {
@@ -101,5 +101,29 @@ describe('/qmy/user/info/updateLoginPasswordCode', () => {
     )
     expect(envelope.code).toBe(0)
     expect((await passwordLogin(fixture, mobile, 'by-code-1')).envelope.code).toBe(0)
+  })
+})
+
+describe('a new password', () => {
+  const endpoints = [
+    [
+      '/qmy/user/info/forgotUpdateLoginPassword',
+      (newPwd: string, mobile: string) => ({ mobile, smsCode: '1', newPwd }),
+    ],
+    ['/qmy/user/info/updateLoginPasswordCode', (newPwd: string, mobile: string) => ({ newPwd, mobile, smsCode: '1' })],
+    ['/qmy/user/info/updateLoginPassword', (newPwd: string) => ({ oldPwd: 'secret123', newPwd })],
+  ] as const
+
+  it.each([
+    ['letters only', 'onlyletters', '密码须为字母+数字组合'],
+    ['digits only', '12345678', '密码须为字母+数字组合'],
+    ['too short', 'ab123', '请设置6-18位密码'],
+    ['too long', 'abc1'.repeat(5), '请设置6-18位密码'],
+  ])('with %s is refused everywhere', async (_case, newPwd, msg) => {
+    const { mobile, token } = await memberWithToken()
+    for (const [path, body] of endpoints) {
+      expect((await fixture.post(path, body(newPwd, mobile), token)).envelope, path).toMatchObject({ code: 400, msg })
+    }
+    expect((await passwordLogin(fixture, mobile, 'secret123')).envelope.code).toBe(0)
   })
 })

@@ -10,9 +10,6 @@ import { optionalText } from '../http/fields.ts'
 import { bodyOf } from '../http/json-body.ts'
 import type { ApiContext } from './context.ts'
 
-/** The password page sets no upper limit; this one only keeps hashing cheap. */
-const LONGEST_CHANGED_PASSWORD = 64
-
 function tokenHashOf(request: FastifyRequest): string {
   return hashToken(String(request.headers.token))
 }
@@ -39,7 +36,7 @@ export async function passwordRoutes(app: FastifyInstance, { db, auth }: ApiCont
   app.post('/qmy/user/info/updateLoginPasswordCode', async (request) => {
     const user = auth.requireUser(request)
     const body = bodyOf(request)
-    const password = checkNewPassword(optionalText(body, 'newPwd'), LONGEST_CHANGED_PASSWORD)
+    const password = checkNewPassword(optionalText(body, 'newPwd'))
     const mobile = optionalText(body, 'mobile')
     if (mobile !== user.mobile) throw new ApiError(CODE_BAD_REQUEST, '手机号与当前账号不符')
     codes.consume(user.mobile, SMS_PURPOSE.password, checkSmsCode(optionalText(body, 'smsCode')))
@@ -53,7 +50,7 @@ export async function passwordRoutes(app: FastifyInstance, { db, auth }: ApiCont
     const body = bodyOf(request)
     const oldPassword = optionalText(body, 'oldPwd')
     if (oldPassword === undefined) throw new ApiError(CODE_BAD_REQUEST, '请输入旧密码')
-    const password = checkNewPassword(optionalText(body, 'newPwd'), LONGEST_CHANGED_PASSWORD)
+    const password = checkNewPassword(optionalText(body, 'newPwd'))
     if (user.password_hash === null) throw new ApiError(CODE_BAD_REQUEST, '尚未设置登录密码，请使用验证码设置')
     // a stolen session must not let the password be guessed either
     if (!(await passwords.check(user.mobile, () => verifyPassword(oldPassword, user.password_hash!))))

@@ -33,6 +33,8 @@ describe('registration and recovery checks', () => {
     [{ mobile: '12800138000' }, '手机号格式错误', '手机号格式错误'],
     [{ password: '12345', newPwd: '12345' }, '请设置6-18位密码', '请设置6-18位新密码'],
     [{ password: 'x'.repeat(19), newPwd: 'x'.repeat(19) }, '请设置6-18位密码', '请设置6-18位新密码'],
+    [{ password: 'abcdefg', newPwd: 'abcdefg' }, '密码须为字母+数字组合', '密码须为字母+数字组合'],
+    [{ password: '1234567', newPwd: '1234567' }, '密码须为字母+数字组合', '密码须为字母+数字组合'],
     [{ code: '' }, '请输入验证码', '请输入验证码'],
     [{ agreed: false }, '请同意用户协议和隐私协议', '请同意用户协议和隐私协议'],
     // an empty code with a short password: registration names the password, recovery the code
@@ -52,7 +54,9 @@ describe('password page checks', () => {
     [{ oldPwd: '' }, '请输入旧密码'],
     [{ newPwd: '12345', confirm: '12345' }, '密码必须大于等于6位'],
     [{ confirm: 'abc124' }, '密码和确认密码必须相同'],
-    [{ newPwd: 'x'.repeat(25), confirm: 'x'.repeat(25) }, null],
+    [{ newPwd: 'abcdefg', confirm: 'abcdefg' }, '密码须为字母+数字组合'],
+    [{ newPwd: '1234567', confirm: '1234567' }, '密码须为字母+数字组合'],
+    [{ newPwd: 'x1'.repeat(13), confirm: 'x1'.repeat(13) }, null],
   ])('%j → %j', (change, problem) => expect(passwordChangeProblem({ ...form, ...change })).toBe(problem))
 })
 

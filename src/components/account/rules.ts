@@ -10,6 +10,11 @@ export function isValidPassword(text: string): boolean {
   return text.length >= 6 && text.length <= 18
 }
 
+/** A Latin letter and a digit, as the forms' hint "字母+数字组合" asks; the server refuses others too. */
+function mixProblem(text: string): string | null {
+  return /[A-Za-z]/.test(text) && /\d/.test(text) ? null : '密码须为字母+数字组合'
+}
+
 const AGREEMENT_NEEDED = '请同意用户协议和隐私协议'
 
 function mobileProblem(mobile: string): string | null {
@@ -26,6 +31,7 @@ export function registrationProblem(form: {
   return (
     mobileProblem(form.mobile) ??
     (isValidPassword(form.password) ? null : '请设置6-18位密码') ??
+    mixProblem(form.password) ??
     (form.code ? null : '请输入验证码') ??
     (form.agreed ? null : AGREEMENT_NEEDED)
   )
@@ -42,6 +48,7 @@ export function recoveryProblem(form: {
     mobileProblem(form.mobile) ??
     (form.code ? null : '请输入验证码') ??
     (isValidPassword(form.newPwd) ? null : '请设置6-18位新密码') ??
+    mixProblem(form.newPwd) ??
     (form.agreed ? null : AGREEMENT_NEEDED)
   )
 }
@@ -61,5 +68,5 @@ export function passwordChangeProblem(form: {
   if (form.mode === 0 && form.code.length !== 6) return '请输入6位有效有验证码'
   if (form.mode !== 0 && !form.oldPwd) return '请输入旧密码'
   if (form.newPwd.length < 6) return '密码必须大于等于6位'
-  return form.newPwd === form.confirm ? null : '密码和确认密码必须相同'
+  return mixProblem(form.newPwd) ?? (form.newPwd === form.confirm ? null : '密码和确认密码必须相同')
 }
