@@ -1,10 +1,12 @@
 // Runs the stand-in platform on this machine: `tsx server/main.ts [--reset | --reset-only]`.
 // QMY_PORT (base port, default 5600), QMY_DATA_DIR (default "data"), QMY_APP_DIST (default "dist"),
 // QMY_SANDBOX ("0" turns the sandbox services off), QMY_WECHAT_PAY_KEY (the WeChat Pay merchant key that signs
-// payment parameters; a fresh one each run when unset).
+// payment parameters; a fresh one each run when unset), QMY_ALLOWED_ORIGINS (comma-separated origins, such as
+// "http://192.168.1.5:5600", whose pages may call the API server besides the app's own).
 import { resolve } from 'node:path'
 import { startServers } from './app.ts'
 import { ensureSeeded } from './db/seeding.ts'
+import { originsFromSetting } from './http/origins.ts'
 import { openStorage } from './platform.ts'
 import { DEMO_MEMBER } from './seed/demo.ts'
 
@@ -29,6 +31,7 @@ if (flags.has('--reset-only')) {
     appDist: resolve(process.env.QMY_APP_DIST || 'dist'),
     sandbox,
     reset: flags.has('--reset'),
+    extraOrigins: originsFromSetting(process.env.QMY_ALLOWED_ORIGINS),
   })
   console.log(
     [

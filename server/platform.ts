@@ -6,6 +6,7 @@ import { buildApiServer } from './api/server.ts'
 import { openDatabase } from './db/open.ts'
 import { ensureSeeded, reseed } from './db/seeding.ts'
 import { createAuth } from './http/auth.ts'
+import { loopbackOrigins } from './http/origins.ts'
 import { publicUrlOn } from './http/public-url.ts'
 import { openUploadFolder, type UploadFolder } from './pictures/upload-folder.ts'
 import { buildAppServer } from './web/app-server.ts'
@@ -21,6 +22,8 @@ export interface PlatformOptions {
   /** Rebuild the database from its seed even when it exists. */
   reset?: boolean
   quiet?: boolean
+  /** Origins whose pages may call the API server besides the app's and the web page server's own. */
+  extraOrigins?: readonly string[]
 }
 
 /** The three servers with their shared database, built but not listening. */
@@ -61,6 +64,14 @@ export function createPlatform(options: PlatformOptions): Platform {
     uploads,
     sandbox: options.sandbox ? { reseed: () => reseed(db, uploads) } : null,
     logger,
+    // the web page server's sandbox cashier settles through the API server from the browser too
+    allowedOrigins: [
+      urlOf(0),
+      urlOf(2),
+      ...loopbackOrigins(options.portBase),
+      ...loopbackOrigins(options.portBase + 2),
+      ...(options.extraOrigins ?? []),
+    ],
   })
   const web = buildWebServer(logger, options.sandbox ? apiUrl : null)
   return {

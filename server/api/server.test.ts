@@ -84,19 +84,62 @@ describe('request bodies', () => {
   })
 })
 
-describe('cross-origin calls from the app', () => {
-  it('allow any origin to send the token header', async () => {
-    const response = await fixture.platform.api.inject({
+describe('cross-origin calls', () => {
+  const APP = 'http://127.0.0.1:5600'
+  const preflight = (origin: string) =>
+    fixture.platform.api.inject({
       method: 'OPTIONS',
       url: '/qmy/user/info',
       headers: {
-        origin: 'http://localhost:5173',
+        origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'token,content-type',
       },
     })
-    expect(response.headers['access-control-allow-origin']).toBe('http://localhost:5173')
+
+  it.each([
+    ['the app', APP],
+    ['the app under localhost', 'http://localhost:5600'],
+    ['the app under the IPv6 loopback', 'http://[::1]:5600'],
+    ['the web page server (its cashier)', 'http://127.0.0.1:5602'],
+  ])('are answered for %s, with a preflight browsers may cache', async (_case, origin) => {
+    const response = await preflight(origin)
+    expect(response.headers['access-control-allow-origin']).toBe(origin)
     expect(String(response.headers['access-control-allow-headers'])).toContain('token')
+    expect(response.headers['access-control-max-age']).toBe('86400')
+  })
+
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['another port of this machine', 'http://localhost:5173'],
+    ['a sandboxed frame', 'null'],
+  ])('are not allowed for %s', async (_case, origin) => {
+    expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined()
+    const call = await fixture.platform.api.inject({ method: 'POST', url: '/qmy/config', headers: { origin } })
+    expect(call.headers['access-control-allow-origin']).toBeUndefined()
+  })
+
+  const sandboxCall = (url: string, origin?: string) =>
+    fixture.platform.api.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/json', ...(origin === undefined ? {} : { origin }) },
+      payload: { mobile: '13800138000' },
+    })
+
+  it.each(['/sandbox/session', '/sandbox/reset'])('to %s are refused from another site', async (url) => {
+    const { body } = await sandboxCall(url, 'https://evil.example')
+    expect(JSON.parse(body)).toEqual({ code: 403, msg: '沙箱服务只接受栖木云自己的页面' })
+  })
+
+  it.each([
+    ['without an Origin', undefined],
+    ['from the app', APP],
+  ])('to the sandbox are served %s', async (_case, origin) => {
+    expect((await sandboxCall('/sandbox/session', origin)).json()).toMatchObject({
+      code: 0,
+      data: { token: expect.any(String) },
+    })
   })
 })
 

@@ -1,10 +1,10 @@
-import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { privacyPolicy } from '../documents/privacy-policy.ts'
 import { renderDocumentPage } from '../documents/document-page.ts'
 import { installEnvelopeReplies } from '../http/envelope.ts'
 import { installJsonBodies } from '../http/json-body.ts'
+import { installOriginRules } from '../http/origins.ts'
 import { UPLOAD_PREFIX, type UploadFolder } from '../pictures/upload-folder.ts'
 import { sandboxSmsOutbox } from '../account/sms-sender.ts'
 import { accountRoutes } from './account.ts'
@@ -35,15 +35,23 @@ export interface ApiServerOptions {
   /** Present only when the sandbox services are on. */
   sandbox: { reseed: () => void } | null
   logger: FastifyServerOptions['logger']
+  /** The origins whose pages may call this server from a browser. */
+  allowedOrigins: readonly string[]
 }
 
 /** The API server, not yet listening: tests drive it with `inject`. */
-export function buildApiServer({ context, uploads, sandbox, logger }: ApiServerOptions): FastifyInstance {
+export function buildApiServer({
+  context,
+  uploads,
+  sandbox,
+  logger,
+  allowedOrigins,
+}: ApiServerOptions): FastifyInstance {
   const app = Fastify({ logger })
   installEnvelopeReplies(app)
   installJsonBodies(app)
 
-  app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: ['token', 'content-type'] })
+  installOriginRules(app, allowedOrigins)
   app.register(fastifyStatic, { root: uploads.root, prefix: UPLOAD_PREFIX, index: false, maxAge: '1h' })
 
   const privacyPage = renderDocumentPage(privacyPolicy('栖木云隐私政策'))
