@@ -7,6 +7,7 @@ import { installJsonBodies } from '../http/json-body.ts'
 import { installOriginRules } from '../http/origins.ts'
 import { UPLOAD_PREFIX, type UploadFolder } from '../pictures/upload-folder.ts'
 import { sandboxSmsOutbox } from '../account/sms-sender.ts'
+import { setPictureOnlyHeaders } from '../uploads/served-files.ts'
 import { accountRoutes } from './account.ts'
 import { couponRoutes } from './coupons.ts'
 import { loginRoutes } from './login.ts'
@@ -52,7 +53,13 @@ export function buildApiServer({
   installJsonBodies(app)
 
   installOriginRules(app, allowedOrigins)
-  app.register(fastifyStatic, { root: uploads.root, prefix: UPLOAD_PREFIX, index: false, maxAge: '1h' })
+  app.register(fastifyStatic, {
+    root: uploads.root,
+    prefix: UPLOAD_PREFIX,
+    index: false,
+    maxAge: '1h',
+    setHeaders: setPictureOnlyHeaders,
+  })
 
   const privacyPage = renderDocumentPage(privacyPolicy('栖木云隐私政策'))
   app.get('/yszc_html/index.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(privacyPage))

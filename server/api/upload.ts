@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
+import { installUnreadBodyDiscard } from '../http/unread-body.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
 import { pictureExtension } from '../uploads/picture-type.ts'
 import type { ApiContext } from './context.ts'
@@ -18,6 +19,7 @@ export async function uploadRoutes(
   { db, auth, publicUrl, uploads }: UploadOptions,
 ): Promise<void> {
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 5 } })
+  installUnreadBodyDiscard(app)
   const remember = db.prepare('INSERT INTO uploaded_pictures (path, user_id, created_at) VALUES (?, ?, ?)')
 
   app.post('/app/upload/upload', async (request) => {
