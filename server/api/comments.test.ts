@@ -2,24 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { encodePng } from '../pictures/png.ts'
 import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
+import { multipartFile } from '../testing/multipart-body.ts'
 import { MAX_PICTURE_BYTES } from './upload.ts'
 
 const fixture = useApiFixture()
 const PNG = encodePng(2, 2, new Uint8Array(16).fill(200))
 
 async function upload(bytes: Uint8Array, token: string, filename = 'photo.png') {
-  const boundary = '----qmy' + Math.random().toString(16).slice(2)
-  const body = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`,
-    ),
-    Buffer.from(bytes),
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
+  const { body, type } = multipartFile('file', bytes, filename)
   const reply = await fixture.platform.api.inject({
     method: 'POST',
     url: '/app/upload/upload',
-    headers: { token, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: { token, 'content-type': type },
     payload: body,
   })
   return reply.json<{ code: number; msg: string; data?: { url: string } }>()

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { encodePng } from '../pictures/png.ts'
 import { DEMO_MEMBER } from '../seed/demo.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
+import { multipartFile } from '../testing/multipart-body.ts'
 import { MAX_PICTURE_BYTES } from './upload.ts'
 
 const fixture = useApiFixture()
@@ -18,18 +19,6 @@ beforeAll(async () => {
   port = (fixture.platform.api.server.address() as AddressInfo).port
 })
 afterAll(() => agent?.destroy())
-
-function multipart(field: string, bytes: Uint8Array): { body: Buffer; type: string } {
-  const boundary = '----qmy' + Math.random().toString(16).slice(2)
-  const body = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
-    ),
-    Buffer.from(bytes),
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  return { body, type: `multipart/form-data; boundary=${boundary}` }
-}
 
 /** Posts over the shared agent; fails after two seconds without an answer. */
 function post(path: string, body: Buffer, type: string): Promise<{ code: number; msg: string }> {
@@ -52,21 +41,21 @@ describe('a refused upload', () => {
   const megabyte = new Uint8Array(1024 * 1024).fill(7)
 
   it.each([
-    ['a file in another field', multipart('picture', megabyte), '请选择要上传的图片'],
-    ['a file over the limit', multipart('file', new Uint8Array(MAX_PICTURE_BYTES + 1024)), '图片不能超过5MB'],
-    ['a file that is no picture', multipart('file', megabyte), '只能上传 JPG、PNG、GIF 或 WebP 图片'],
+    ['a file in another field', multipartFile('picture', megabyte), '请选择要上传的图片'],
+    ['a file over the limit', multipartFile('file', new Uint8Array(MAX_PICTURE_BYTES + 1024)), '图片不能超过5MB'],
+    ['a file that is no picture', multipartFile('file', megabyte), '只能上传 JPG、PNG、GIF 或 WebP 图片'],
   ])('(%s) leaves the connection usable for the next request', async (_case, refused, msg) => {
     agent = new Agent({ keepAlive: true, maxSockets: 1 })
     expect(await post('/app/upload/upload', refused.body, refused.type)).toMatchObject({ code: 400, msg })
     expect(await post('/qmy/config', Buffer.from('{}'), 'application/json')).toMatchObject({ code: 0 })
-    const accepted = multipart('file', PNG)
+    const accepted = multipartFile('file', PNG)
     expect(await post('/app/upload/upload', accepted.body, accepted.type)).toMatchObject({ code: 0 })
     agent.destroy()
   })
 
   it('to an endpoint that takes no files leaves the connection usable too', async () => {
     agent = new Agent({ keepAlive: true, maxSockets: 1 })
-    const refused = multipart('file', megabyte)
+    const refused = multipartFile('file', megabyte)
     expect((await post('/qmy/user/info/update', refused.body, refused.type)).code).toBe(400)
     expect(await post('/qmy/config', Buffer.from('{}'), 'application/json')).toMatchObject({ code: 0 })
     agent.destroy()
