@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
-import { optionalInteger, required } from '../http/fields.ts'
+import { optionalInteger, optionalNumber, required } from '../http/fields.ts'
 import { bodyOf, type Body } from '../http/json-body.ts'
 import { orderDrafts } from '../checkout/order-request.ts'
 import { pickUpPointsNear } from '../checkout/pick-up-points.ts'
@@ -10,16 +10,8 @@ import { fenToYuan } from '../util/money.ts'
 import type { ApiContext } from './context.ts'
 
 function coordinate(body: Body, name: 'lat' | 'lng', limit: number): number {
-  const value = Number(body[name])
-  if (
-    body[name] === undefined ||
-    body[name] === null ||
-    body[name] === '' ||
-    !Number.isFinite(value) ||
-    Math.abs(value) > limit
-  ) {
-    throw new ApiError(CODE_BAD_REQUEST, '获取当前位置失败')
-  }
+  const value = optionalNumber(body, name)
+  if (value === undefined || Math.abs(value) > limit) throw new ApiError(CODE_BAD_REQUEST, '获取当前位置失败')
   return value
 }
 

@@ -78,9 +78,9 @@ export async function sandboxPaymentRoutes(app: FastifyInstance, { db }: ApiCont
     const member = selectMember.get(required(optionalText, body, 'mobile', '请填写手机号'))
     const goods = selectGoods.get(required(optionalInteger, body, 'goodsId', '请选择商品'))
     if (!member || !goods) throw new ApiError(CODE_BAD_REQUEST, '会员或商品不存在')
-    return ok(
-      createOrder(db, singleGoodsOrder(member.id, goods, optionalInteger(body, 'number') ?? 1, SANDBOX_ADDRESS)),
-    )
+    const quantity = optionalInteger(body, 'number') ?? 1
+    if (quantity < 1) throw new ApiError(CODE_BAD_REQUEST, '购买数量至少为1件')
+    return ok(createOrder(db, singleGoodsOrder(member.id, goods, quantity, SANDBOX_ADDRESS)))
   })
 
   app.post('/sandbox/orders/ship', async (request) => {

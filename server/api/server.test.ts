@@ -53,7 +53,7 @@ describe('every reply is an envelope with HTTP status 200', () => {
       'platform=3',
       { 'content-type': 'application/x-www-form-urlencoded' },
       400,
-      '请求格式不正确',
+      '请求内容应为 JSON',
     ],
   ] as const)('%s', async (_case, method, url, payload, headers, code, msg) => {
     const response = await fixture.platform.api.inject({

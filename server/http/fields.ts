@@ -20,6 +20,15 @@ export function optionalInteger(body: Body, name: string): number | undefined {
   throw badField(name)
 }
 
+/** A decimal number, or its text in plain notation ("30.27"): no hex, no exponent, no truth value or list. */
+export function optionalNumber(body: Body, name: string): number | undefined {
+  const value = body[name]
+  if (isUnset(value)) return undefined
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  if (typeof value === 'string' && /^-?\d{1,15}(\.\d{1,15})?$/.test(value.trim())) return Number(value.trim())
+  throw badField(name)
+}
+
 export function optionalText(body: Body, name: string): string | undefined {
   const value = body[name]
   if (isUnset(value)) return undefined
