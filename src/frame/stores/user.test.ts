@@ -45,6 +45,33 @@ describe('user store persistence', () => {
     expect(launch().$state).toEqual(userDefaults())
   })
 
+  it('keeps no short-lived WeChat sign-in material across a restart', () => {
+    const user = launch()
+    user.setLoginCode('login-code')
+    user.setPhoneCode('phone-code')
+    user.setEncryptedData('encrypted')
+    user.setLv('iv')
+    user.setNikeName('栖木')
+    expect(user.$state).toMatchObject({ loginCode: 'login-code', encryptedData: 'encrypted' })
+    const saved = storage.getItem('user')!
+    expect(saved).not.toMatch(/login-code|phone-code|encrypted|"iv"/)
+
+    const again = launch()
+    expect([again.loginCode, again.phoneCode, again.encryptedData, again.lv, again.nikeName]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '栖木',
+    ])
+  })
+
+  it('drops sign-in material that an older entry still holds', () => {
+    storage.setItem('user', JSON.stringify({ ...userDefaults(), token: 'tok-1', isLogin: true, loginCode: 'old' }))
+    const user = launch()
+    expect([user.token, user.isLogin, user.loginCode]).toEqual(['tok-1', true, ''])
+  })
+
   it('saved text that cannot be read gives the defaults', () => {
     storage.setItem('user', '{not json')
     expect(launch().$state).toEqual(userDefaults())

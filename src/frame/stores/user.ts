@@ -163,5 +163,6 @@ export const useUserStore = defineStore('user', {
       for (const [field, source] of RECORD_FIELDS) state[field] = record[source]
     },
   },
-  persist: true,
+  // the WeChat sign-in's codes and encrypted profile are spent by the login they were fetched for
+  persist: { transient: ['lv', 'encryptedData', 'loginCode', 'phoneCode'] },
 })
