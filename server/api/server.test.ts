@@ -127,10 +127,13 @@ describe('cross-origin calls', () => {
       payload: { mobile: '13800138000' },
     })
 
-  it.each(['/sandbox/session', '/sandbox/reset'])('to %s are refused from another site', async (url) => {
-    const { body } = await sandboxCall(url, 'https://evil.example')
-    expect(JSON.parse(body)).toEqual({ code: 403, msg: '沙箱服务只接受栖木云自己的页面' })
-  })
+  it.each(['/sandbox/session', '/sandbox/reset', '/%73andbox/session'])(
+    'to %s are refused from another site',
+    async (url) => {
+      const { body } = await sandboxCall(url, 'https://evil.example')
+      expect(JSON.parse(body)).toEqual({ code: 403, msg: '沙箱服务只接受栖木云自己的页面' })
+    },
+  )
 
   it.each([
     ['without an Origin', undefined],

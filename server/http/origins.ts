@@ -43,7 +43,9 @@ export function installOriginRules(app: FastifyInstance, allowed: readonly strin
   })
   app.addHook('onRequest', async (request) => {
     const origin = request.headers.origin
-    if (request.url.startsWith('/sandbox/') && origin !== undefined && !origins.has(origin)) {
+    // the matched route, not the address as sent: "/%73andbox/reset" reaches the same handler
+    const sandboxRoute = request.routeOptions.url?.startsWith('/sandbox/') ?? false
+    if (sandboxRoute && origin !== undefined && !origins.has(origin)) {
       throw new ApiError(CODE_FORBIDDEN, '沙箱服务只接受栖木云自己的页面')
     }
   })
