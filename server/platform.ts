@@ -65,7 +65,7 @@ export function createPlatform(options: PlatformOptions): Platform {
     sandbox: options.sandbox ? { reseed: () => reseed(db, uploads) } : null,
     logger,
     // the web page server's sandbox cashier settles through the API server from the browser too
-    allowedOrigins: [
+    origins: [
       urlOf(0),
       urlOf(2),
       ...loopbackOrigins(options.portBase),

@@ -37,22 +37,16 @@ export interface ApiServerOptions {
   sandbox: { reseed: () => void } | null
   logger: FastifyServerOptions['logger']
   /** The origins whose pages may call this server from a browser. */
-  allowedOrigins: readonly string[]
+  origins: readonly string[]
 }
 
 /** The API server, not yet listening: tests drive it with `inject`. */
-export function buildApiServer({
-  context,
-  uploads,
-  sandbox,
-  logger,
-  allowedOrigins,
-}: ApiServerOptions): FastifyInstance {
+export function buildApiServer({ context, uploads, sandbox, logger, origins }: ApiServerOptions): FastifyInstance {
   const app = Fastify({ logger })
   installEnvelopeReplies(app)
   installJsonBodies(app)
 
-  installOriginRules(app, allowedOrigins)
+  installOriginRules(app, origins)
   app.register(fastifyStatic, {
     root: uploads.root,
     prefix: UPLOAD_PREFIX,
