@@ -1,8 +1,7 @@
 // Runs the stand-in platform on this machine: `tsx server/main.ts [--reset | --reset-only]`.
 // QMY_PORT (base port, default 5600), QMY_DATA_DIR (default "data"), QMY_APP_DIST (default "dist"),
 // QMY_SANDBOX ("0" turns the sandbox services off), QMY_WECHAT_PAY_KEY (the WeChat Pay merchant key that signs
-// payment parameters; a fresh one each run when unset), QMY_PAY_WINDOW_SECONDS (how long an unpaid order waits for
-// its payment before it closes, default 900).
+// payment parameters; a fresh one each run when unset).
 import { resolve } from 'node:path'
 import { startServers } from './app.ts'
 import { ensureSeeded } from './db/seeding.ts'
@@ -24,19 +23,18 @@ if (flags.has('--reset-only')) {
     throw new Error(`QMY_PORT must be a port number, got ${process.env.QMY_PORT}`)
   }
   const sandbox = process.env.QMY_SANDBOX !== '0'
+  // QMY_PAY_WINDOW_SECONDS: how long an unpaid order waits for its payment before it closes
   const payWindowSeconds = Number(process.env.QMY_PAY_WINDOW_SECONDS || 900)
   if (!Number.isInteger(payWindowSeconds) || payWindowSeconds <= 0) {
-    throw new Error(
-      `QMY_PAY_WINDOW_SECONDS must be a whole number of seconds, got ${process.env.QMY_PAY_WINDOW_SECONDS}`,
-    )
+    throw new Error(`QMY_PAY_WINDOW_SECONDS must be whole seconds, got ${process.env.QMY_PAY_WINDOW_SECONDS}`)
   }
   const servers = await startServers({
     portBase,
     dataDir,
     appDist: resolve(process.env.QMY_APP_DIST || 'dist'),
     sandbox,
-    reset: flags.has('--reset'),
     payWindowMs: payWindowSeconds * 1000,
+    reset: flags.has('--reset'),
   })
   console.log(
     [

@@ -22,11 +22,11 @@ export interface PlatformOptions {
   sandbox: boolean
   /** Rebuild the database from its seed even when it exists. */
   reset?: boolean
-  quiet?: boolean
   /** How long a new order may wait for its payment; 15 minutes unless set. */
   payWindowMs?: number
   /** The time for orders and payments; tests pass one they can move on. */
   clock?: Clock
+  quiet?: boolean
 }
 
 /** The three servers with their shared database, built but not listening. */

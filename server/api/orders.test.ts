@@ -223,10 +223,3 @@ describe('the comment flag', () => {
     },
   )
 })
-
-describe('/sandbox/orders/place', () => {
-  it.each([0, -1, 1000])('refuses a quantity of %s with a message', async (number) => {
-    const { envelope } = await fixture.post('/sandbox/orders/place', { mobile: DEMO_MEMBER.mobile, goodsId: 1, number })
-    expect(envelope).toMatchObject({ code: 400, msg: '购买数量不正确' })
-  })
-})

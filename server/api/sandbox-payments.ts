@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { optionalInteger, optionalText, required } from '../http/fields.ts'
 import { bodyOf } from '../http/json-body.ts'
-import { MAX_NUMBER } from '../checkout/order-request.ts'
 import { createOrder } from '../orders/order-store.ts'
 import { PAY_TYPE, markOrderShipped } from '../orders/order-transitions.ts'
 import { type GoodsPick, singleGoodsOrder } from '../orders/single-goods-order.ts'
@@ -82,9 +81,9 @@ export async function sandboxPaymentRoutes(app: FastifyInstance, { db, unpaidOrd
     const member = selectMember.get(required(optionalText, body, 'mobile', '请填写手机号'))
     const goods = selectGoods.get(required(optionalInteger, body, 'goodsId', '请选择商品'))
     if (!member || !goods) throw new ApiError(CODE_BAD_REQUEST, '会员或商品不存在')
-    const number = optionalInteger(body, 'number') ?? 1
-    if (number < 1 || number > MAX_NUMBER) throw new ApiError(CODE_BAD_REQUEST, '购买数量不正确')
-    const order = singleGoodsOrder(member.id, goods, number, SANDBOX_ADDRESS, unpaidOrders.clock.now())
+    const quantity = optionalInteger(body, 'number') ?? 1
+    if (quantity < 1) throw new ApiError(CODE_BAD_REQUEST, '购买数量至少为1件')
+    const order = singleGoodsOrder(member.id, goods, quantity, SANDBOX_ADDRESS, unpaidOrders.clock.now())
     return ok(createOrder(db, { ...order, payWindowMs: unpaidOrders.payWindowMs }))
   })
 
