@@ -165,15 +165,17 @@ test('a goods record that cannot be read leaves the checkout with a message', as
   await expect(topPage(page).getByRole('button', { name: '提交订单' })).toHaveCount(0)
 })
 
-test('the QM mall shows QM prices, and nothing for a category without subcategories', async ({ page }) => {
+test('the QM mall opens on goods and shows QM prices in every category', async ({ page }) => {
   await page.goto('/#/pages/home/qmGoodsList')
   const mall = topPage(page)
   await expect(mall.locator('.category-browser__sub')).toHaveText(['酱香型', '浓香型', '光瓶酒'])
+  await expect(mall.locator('.category-browser__title')).toHaveText(['松月酿·窖藏十年 酱香型 53%vol 500ml'])
   await mall.getByText('光瓶酒', { exact: true }).click()
   await expect(mall.locator('.category-browser__price').first()).toHaveText('600 QM /瓶800 QM /瓶')
   await mall.getByText('文创周边', { exact: true }).click()
-  await expect(mall.locator('.category-browser__item')).toHaveCount(0)
-  await expect(mall.getByText('暂无商品')).toBeVisible()
+  await expect(mall.locator('.category-browser__sub')).toHaveText(['文创礼品'])
+  await expect(mall.locator('.category-browser__price')).toHaveText(['800 QM /盒1000 QM /盒'])
+  await expect(mall.getByText('暂无商品')).toHaveCount(0)
 })
 
 test('the goods description shows no script, handler or javascript: address, and fits the screen', async ({ page }) => {

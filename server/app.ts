@@ -20,6 +20,8 @@ export async function startServers(options: PlatformOptions): Promise<RunningSer
     await platform.close()
     throw error
   }
+  // orders left unpaid while the server was stopped close at once
+  platform.unpaidOrders.startClosing()
   return {
     appUrl: platform.appUrl,
     apiUrl: platform.apiUrl,

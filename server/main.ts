@@ -25,11 +25,17 @@ if (flags.has('--reset-only')) {
     throw new Error(`QMY_PORT must be a port number, got ${process.env.QMY_PORT}`)
   }
   const sandbox = process.env.QMY_SANDBOX !== '0'
+  // QMY_PAY_WINDOW_SECONDS: how long an unpaid order waits for its payment before it closes
+  const payWindowSeconds = Number(process.env.QMY_PAY_WINDOW_SECONDS || 900)
+  if (!Number.isInteger(payWindowSeconds) || payWindowSeconds <= 0) {
+    throw new Error(`QMY_PAY_WINDOW_SECONDS must be whole seconds, got ${process.env.QMY_PAY_WINDOW_SECONDS}`)
+  }
   const servers = await startServers({
     portBase,
     dataDir,
     appDist: resolve(process.env.QMY_APP_DIST || 'dist'),
     sandbox,
+    payWindowMs: payWindowSeconds * 1000,
     reset: flags.has('--reset'),
     extraOrigins: originsFromSetting(process.env.QMY_ALLOWED_ORIGINS),
   })

@@ -8,7 +8,9 @@ import { ensureSeeded, reseed } from './db/seeding.ts'
 import { createAuth } from './http/auth.ts'
 import { loopbackOrigins } from './http/origins.ts'
 import { publicUrlOn } from './http/public-url.ts'
+import { unpaidOrders, type UnpaidOrders } from './orders/unpaid-orders.ts'
 import { openUploadFolder, type UploadFolder } from './pictures/upload-folder.ts'
+import type { Clock } from './util/clock.ts'
 import { buildAppServer } from './web/app-server.ts'
 import { buildWebServer } from './web/server.ts'
 
@@ -21,6 +23,10 @@ export interface PlatformOptions {
   sandbox: boolean
   /** Rebuild the database from its seed even when it exists. */
   reset?: boolean
+  /** How long a new order may wait for its payment; 15 minutes unless set. */
+  payWindowMs?: number
+  /** The time for orders and payments; tests pass one they can move on. */
+  clock?: Clock
   quiet?: boolean
   /** Origins whose pages may call the API server besides the app's and the web page server's own. */
   extraOrigins?: readonly string[]
@@ -36,7 +42,9 @@ export interface Platform {
   app: FastifyInstance
   api: FastifyInstance
   web: FastifyInstance
-  /** Stops the servers that listen and closes the database. */
+  /** Closes unpaid orders as their pay windows end; `startServers` starts its timer. */
+  unpaidOrders: UnpaidOrders
+  /** Stops the servers that listen and the closing timer, and closes the database. */
   close(): Promise<void>
 }
 
@@ -55,7 +63,8 @@ export function createPlatform(options: PlatformOptions): Platform {
   const { db, uploads } = openStorage(options.dataDir)
   ensureSeeded(db, uploads, { reset: options.reset })
 
-  const context: ApiContext = { db, auth: createAuth(db), publicUrl: publicUrlOn(apiUrl) }
+  const orders = unpaidOrders(db, { clock: options.clock, payWindowMs: options.payWindowMs })
+  const context: ApiContext = { db, auth: createAuth(db), publicUrl: publicUrlOn(apiUrl), unpaidOrders: orders }
   // Warnings and errors only, so the console stays readable for what main prints.
   const logger = options.quiet ? false : { level: 'warn' }
   const app = buildAppServer(options.appDist ?? 'dist', logger)
@@ -83,7 +92,9 @@ export function createPlatform(options: PlatformOptions): Platform {
     app,
     api,
     web,
+    unpaidOrders: orders,
     async close() {
+      orders.stopClosing()
       await Promise.all([app.close(), api.close(), web.close()])
       db.close()
     },

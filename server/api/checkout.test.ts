@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
 import { SHOPPERS } from '../seed/shoppers.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
+import { saveAddress } from '../testing/shopping-steps.ts'
 
 const fixture = useApiFixture()
 const { db } = fixture.platform
@@ -123,6 +124,20 @@ describe('/qmy/order/calculate', () => {
     expect(below.envelope.data).toMatchObject({ orderAmount: 36, shippingFee: 10, payAmount: 46 })
   })
 
+  it.each([
+    ['no store', line(1), 0, 0],
+    ["the goods' own store", line(11), 1, 0],
+    ['a store that does not sell the goods', line(1), 1, '店铺不存在'],
+    ['a store that does not exist', line(11), 999, '店铺不存在'],
+    ['a negative store id', line(1), -1, '店铺不存在'],
+    ['a service shop of the group shop', line(39), 2, 0],
+    ['a service shop that does not exist', line(39), 99, '服务店不存在'],
+  ])('takes the store id of %s, or refuses it', async (_case, goods, aliShopsId, refusal) => {
+    const { envelope } = await calculate(token, { ...goods, userCouponId: '', aliShopsId, useSyn: 0 })
+    if (refusal === 0) expect(envelope.code, envelope.msg).toBe(0)
+    else expect(envelope).toMatchObject({ code: 400, msg: refusal })
+  })
+
   it('asks for a sign-in', async () => {
     expect((await fixture.post('/qmy/order/calculate', line(1), '0')).envelope.code).toBe(401)
   })
@@ -134,23 +149,7 @@ describe('/qmy/order/submit', () => {
   let addressId: number
   beforeAll(async () => {
     token = fixture.signIn(member(shopper.id))
-    const saved = await fixture.post<{ id: number }>(
-      '/qmy/user/address/saveOrUpdate',
-      {
-        provinceId: 'A33',
-        cityId: 'A3301',
-        countyId: 'A330106',
-        streetId: 'A330106013',
-        detailInfo: '文一西路 1 号',
-        id: '',
-        isDefault: 1,
-        mobile: '13700000102',
-        postalCode: '',
-        userName: '王小明',
-      },
-      token,
-    )
-    addressId = saved.envelope.data!.id
+    addressId = await saveAddress(fixture, token)
   })
 
   const express = (extra: object = {}) => ({
@@ -212,6 +211,31 @@ describe('/qmy/order/submit', () => {
   ])('refuses %s', async (_case, change, msg) => {
     const { envelope } = await fixture.post('/qmy/order/submit', express(change), token)
     expect(envelope).toMatchObject({ code: 400, msg })
+  })
+
+  it('keeps where a pick-up order is collected, and the address chosen with it', async () => {
+    const { envelope } = await fixture.post<{ id: number }>(
+      '/qmy/order/submit',
+      express({ ...line(4), receivingMethod: 0, branchId: 2 }),
+      token,
+    )
+    expect(envelope.code).toBe(200)
+    const info = await fixture.post('/qmy/order/info', { id: envelope.data!.id }, token)
+    expect(info.envelope.data).toMatchObject({
+      receivingMethod: 0,
+      pickUpShops: { name: '栖木酒行·西溪店', telephone: '0571-88865678', details: '浙江省杭州市西湖区西溪路 550 号' },
+      consignee: '王小明',
+      mobile: '13700000102',
+      province: '浙江省',
+      street: '文新街道',
+      address: '文一西路 1 号',
+    })
+  })
+
+  it('an express order carries no pick-up point', async () => {
+    const { envelope } = await fixture.post<{ id: number }>('/qmy/order/submit', express(), token)
+    const info = await fixture.post<object>('/qmy/order/info', { id: envelope.data!.id }, token)
+    expect(info.envelope.data).not.toHaveProperty('pickUpShops')
   })
 
   it('takes a pick-up order without a delivery address', async () => {

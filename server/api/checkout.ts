@@ -15,9 +15,12 @@ function coordinate(body: Body, name: 'lat' | 'lng', limit: number): number {
   return value
 }
 
-export async function checkoutRoutes(app: FastifyInstance, { db, auth, publicUrl }: ApiContext): Promise<void> {
+export async function checkoutRoutes(
+  app: FastifyInstance,
+  { db, auth, publicUrl, unpaidOrders }: ApiContext,
+): Promise<void> {
   const drafts = orderDrafts(db, publicUrl)
-  const submit = orderSubmission(db, publicUrl)
+  const submit = orderSubmission(db, publicUrl, unpaidOrders)
   const setReferrer = referrerSetter(db)
 
   app.post('/qmy/order/calculate', async (request) => {

@@ -49,12 +49,12 @@ describe('/qmy/goods/detail', () => {
 })
 
 describe('categories', () => {
-  it('lists the first level with their pictures, empty where a category has none', async () => {
+  it('lists the first level with their pictures, and serves the default category picture', async () => {
     const reply = (await get('/app/category/categoryList?level=1')).json<{
       data: { id: number; name: string; imgUrl: string }[]
     }>()
     expect(reply.data.map((category) => category.name)).toEqual(['白酒', '礼盒', '栖木好物', '文创周边'])
-    expect(reply.data.at(-1)!.imgUrl).toBe('')
+    expect(reply.data.at(-1)!.imgUrl).toBe(`${TEST_API_URL}/upload/category/4.svg`)
     expect((await get('/upload/static/logo.png')).headers['content-type']).toBe('image/png')
   })
 

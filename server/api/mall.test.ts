@@ -61,8 +61,8 @@ describe('/qmy/withdrawPublicNotice', () => {
 
 describe('/qmy/index/goods/list', () => {
   it.each([
-    ['the platform’s own goods', { shopType: 4, aliStoreId: 0 }, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
-    ['own goods when no store is named', { shopType: 4 }, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['the platform’s own goods', { shopType: 4, aliStoreId: 0 }, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 42]],
+    ['own goods when no store is named', { shopType: 4 }, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 42]],
     ['one alliance store’s goods', { shopType: 4, aliStoreId: 1 }, [11, 12, 13]],
     ['a store named in text, as page queries carry it', { shopType: '4', aliStoreId: '2' }, [14, 15]],
     ['a first-level category with its subcategories', { shopType: 4, categoryId: 1 }, [1, 2, 3, 4, 7]],
@@ -85,7 +85,7 @@ describe('/qmy/index/goods/list', () => {
     const db = fixture.platform.db
     db.prepare('UPDATE goods SET sort = 0 WHERE id = 3').run()
     db.prepare('UPDATE goods SET on_sale = 0 WHERE id = 5').run()
-    expect(await goodsIds({ shopType: 4 })).toEqual([3, 1, 2, 4, 6, 7, 8, 9, 10])
+    expect(await goodsIds({ shopType: 4 })).toEqual([3, 1, 2, 4, 6, 7, 8, 9, 10, 42])
   })
 
   it('gives each item its picture on the API server and its prices in yuan', async () => {

@@ -199,3 +199,27 @@ describe('an order from payment to comment', () => {
     expect(envelope.code).toBe(404)
   })
 })
+
+describe('the comment flag', () => {
+  const { db } = fixture.platform
+  it.each([
+    ['awaits its comment', 301, 0, { list: false, info: 1 }],
+    ['has every goods line commented', 301, 1, { list: true, info: 0 }],
+    ['awaits payment', 0, 0, { list: true, info: 0 }],
+  ])(
+    'of an order that %s: the list says whether it is commented, the info whether it may be',
+    async (_case, status, commented, flags) => {
+      const token = fixture.signIn(DEMO_MEMBER)
+      const order = await placeOrder()
+      db.prepare('UPDATE orders SET order_status = ? WHERE id = ?').run(status, order.id)
+      db.prepare('UPDATE order_goods SET commented = ? WHERE order_id = ?').run(commented, order.id)
+      const list = await fixture.post<Array<{ id: number; handleOption: { comment: unknown } }>>(
+        '/qmy/order/orderList',
+        { orderStatus: status, pageNo: 1, pageSize: 100 },
+        token,
+      )
+      expect(list.envelope.data!.find((record) => record.id === order.id)!.handleOption.comment).toBe(flags.list)
+      expect((await info(order.id, token)).data).toMatchObject({ handleOption: { comment: flags.info } })
+    },
+  )
+})

@@ -3,7 +3,13 @@ import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { optionalInteger, required } from '../http/fields.ts'
 import { type Body, bodyOf } from '../http/json-body.ts'
 import { ORDER_STATUS, countOrders } from '../orders/order-store.ts'
-import { PAY_TYPE, confirmOrderReceipt, markOrderPaid, type PayType } from '../orders/order-transitions.ts'
+import {
+  CLOSED_ORDER_REFUSAL,
+  PAY_TYPE,
+  confirmOrderReceipt,
+  markOrderPaid,
+  type PayType,
+} from '../orders/order-transitions.ts'
 import { orderLines, orderPage, ownOrder, toInfoRecord, toListRecord } from '../orders/order-views.ts'
 import { startPayment } from '../payments/payment-store.ts'
 import { wechatPayParams } from '../payments/wechat-sign.ts'
@@ -29,11 +35,25 @@ function payTypeOf(body: Body): PayType {
   return payType
 }
 
-export async function orderRoutes(app: FastifyInstance, { db, auth, publicUrl }: ApiContext): Promise<void> {
-  app.post('/qmy/order/orderNum', async (request) => ok(countOrders(db, auth.requireUser(request).id)))
+export async function orderRoutes(
+  app: FastifyInstance,
+  { db, auth, publicUrl, unpaidOrders }: ApiContext,
+): Promise<void> {
+  /** The member's order, closed first when its pay window has ended, so a stopped server catches up. */
+  function currentOrder(userId: number, orderId: number | undefined) {
+    if (orderId !== undefined) unpaidOrders.closeDue({ userId, orderId })
+    return ownOrder(db, userId, orderId)
+  }
+
+  app.post('/qmy/order/orderNum', async (request) => {
+    const user = auth.requireUser(request)
+    unpaidOrders.closeDue({ userId: user.id })
+    return ok(countOrders(db, user.id))
+  })
 
   app.post('/qmy/order/orderList', async (request) => {
     const user = auth.requireUser(request)
+    unpaidOrders.closeDue({ userId: user.id })
     const body = bodyOf(request)
     const { pageNo, pageSize } = pageNumbers(body)
     const orders = orderPage(db, user.id, optionalInteger(body, 'orderStatus') ?? null, pageNo, pageSize)
@@ -41,7 +61,7 @@ export async function orderRoutes(app: FastifyInstance, { db, auth, publicUrl }:
   })
 
   app.post('/qmy/order/info', async (request) => {
-    const order = ownOrder(db, auth.requireUser(request).id, optionalInteger(bodyOf(request), 'id'))
+    const order = currentOrder(auth.requireUser(request).id, optionalInteger(bodyOf(request), 'id'))
     return ok(toInfoRecord(order, orderLines(db, order.id), publicUrl))
   })
 
@@ -50,29 +70,31 @@ export async function orderRoutes(app: FastifyInstance, { db, auth, publicUrl }:
     const user = auth.requireUser(request)
     const body = bodyOf(request)
     const payType = payTypeOf(body)
-    const order = ownOrder(db, user.id, optionalInteger(body, 'orderNo'))
+    const order = currentOrder(user.id, optionalInteger(body, 'orderNo'))
+    if (order.order_status === ORDER_STATUS.closedUnpaid) throw new ApiError(CODE_BAD_REQUEST, CLOSED_ORDER_REFUSAL)
     if (order.order_status !== ORDER_STATUS.awaitingPayment)
       throw new ApiError(CODE_BAD_REQUEST, order.pay_status === 3 ? '订单已支付' : '该订单不是待付款订单')
+    const now = unpaidOrders.clock.now()
     if (order.actual_price_fen === 0) {
-      markOrderPaid(db, order.id, payType)
+      markOrderPaid(db, order.id, payType, now)
       return ok(null)
     }
     // the order keeps the way last chosen: its detail page pays again the same way
     db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?').run(payType, order.id)
-    const payment = startPayment(db, { id: order.id, userId: user.id, amountFen: order.actual_price_fen }, payType)
+    const payment = startPayment(db, { id: order.id, userId: user.id, amountFen: order.actual_price_fen }, payType, now)
     if (payType === PAY_TYPE.wechat) return ok(wechatPayParams(payment.code))
     return ok({ qr_code: publicUrl(`/sandbox/alipay/${payment.code}`), id: payment.id })
   })
 
   app.post('/app/order/confirmOrder', async (request) => {
-    const order = ownOrder(db, auth.requireUser(request).id, optionalInteger(bodyOf(request), 'orderId'))
+    const order = currentOrder(auth.requireUser(request).id, optionalInteger(bodyOf(request), 'orderId'))
     confirmOrderReceipt(db, order.id)
     return ok(null)
   })
 
   // The order as the comment page needs it: who received it and what to rate.
   app.get('/app/order/detail', async (request) => {
-    const order = ownOrder(db, auth.requireUser(request).id, optionalInteger(queryOf(request), 'orderId'))
+    const order = currentOrder(auth.requireUser(request).id, optionalInteger(queryOf(request), 'orderId'))
     const record = toInfoRecord(order, orderLines(db, order.id), publicUrl)
     return ok({
       orderInfo: record,

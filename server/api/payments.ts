@@ -5,15 +5,18 @@ import { bodyOf } from '../http/json-body.ts'
 import type { PaymentRow } from '../payments/payment-store.ts'
 import type { ApiContext } from './context.ts'
 
-export async function paymentRoutes(app: FastifyInstance, { db, auth }: ApiContext): Promise<void> {
+export async function paymentRoutes(app: FastifyInstance, { db, auth, unpaidOrders }: ApiContext): Promise<void> {
   const selectOwn = db.prepare<[number, number], PaymentRow>('SELECT * FROM payments WHERE id = ? AND user_id = ?')
 
   // The pay page polls this while the member pays outside the app.
   app.post('/qmy/payOrder/status', async (request) => {
     const user = auth.requireUser(request)
     const id = optionalInteger(bodyOf(request), 'orderId')
-    const payment = id === undefined ? undefined : selectOwn.get(id, user.id)
-    if (!payment) throw new ApiError(CODE_NOT_FOUND, '支付单不存在')
+    const found = id === undefined ? undefined : selectOwn.get(id, user.id)
+    if (!found) throw new ApiError(CODE_NOT_FOUND, '支付单不存在')
+    // a payment expires with its order: the order's window is looked at first
+    unpaidOrders.closeDue({ orderId: found.order_id })
+    const payment = selectOwn.get(found.id, user.id)!
     return ok({ id: payment.id, payStatus: payment.status })
   })
 }

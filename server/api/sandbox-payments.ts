@@ -5,7 +5,7 @@ import { bodyOf } from '../http/json-body.ts'
 import { createOrder } from '../orders/order-store.ts'
 import { PAY_TYPE, markOrderShipped } from '../orders/order-transitions.ts'
 import { type GoodsPick, singleGoodsOrder } from '../orders/single-goods-order.ts'
-import { type PaymentRow, findPaymentByCode, settlePayment } from '../payments/payment-store.ts'
+import { type PaymentRow, findPaymentByCode, payablePayment, settlePayment } from '../payments/payment-store.ts'
 import { verifiedPrepayId } from '../payments/wechat-sign.ts'
 import { fenToYuan } from '../util/money.ts'
 import type { ApiContext } from './context.ts'
@@ -27,15 +27,18 @@ function cashierView(payment: PaymentRow, orderSn: string) {
   return { amount: fenToYuan(payment.amount_fen), orderSn, paid: payment.status === 2 }
 }
 
-export async function sandboxPaymentRoutes(app: FastifyInstance, { db }: ApiContext): Promise<void> {
+export async function sandboxPaymentRoutes(app: FastifyInstance, { db, unpaidOrders }: ApiContext): Promise<void> {
   const selectOrderSn = db.prepare<[number], { order_sn: string }>('SELECT order_sn FROM orders WHERE id = ?')
   const orderSnOf = (payment: PaymentRow) => selectOrderSn.get(payment.order_id)?.order_sn ?? ''
 
+  /** The payment a cashier names, after its order was closed if its pay window has ended. */
   function paymentOf(code: string | undefined, channel: number): PaymentRow {
-    const payment = findPaymentByCode(db, code ?? '')
-    if (payment.channel !== channel) throw new ApiError(CODE_BAD_REQUEST, '支付方式不符')
-    return payment
+    const named = findPaymentByCode(db, code ?? '')
+    if (named.channel !== channel) throw new ApiError(CODE_BAD_REQUEST, '支付方式不符')
+    unpaidOrders.closeDue({ orderId: named.order_id })
+    return payablePayment(findPaymentByCode(db, named.code))
   }
+  const settle = (payment: PaymentRow) => settlePayment(db, payment, unpaidOrders.clock.now())
 
   // The Alipay cashier page reads the payment that its QR code names, then pays it.
   app.get<{ Params: { code: string } }>('/sandbox/alipay/:code', async (request) => {
@@ -43,7 +46,7 @@ export async function sandboxPaymentRoutes(app: FastifyInstance, { db }: ApiCont
     return ok(cashierView(payment, orderSnOf(payment)))
   })
   app.post('/sandbox/alipay/confirm', async (request) => {
-    settlePayment(db, paymentOf(optionalText(bodyOf(request), 'code'), PAY_TYPE.alipay))
+    settle(paymentOf(optionalText(bodyOf(request), 'code'), PAY_TYPE.alipay))
     return ok(null)
   })
 
@@ -65,7 +68,7 @@ export async function sandboxPaymentRoutes(app: FastifyInstance, { db }: ApiCont
     return ok(cashierView(payment, orderSnOf(payment)))
   })
   app.post('/sandbox/wechat/confirm', async (request) => {
-    settlePayment(db, wechatPayment(bodyOf(request)))
+    settle(wechatPayment(bodyOf(request)))
     return ok(null)
   })
 
@@ -80,7 +83,18 @@ export async function sandboxPaymentRoutes(app: FastifyInstance, { db }: ApiCont
     if (!member || !goods) throw new ApiError(CODE_BAD_REQUEST, '会员或商品不存在')
     const quantity = optionalInteger(body, 'number') ?? 1
     if (quantity < 1) throw new ApiError(CODE_BAD_REQUEST, '购买数量至少为1件')
-    return ok(createOrder(db, singleGoodsOrder(member.id, goods, quantity, SANDBOX_ADDRESS)))
+    const order = singleGoodsOrder(member.id, goods, quantity, SANDBOX_ADDRESS, unpaidOrders.clock.now())
+    return ok(createOrder(db, { ...order, payWindowMs: unpaidOrders.payWindowMs }))
+  })
+
+  // Ends an unpaid order's pay window now, so a test need not wait for it; the order closes at once.
+  const endPayWindow = db.prepare('UPDATE orders SET pay_deadline_at = ? WHERE id = ? AND order_status = 0')
+  app.post('/sandbox/orders/expire', async (request) => {
+    const orderId = required(optionalInteger, bodyOf(request), 'orderId', '请填写订单')
+    if (endPayWindow.run(unpaidOrders.clock.now(), orderId).changes === 0)
+      throw new ApiError(CODE_BAD_REQUEST, '该订单不是待付款订单')
+    unpaidOrders.closeDue({ orderId })
+    return ok(null)
   })
 
   app.post('/sandbox/orders/ship', async (request) => {

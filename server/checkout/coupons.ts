@@ -52,3 +52,11 @@ export function spendCoupon(db: Database, couponId: number, orderId: number): vo
     .run(orderId, couponId)
   if (spent.changes === 0) throw new ApiError(CODE_BAD_REQUEST, '该优惠券已被使用')
 }
+
+/** Gives back the coupon an order spent, when the order closes unpaid; one past its dates comes back expired. */
+export function returnCoupon(db: Database, orderId: number, now: number): void {
+  db.prepare(
+    `UPDATE user_coupons SET status = CASE WHEN end_time < ? THEN 2 ELSE 0 END, used_order_id = NULL
+     WHERE used_order_id = ? AND status = 1`,
+  ).run(chinaToday(now), orderId)
+}

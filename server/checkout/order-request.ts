@@ -42,6 +42,16 @@ export function orderDrafts(db: Database, publicUrl: PublicUrl) {
     `SELECT 1 AS found FROM categories c LEFT JOIN categories p ON p.id = c.parent_id
      WHERE c.id = ? AND (c.name = '白酒' OR p.name = '白酒')`,
   )
+  const serviceShop = db.prepare<[number], { id: number }>('SELECT id FROM service_shops WHERE id = ?')
+  /** A group-shop order names its service shop; others the store that sells the goods, or none (0). */
+  function storeOf(goods: GoodsDetailRow, body: Body): number {
+    const id = optionalInteger(body, 'aliShopsId') ?? 0
+    if (id === 0) return 0
+    if (goods.shop_type === GROUP_SHOP) {
+      if (!serviceShop.get(id)) refuse('服务店不存在')
+    } else if (id !== goods.ali_store_id) refuse('店铺不存在')
+    return id
+  }
   const isLiquor = (goods: GoodsDetailRow) =>
     goods.ws_type === 2 || (goods.category_id !== null && liquorCategory.get(goods.category_id) !== undefined)
 
@@ -91,7 +101,7 @@ export function orderDrafts(db: Database, publicUrl: PublicUrl) {
         number,
         receivingMethod,
         coupon,
-        aliShopsId: optionalInteger(body, 'aliShopsId') ?? 0,
+        aliShopsId: storeOf(goods, body),
         postscript,
         ...flags,
         liquorCouponAvailable,

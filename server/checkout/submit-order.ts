@@ -6,7 +6,8 @@ import { optionalInteger } from '../http/fields.ts'
 import type { Body } from '../http/json-body.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { groupMembers } from '../group/group-members.ts'
-import { createOrder, type DeliveryAddress } from '../orders/order-store.ts'
+import { createOrder, type DeliveryAddress, type PickUpShop } from '../orders/order-store.ts'
+import type { UnpaidOrders } from '../orders/unpaid-orders.ts'
 import { nationalRegionTree } from '../regions/division-tree.ts'
 import { spendCoupon } from './coupons.ts'
 import { orderDrafts } from './order-request.ts'
@@ -20,12 +21,13 @@ function refuse(message: string): never {
   throw new ApiError(CODE_BAD_REQUEST, message)
 }
 
-export function orderSubmission(db: Database, publicUrl: PublicUrl) {
+export function orderSubmission(db: Database, publicUrl: PublicUrl, { clock, payWindowMs }: UnpaidOrders) {
   const drafts = orderDrafts(db, publicUrl)
   const addresses = addressBook(db, nationalRegionTree())
   const members = groupMembers(db)
-  const pickUpPoint = db.prepare<[number], { id: number }>('SELECT id FROM pick_up_points WHERE id = ? AND enabled = 1')
-  const serviceShop = db.prepare<[number], { id: number }>('SELECT id FROM service_shops WHERE id = ?')
+  const pickUpPoint = db.prepare<[number], PickUpShop>(
+    'SELECT id, name, telephone, details FROM pick_up_points WHERE id = ? AND enabled = 1',
+  )
   const takeStock = db.prepare(
     'UPDATE goods_skus SET goods_number = goods_number - ? WHERE id = ? AND goods_number >= ?',
   )
@@ -73,18 +75,17 @@ export function orderSubmission(db: Database, publicUrl: PublicUrl) {
     if (optionalInteger(body, 'receivingMethod') !== draft.receivingMethod) {
       refuse(draft.receivingMethod === 1 ? '该商品仅支持快递配送' : '该商品仅支持到店自提')
     }
-    let pickUpPointId: number | null = null
+    let pickUp: PickUpShop | null = null
     if (draft.receivingMethod === 0) {
       const branchId = optionalInteger(body, 'branchId')
-      if (branchId === undefined || !pickUpPoint.get(branchId)) refuse('请选择自提地址')
-      pickUpPointId = branchId
+      pickUp = branchId === undefined ? null : (pickUpPoint.get(branchId) ?? null)
+      if (!pickUp) refuse('请选择自提地址')
     }
-    // a pick-up order needs no delivery address
+    // a pick-up order keeps the address chosen with it, when one was chosen
+    const addressId = optionalInteger(body, 'userAddressId')
     const address =
-      draft.receivingMethod === 1 ? deliveryAddress(member.id, optionalInteger(body, 'userAddressId')) : null
+      draft.receivingMethod === 1 || addressId !== undefined ? deliveryAddress(member.id, addressId) : null
     const groupParentId = goods.shop_type === GROUP_SHOP ? groupParent(member.id, body) : null
-    if (goods.shop_type === GROUP_SHOP && draft.aliShopsId !== 0 && !serviceShop.get(draft.aliShopsId))
-      refuse('服务店不存在')
     if (draft.number > sku.goods_number)
       refuse(sku.goods_number === 0 ? '该规格已售罄' : `库存不足，仅剩${sku.goods_number}件`)
 
@@ -101,7 +102,7 @@ export function orderSubmission(db: Database, publicUrl: PublicUrl) {
         aliShopsId: draft.aliShopsId,
         receivingMethod: draft.receivingMethod,
         address,
-        pickUpPointId,
+        pickUpPoint: pickUp,
         postscript: draft.postscript,
         isPreSale: goods.is_pre_sale === 1,
         preSaleDeliveryTime: goods.pre_sale_deadline,
@@ -115,6 +116,8 @@ export function orderSubmission(db: Database, publicUrl: PublicUrl) {
         shippingFeeFen: price.shippingFen,
         actualPriceFen: price.payFen,
         groupParentId,
+        createdAt: clock.now(),
+        payWindowMs,
         lines: [
           {
             goodsId: goods.id,

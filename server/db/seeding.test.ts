@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Database } from 'better-sqlite3'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { categoryTree } from '../mall/categories.ts'
+import { goodsLister } from '../mall/goods.ts'
 import { openStorage } from '../platform.ts'
 import type { SeedContext } from '../seed/context.ts'
 import { DEMO_MEMBER } from '../seed/demo.ts'
@@ -79,5 +81,30 @@ describe('ensureSeeded', () => {
       expect(nicknameOfDemo(db)).toBe('新昵称')
     })
     expect(existsSync(join(dataDir, 'upload', 'goods', '1.svg'))).toBe(true)
+  })
+})
+
+describe('the seeded shelves', () => {
+  it('give every category a picture, and own goods and QM goods in each of its subcategories', () => {
+    start({}, (_seeded, db) => {
+      const categories = categoryTree(db, (path) => path)
+      const goodsIn = (shopType: number, categoryId: number) =>
+        goodsLister(db)({ shopType, aliStoreId: 0, categoryId, wsType: null, scReds: null }).length
+      const shelves = categories.firstLevel().map(({ id, name, imgUrl }) => {
+        const subcategories = categories.current(id)!.subCategoryList
+        return {
+          name,
+          picture: imgUrl !== '',
+          subcategories: subcategories.length > 0,
+          // the catalogue lists own goods (shop type 4), the QM mall its own (8), each by subcategory
+          empty: subcategories
+            .filter((sub) => goodsIn(4, sub.id) === 0 || goodsIn(8, sub.id) === 0)
+            .map((sub) => sub.name),
+        }
+      })
+      expect(shelves.length).toBeGreaterThan(0)
+      for (const shelf of shelves)
+        expect(shelf).toEqual({ name: shelf.name, picture: true, subcategories: true, empty: [] })
+    })
   })
 })

@@ -21,6 +21,9 @@ export function groupMembers(db: Database) {
   const spendCredits = db.prepare(
     'UPDATE group_members SET mutual_goods_credits_fen = mutual_goods_credits_fen - ? WHERE user_id = ? AND mutual_goods_credits_fen >= ?',
   )
+  const returnCredits = db.prepare(
+    'UPDATE group_members SET mutual_goods_credits_fen = mutual_goods_credits_fen + ? WHERE user_id = ?',
+  )
   const setters = {
     1: db.prepare('UPDATE group_members SET parent_id = ? WHERE user_id = ?'),
     2: db.prepare('UPDATE group_members SET mutual_parent_id = ? WHERE user_id = ?'),
@@ -70,6 +73,9 @@ export function groupMembers(db: Database) {
     spendMutualCredits(userId: number, fen: number): void {
       if (fen > 0 && spendCredits.run(fen, userId, fen).changes === 0)
         throw new ApiError(CODE_BAD_REQUEST, '互助积分不足')
+    },
+    returnMutualCredits(userId: number, fen: number): void {
+      if (fen > 0) returnCredits.run(fen, userId)
     },
   }
 }

@@ -44,6 +44,17 @@ export interface DeliveryAddress {
   address: string
 }
 
+/** Where a pick-up order is collected. */
+export interface PickUpShop {
+  id: number
+  name: string
+  telephone: string
+  details: string
+}
+
+/** How long an unpaid order waits for its payment: the pay page counts down 900 seconds. */
+export const PAY_WINDOW_MS = 15 * 60 * 1000
+
 /** Everything the server has worked out for a new order; amounts in fen. */
 export interface NewOrder {
   userId: number
@@ -51,7 +62,7 @@ export interface NewOrder {
   aliShopsId: number
   receivingMethod: 0 | 1
   address: DeliveryAddress | null
-  pickUpPointId: number | null
+  pickUpPoint: PickUpShop | null
   postscript: string
   isPreSale: boolean
   preSaleDeliveryTime: string
@@ -68,6 +79,8 @@ export interface NewOrder {
   lines: readonly NewOrderLine[]
   /** Defaults to now. */
   createdAt?: number
+  /** How long it may wait for its payment; the usual window unless set. */
+  payWindowMs?: number
 }
 
 /** A new order number: the date and time of the order and random digits, such as "20261223095012483920". */
@@ -76,7 +89,7 @@ export function newOrderSn(at: number): string {
   return stamp + String(randomInt(0, 1_000_000)).padStart(6, '0')
 }
 
-/** Stores an order awaiting payment with its goods lines, in one transaction. */
+/** Stores an order awaiting payment with its goods lines, in one transaction; it is to be paid within the window. */
 export function createOrder(db: Database, order: NewOrder): { id: number; orderSn: string } {
   const createdAt = order.createdAt ?? Date.now()
   const orderSn = newOrderSn(createdAt)
@@ -91,21 +104,34 @@ export function createOrder(db: Database, order: NewOrder): { id: number; orderS
   }
   const insertOrder = db.prepare(
     `INSERT INTO orders (order_sn, user_id, shop_type, ali_shops_id, receiving_method, consignee, mobile, province, city,
-       district, street, address, pick_up_point_id, postscript, is_pre_sale, pre_sale_delivery_time, order_price_fen,
-       coupon_id, coupon_price_fen, qm_money_fen, syn_deduct_fen, liquor_coupon_fen, mutual_credits_fen,
-       shipping_fee_fen, actual_price_fen, group_parent_id, created_at)
+       district, street, address, pick_up_point_id, pick_up_name, pick_up_telephone, pick_up_details, postscript,
+       is_pre_sale, pre_sale_delivery_time, order_price_fen, coupon_id, coupon_price_fen, qm_money_fen, syn_deduct_fen,
+       liquor_coupon_fen, mutual_credits_fen, shipping_fee_fen, actual_price_fen, group_parent_id, created_at,
+       pay_deadline_at)
      VALUES (@orderSn, @userId, @shopType, @aliShopsId, @receivingMethod, @consignee, @mobile, @province, @city,
-       @district, @street, @address, @pickUpPointId, @postscript, @isPreSale, @preSaleDeliveryTime, @orderPriceFen,
-       @couponId, @couponPriceFen, @qmMoneyFen, @synDeductFen, @liquorCouponFen, @mutualCreditsFen,
-       @shippingFeeFen, @actualPriceFen, @groupParentId, @createdAt)`,
+       @district, @street, @address, @pickUpPointId, @pickUpName, @pickUpTelephone, @pickUpDetails, @postscript,
+       @isPreSale, @preSaleDeliveryTime, @orderPriceFen, @couponId, @couponPriceFen, @qmMoneyFen, @synDeductFen,
+       @liquorCouponFen, @mutualCreditsFen, @shippingFeeFen, @actualPriceFen, @groupParentId, @createdAt,
+       @payDeadlineAt)`,
   )
   const insertLine = db.prepare(
     `INSERT INTO order_goods (order_id, goods_id, sku_id, goods_name, list_pic_url, specification, retail_price_fen, number)
      VALUES (@orderId, @goodsId, @skuId, @goodsName, @listPicUrl, @specification, @retailPriceFen, @number)`,
   )
   return db.transaction(() => {
-    const { lines, ...fields } = order
-    const row = { ...fields, ...address, orderSn, isPreSale: order.isPreSale ? 1 : 0, createdAt }
+    const { lines, pickUpPoint, payWindowMs = PAY_WINDOW_MS, ...fields } = order
+    const row = {
+      ...fields,
+      ...address,
+      orderSn,
+      pickUpPointId: pickUpPoint?.id ?? null,
+      pickUpName: pickUpPoint?.name ?? '',
+      pickUpTelephone: pickUpPoint?.telephone ?? '',
+      pickUpDetails: pickUpPoint?.details ?? '',
+      isPreSale: order.isPreSale ? 1 : 0,
+      createdAt,
+      payDeadlineAt: createdAt + payWindowMs,
+    }
     const id = Number(insertOrder.run(row).lastInsertRowid)
     for (const line of lines) insertLine.run({ orderId: id, ...line })
     return { id, orderSn }

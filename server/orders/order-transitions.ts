@@ -27,15 +27,30 @@ function advance(
   if (changed === 0) throw new ApiError(CODE_BAD_REQUEST, refusal)
 }
 
+/** Refusal of a payment for an order whose pay window has ended. */
+export const CLOSED_ORDER_REFUSAL = '订单已超时关闭，无法支付'
+
+/**
+ * Marks the order paid while it still awaits its payment and its pay window is open at `at`; the
+ * same guarded UPDATE that closes due orders decides, so a payment and the closing cannot both win.
+ */
 export function markOrderPaid(db: Database, orderId: number, payType: PayType, at = Date.now()): void {
-  advance(
-    db,
-    orderId,
-    ORDER_STATUS.awaitingPayment,
-    'order_status = @to, pay_status = @paid, pay_type = @payType, paid_at = @at',
-    { to: ORDER_STATUS.awaitingShipment, paid: PAID, payType, at },
-    '该订单不是待付款订单',
-  )
+  const changed = db
+    .prepare(
+      `UPDATE orders SET order_status = @to, pay_status = @paid, pay_type = @payType, paid_at = @at
+       WHERE id = @orderId AND order_status = @from AND pay_deadline_at > @at`,
+    )
+    .run({ to: ORDER_STATUS.awaitingShipment, paid: PAID, payType, at, orderId, from: ORDER_STATUS.awaitingPayment })
+  if (changed.changes > 0) return
+  const order = db
+    .prepare<[number], { order_status: number; pay_status: number }>(
+      'SELECT order_status, pay_status FROM orders WHERE id = ?',
+    )
+    .get(orderId)
+  if (order?.pay_status === PAID) throw new ApiError(CODE_BAD_REQUEST, '订单已支付')
+  const closed =
+    order?.order_status === ORDER_STATUS.awaitingPayment || order?.order_status === ORDER_STATUS.closedUnpaid
+  throw new ApiError(CODE_BAD_REQUEST, closed ? CLOSED_ORDER_REFUSAL : '该订单不是待付款订单')
 }
 
 export function markOrderShipped(db: Database, orderId: number, at = Date.now()): void {

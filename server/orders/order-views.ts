@@ -14,6 +14,10 @@ export interface OrderRow extends DeliveryAddress {
   pay_status: number
   pay_type: number
   receiving_method: number
+  pick_up_point_id: number | null
+  pick_up_name: string
+  pick_up_telephone: string
+  pick_up_details: string
   postscript: string
   is_pre_sale: number
   pre_sale_delivery_time: string
@@ -55,13 +59,18 @@ export function orderLines(db: Database, orderId: number): OrderLineRow[] {
   return db.prepare<[number], OrderLineRow>('SELECT * FROM order_goods WHERE order_id = ? ORDER BY id').all(orderId)
 }
 
+/** Whether the order awaits the member's comment: received, and a goods line not yet commented. */
+function awaitsComment(order: OrderRow, lines: readonly OrderLineRow[]): boolean {
+  return order.order_status === ORDER_STATUS.awaitingComment && lines.some((line) => line.commented === 0)
+}
+
 /** What the member may do with the order now: 1 allowed, 0 not. */
 function handleOption(order: OrderRow, lines: readonly OrderLineRow[]) {
   const status = order.order_status
   return {
     pay: status === ORDER_STATUS.awaitingPayment ? 1 : 0,
     confirm: status === ORDER_STATUS.awaitingReceipt ? 1 : 0,
-    comment: status === ORDER_STATUS.awaitingComment && lines.some((line) => line.commented === 0) ? 1 : 0,
+    comment: awaitsComment(order, lines) ? 1 : 0,
   }
 }
 
@@ -97,7 +106,8 @@ export function toListRecord(order: OrderRow, lines: readonly OrderLineRow[], pu
     ...summary(order),
     orderGoodsEntityList: lines.map((line) => goodsLine(line, publicUrl)),
     goodsCount: lines.reduce((sum, line) => sum + line.number, 0),
-    handleOption: handleOption(order, lines),
+    // the list's card offers "评价" while this flag is false, that is while the comment is still to be written
+    handleOption: { ...handleOption(order, lines), comment: !awaitsComment(order, lines) },
   }
 }
 
@@ -114,6 +124,10 @@ export function toInfoRecord(order: OrderRow, lines: readonly OrderLineRow[], pu
     street: order.street,
     address: order.address,
     receivingMethod: order.receiving_method,
+    pickUpShops:
+      order.pick_up_point_id === null
+        ? undefined
+        : { name: order.pick_up_name, telephone: order.pick_up_telephone, details: order.pick_up_details },
     orderGoodsList: lines.map((line) => goodsLine(line, publicUrl)),
     isPreSale: order.is_pre_sale,
     preSaleDeliveryTime: order.pre_sale_delivery_time,

@@ -22,7 +22,7 @@ export function singleGoodsOrder(
     aliShopsId: 0,
     receivingMethod: 1,
     address,
-    pickUpPointId: null,
+    pickUpPoint: null,
     postscript: '',
     isPreSale: false,
     preSaleDeliveryTime: '',

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import { ApiError, CODE_NOT_FOUND } from '../http/envelope.ts'
-import { markOrderPaid, type PayType } from '../orders/order-transitions.ts'
+import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
+import { CLOSED_ORDER_REFUSAL, markOrderPaid, type PayType } from '../orders/order-transitions.ts'
 
-export const PAYMENT_STATUS = { awaiting: 0, paid: 2 } as const
+/** A payment expires with its order when the order's pay window ends. */
+export const PAYMENT_STATUS = { awaiting: 0, paid: 2, expired: 4 } as const
 
 export interface PaymentRow {
   id: number
@@ -22,6 +23,7 @@ export function startPayment(
   db: Database,
   order: { id: number; userId: number; amountFen: number },
   channel: PayType,
+  at = Date.now(),
 ): PaymentRow {
   const code = randomBytes(16).toString('hex')
   const id = Number(
@@ -29,7 +31,7 @@ export function startPayment(
       .prepare(
         'INSERT INTO payments (code, user_id, order_id, channel, amount_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(code, order.userId, order.id, channel, order.amountFen, Date.now()).lastInsertRowid,
+      .run(code, order.userId, order.id, channel, order.amountFen, at).lastInsertRowid,
   )
   return db.prepare<[number], PaymentRow>('SELECT * FROM payments WHERE id = ?').get(id)!
 }
@@ -40,10 +42,27 @@ export function findPaymentByCode(db: Database, code: string): PaymentRow {
   return payment
 }
 
-/** The payment is made: it and its order are paid together, or neither is (an order paid already refuses). */
+/**
+ * The payment is made: it and its order are paid together, or neither is. A payment that expired
+ * with its order, or was settled already, is refused, and so is one whose order is no longer open.
+ */
 export function settlePayment(db: Database, payment: PaymentRow, at = Date.now()): void {
   db.transaction(() => {
+    const taken = db
+      .prepare('UPDATE payments SET status = ?, paid_at = ? WHERE id = ? AND status = ?')
+      .run(PAYMENT_STATUS.paid, at, payment.id, PAYMENT_STATUS.awaiting)
+    if (taken.changes === 0) refuseSettled(db, payment.id)
     markOrderPaid(db, payment.order_id, payment.channel, at)
-    db.prepare('UPDATE payments SET status = ?, paid_at = ? WHERE id = ?').run(PAYMENT_STATUS.paid, at, payment.id)
   })()
+}
+
+function refuseSettled(db: Database, paymentId: number): never {
+  const status = db.prepare<[number], { status: number }>('SELECT status FROM payments WHERE id = ?').get(paymentId)
+  throw new ApiError(CODE_BAD_REQUEST, status?.status === PAYMENT_STATUS.expired ? CLOSED_ORDER_REFUSAL : '订单已支付')
+}
+
+/** The payment as a cashier may show it: refused once it expired with its order. */
+export function payablePayment(payment: PaymentRow): PaymentRow {
+  if (payment.status === PAYMENT_STATUS.expired) throw new ApiError(CODE_BAD_REQUEST, CLOSED_ORDER_REFUSAL)
+  return payment
 }

@@ -23,21 +23,22 @@ export interface GoodsSeed {
   look: ProductLook
 }
 
+/** First-level categories show the picture of one of their own goods, `sample`. */
 export const CATEGORIES = [
-  { id: 1, parentId: null, name: '白酒', look: 'bottle' },
+  { id: 1, parentId: null, name: '白酒', sample: 1 },
   { id: 11, parentId: 1, name: '酱香型' },
   { id: 12, parentId: 1, name: '浓香型' },
   { id: 13, parentId: 1, name: '光瓶酒' },
-  { id: 2, parentId: null, name: '礼盒', look: 'giftBox' },
+  { id: 2, parentId: null, name: '礼盒', sample: 5 },
   { id: 21, parentId: 2, name: '节日礼盒' },
   { id: 22, parentId: 2, name: '商务礼盒' },
-  { id: 3, parentId: null, name: '栖木好物', look: 'canister' },
+  { id: 3, parentId: null, name: '栖木好物', sample: 8 },
   { id: 31, parentId: 3, name: '茶饮' },
   { id: 32, parentId: 3, name: '粮油干货' },
   { id: 33, parentId: 3, name: '酒具' },
-  // a first-level category without subcategories or picture yet
-  { id: 4, parentId: null, name: '文创周边' },
-] as const satisfies ReadonlyArray<{ id: number; parentId: number | null; name: string; look?: ProductKind }>
+  { id: 4, parentId: null, name: '文创周边', sample: 42 },
+  { id: 41, parentId: 4, name: '文创礼品' },
+] as const satisfies ReadonlyArray<{ id: number; parentId: number | null; name: string; sample?: number }>
 
 const look = (kind: ProductKind, label: string, color: string, accent: string): ProductLook => ({
   kind,
@@ -60,6 +61,7 @@ const classic = look('bottle', '光瓶经典', PINE, '#b33a3a')
 const redTea = look('canister', '大红袍', '#6b3e26', GOLD)
 const camelliaOil = look('canister', '山茶油', '#c28b2c', '#5b7a2e')
 const pourerSet = look('giftBox', '分酒器', '#37474f', '#b0bec5')
+const culturalBox = look('giftBox', '文创礼盒', PINE, '#e8d9b0')
 
 export const OWN_GOODS: readonly GoodsSeed[] = [
   {
@@ -166,6 +168,16 @@ export const OWN_GOODS: readonly GoodsSeed[] = [
     marketPrice: 298,
     unit: '套',
     look: pourerSet,
+  },
+  {
+    id: 42,
+    shopType: 4,
+    categoryId: 41,
+    title: '栖木·文创礼盒 帆布袋+酒标书签',
+    price: 128,
+    marketPrice: 168,
+    unit: '盒',
+    look: culturalBox,
   },
 ]
 
@@ -478,6 +490,47 @@ export const SHOP_GOODS: readonly GoodsSeed[] = [
     marketPrice: 2600,
     unit: '套',
     look: pourerSet,
+  },
+  // every category of the catalogue has QM goods too
+  {
+    id: 43,
+    shopType: 8,
+    categoryId: 11,
+    title: '松月酿·窖藏十年 酱香型 53%vol 500ml',
+    price: 4800,
+    marketPrice: 6000,
+    unit: '瓶',
+    look: cellar10,
+  },
+  {
+    id: 44,
+    shopType: 8,
+    categoryId: 21,
+    title: '松月酿·中秋团圆礼盒 金樽500ml',
+    price: 4200,
+    marketPrice: 5400,
+    unit: '盒',
+    look: look('giftBox', '团圆礼盒', RED, '#f0c75e'),
+  },
+  {
+    id: 45,
+    shopType: 8,
+    categoryId: 22,
+    title: '松月酿·商务礼盒 窖藏十年双支',
+    price: 9000,
+    marketPrice: 11000,
+    unit: '盒',
+    look: look('giftBox', '商务礼盒', NAVY, GOLD),
+  },
+  {
+    id: 46,
+    shopType: 8,
+    categoryId: 41,
+    title: '栖木·文创礼盒 帆布袋+酒标书签',
+    price: 800,
+    marketPrice: 1000,
+    unit: '盒',
+    look: culturalBox,
   },
   // 9: group shop
   {

@@ -107,7 +107,7 @@ export function seedMall(context: SeedContext): void {
     NOTICES.map((content, index) => ({ id: index + 1, content, sort: index })),
   )
 
-  const sampleOf = (kind: string) => OWN_GOODS.find((goods) => goods.look.kind === kind)!.look
+  const lookOf = (goodsId: number) => OWN_GOODS.find((goods) => goods.id === goodsId)!.look
   insertRows(
     db,
     'categories',
@@ -116,7 +116,9 @@ export function seedMall(context: SeedContext): void {
       parent_id: category.parentId,
       name: category.name,
       pic_url:
-        'look' in category ? uploads.save(`category/${category.id}.svg`, goodsPictureSvg(sampleOf(category.look))) : '',
+        'sample' in category
+          ? uploads.save(`category/${category.id}.svg`, goodsPictureSvg(lookOf(category.sample)))
+          : '',
       sort: index,
     })),
   )

@@ -21,16 +21,19 @@ export function seedOrders({ db, now }: SeedContext): void {
       'SELECT id, title, list_pic_url, retail_price_fen FROM goods WHERE shop_type = 4 AND ali_store_id = 0 ORDER BY id LIMIT 4',
     )
     .all()
-  const orders: Array<{ user: number; goods: GoodsPick; number: number; status: number; daysAgo: number }> = [
-    { user: DEMO_MEMBER.id, goods: goods[0]!, number: 1, status: ORDER_STATUS.awaitingPayment, daysAgo: 0 },
-    { user: DEMO_MEMBER.id, goods: goods[1]!, number: 2, status: ORDER_STATUS.awaitingShipment, daysAgo: 2 },
-    { user: DEMO_MEMBER.id, goods: goods[2]!, number: 1, status: ORDER_STATUS.awaitingReceipt, daysAgo: 5 },
-    { user: DEMO_MEMBER.id, goods: goods[3]!, number: 1, status: ORDER_STATUS.awaitingComment, daysAgo: 12 },
-    { user: SECOND_MEMBER.id, goods: goods[0]!, number: 1, status: ORDER_STATUS.awaitingPayment, daysAgo: 1 },
+  // unpaid orders are a few minutes old, so their pay window is still open when the demo starts
+  const minutes = (n: number) => n * 60_000
+  const days = (n: number) => n * DAY_MS + 3600_000
+  const orders: Array<{ user: number; goods: GoodsPick; number: number; status: number; age: number }> = [
+    { user: DEMO_MEMBER.id, goods: goods[0]!, number: 1, status: ORDER_STATUS.awaitingPayment, age: minutes(2) },
+    { user: DEMO_MEMBER.id, goods: goods[1]!, number: 2, status: ORDER_STATUS.awaitingShipment, age: days(2) },
+    { user: DEMO_MEMBER.id, goods: goods[2]!, number: 1, status: ORDER_STATUS.awaitingReceipt, age: days(5) },
+    { user: DEMO_MEMBER.id, goods: goods[3]!, number: 1, status: ORDER_STATUS.awaitingComment, age: days(12) },
+    { user: SECOND_MEMBER.id, goods: goods[0]!, number: 1, status: ORDER_STATUS.awaitingPayment, age: minutes(5) },
   ]
   const setState = db.prepare('UPDATE orders SET order_status = ?, pay_status = ?, paid_at = ? WHERE id = ?')
   for (const order of orders) {
-    const createdAt = now - order.daysAgo * DAY_MS - 3600_000
+    const createdAt = now - order.age
     const { id } = createOrder(db, singleGoodsOrder(order.user, order.goods, order.number, HOME_ADDRESS, createdAt))
     const paid = order.status !== ORDER_STATUS.awaitingPayment
     setState.run(order.status, paid ? 3 : 0, paid ? createdAt + 600_000 : null, id)

@@ -5,6 +5,7 @@ import { afterAll } from 'vitest'
 import type { Envelope } from '../http/envelope.ts'
 import { createPlatform, type Platform } from '../platform.ts'
 import type { DemoMember } from '../seed/demo.ts'
+import type { Clock } from '../util/clock.ts'
 
 export const TEST_PORT_BASE = 5600
 export const TEST_API_URL = `http://127.0.0.1:${TEST_PORT_BASE + 1}`
@@ -19,9 +20,9 @@ export interface ApiFixture {
 }
 
 /** A freshly seeded platform in a temporary data folder, driven through `inject` without listening. */
-export function createApiFixture({ sandbox = true } = {}): ApiFixture {
+export function createApiFixture({ sandbox = true, clock }: { sandbox?: boolean; clock?: Clock } = {}): ApiFixture {
   const dataDir = mkdtempSync(join(tmpdir(), 'qimuyun-test-'))
-  const platform = createPlatform({ portBase: TEST_PORT_BASE, dataDir, sandbox, quiet: true })
+  const platform = createPlatform({ portBase: TEST_PORT_BASE, dataDir, sandbox, quiet: true, clock })
   return {
     platform,
     dataDir,
@@ -43,7 +44,7 @@ export function createApiFixture({ sandbox = true } = {}): ApiFixture {
 }
 
 /** A fixture shared by the tests of one file and closed after the last of them. */
-export function useApiFixture(options?: { sandbox?: boolean }): ApiFixture {
+export function useApiFixture(options?: Parameters<typeof createApiFixture>[0]): ApiFixture {
   const fixture = createApiFixture(options)
   afterAll(() => fixture.close())
   return fixture

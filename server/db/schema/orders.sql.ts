@@ -19,7 +19,10 @@ CREATE TABLE orders (
   district               TEXT    NOT NULL DEFAULT '',
   street                 TEXT    NOT NULL DEFAULT '',
   address                TEXT    NOT NULL DEFAULT '',
-  pick_up_point_id       INTEGER,                            -- for pick-up orders
+  pick_up_point_id       INTEGER,                            -- for pick-up orders, with the point as it was then
+  pick_up_name           TEXT    NOT NULL DEFAULT '',
+  pick_up_telephone      TEXT    NOT NULL DEFAULT '',
+  pick_up_details        TEXT    NOT NULL DEFAULT '',
   postscript             TEXT    NOT NULL DEFAULT '',
   is_pre_sale            INTEGER NOT NULL DEFAULT 0,
   pre_sale_delivery_time TEXT    NOT NULL DEFAULT '',
@@ -34,11 +37,14 @@ CREATE TABLE orders (
   actual_price_fen       INTEGER NOT NULL,                   -- what is paid, or to pay
   group_parent_id        INTEGER,
   created_at             INTEGER NOT NULL,
+  pay_deadline_at        INTEGER NOT NULL,                   -- an unpaid order closes then
+  closed_at              INTEGER,
   paid_at                INTEGER,
   shipped_at             INTEGER,
   received_at            INTEGER
 );
 CREATE INDEX orders_by_user ON orders (user_id, order_status, created_at);
+CREATE INDEX orders_by_pay_deadline ON orders (order_status, pay_deadline_at);
 
 CREATE TABLE order_goods (
   id               INTEGER PRIMARY KEY,

@@ -8,7 +8,7 @@ CREATE TABLE payments (
   order_id   INTEGER NOT NULL REFERENCES orders (id),
   channel    INTEGER NOT NULL CHECK (channel IN (1, 2)),         -- 1 WeChat Pay, 2 Alipay
   amount_fen INTEGER NOT NULL,
-  status     INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 2)), -- 0 awaiting payment, 2 paid
+  status     INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 2, 4)), -- 0 awaiting payment, 2 paid, 4 expired
   created_at INTEGER NOT NULL,
   paid_at    INTEGER
 );

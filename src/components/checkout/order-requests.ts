@@ -60,8 +60,8 @@ export function submitRequest(choice: CheckoutChoice): CalculateRequest {
     postscript: choice.postscript,
     receivingMethod: choice.receivingMethod,
     skuId: goods.skuId,
-    // a pick-up order needs no delivery address
-    userAddressId: choice.receivingMethod === 1 ? choice.addressId : undefined,
+    // a pick-up order sends the chosen address as well: the order keeps it beside the pick-up point
+    userAddressId: choice.addressId,
     userCouponId: choice.couponId ?? '',
     useWsLiquorCoupon: choice.useWsLiquorCoupon,
     aliShopsId: choice.storeId,

@@ -244,15 +244,15 @@ describe('checkout submit', () => {
     )
   })
 
-  it('a pick-up order goes without a delivery address', async () => {
+  it.each([
+    ['with the address chosen beside it', ADDRESS, 3],
+    ['without an address', undefined, undefined],
+  ])('a pick-up order is sent %s', async (_case, address, userAddressId) => {
     const { checkout } = start(query(goods({ isPickUp: 2 })))
     checkout.choosePickUpPoint({ id: 2, name: '栖木酒行·西溪店', telephone: '', details: '', imgUrl: '', distance: 1 })
+    if (address) checkout.chooseAddress(address)
     await checkout.submit()
-    expect(api.submitOrder.mock.calls[0]![0]).toMatchObject({
-      receivingMethod: 0,
-      branchId: 2,
-      userAddressId: undefined,
-    })
+    expect(api.submitOrder.mock.calls[0]![0]).toMatchObject({ receivingMethod: 0, branchId: 2, userAddressId })
   })
 
   it('7001 opens the group prompt and shows the message; the next submit sends the shared id', async () => {

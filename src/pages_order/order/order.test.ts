@@ -126,4 +126,19 @@ describe('the order list', () => {
       `/pages_order/checkOut/pay?ordersn=7&type=1&fromType=3&reqPaymentParams=${encodeURIComponent('{"orderNo":7,"fromType":3}')}`,
     )
   })
+
+  it.each([
+    ['awaits its comment', false, true],
+    ['is commented', true, false],
+  ])('an order that %s offers "评价": %s, which opens its detail', async (_case, comment, offered) => {
+    serve({ '301/1': [order(8, 301, { orderStatusText: '待评价', handleOption: { comment } })] })
+    const page = await open('5')
+    const button = page
+      .shown()[0]!
+      .findAll('.van-button')
+      .find((candidate) => candidate.text() === '评价')
+    expect(button !== undefined).toBe(offered)
+    await button?.trigger('click')
+    expect(shell.navigateTo.mock.calls).toEqual(offered ? [['/pages_order/order/detail/detail?id=8']] : [])
+  })
 })

@@ -126,4 +126,22 @@ describe('the order detail', () => {
     const { wrapper } = await open(order(state))
     expect(wrapper.findAll('.fixed-footer .van-button').map((candidate) => candidate.text())).toEqual(buttons)
   })
+
+  it.each([
+    ['with the address chosen beside it', {}, ['林清和 13800138000', '栖木酒行·西溪店 0571-88865678']],
+    [
+      'without an address',
+      { consignee: '', mobile: '', province: '', city: '', district: '', street: '', address: '' },
+      ['栖木酒行·西溪店 0571-88865678'],
+    ],
+  ])('a pick-up order shows its point %s', async (_case, delivery, blocks) => {
+    const pickUpShops = {
+      name: '栖木酒行·西溪店',
+      telephone: '0571-88865678',
+      details: '浙江省杭州市西湖区西溪路 550 号',
+    }
+    const { wrapper } = await open(order({ pickUpShops, ...delivery }))
+    expect(wrapper.findAll('.detail__person').map((line) => line.text())).toEqual(blocks)
+    expect(wrapper.find('.detail__pick-up').text()).toContain('浙江省杭州市西湖区西溪路 550 号')
+  })
 })
