@@ -29,7 +29,8 @@ function cashierView(payment: PaymentRow, orderSn: string) {
 
 export async function sandboxPaymentRoutes(app: FastifyInstance, { db }: ApiContext): Promise<void> {
   const selectOrderSn = db.prepare<[number], { order_sn: string }>('SELECT order_sn FROM orders WHERE id = ?')
-  const orderSnOf = (payment: PaymentRow) => selectOrderSn.get(payment.order_id)?.order_sn ?? ''
+  const orderSnOf = (payment: PaymentRow) =>
+    payment.order_id === null ? '' : (selectOrderSn.get(payment.order_id)?.order_sn ?? '')
 
   function paymentOf(code: string | undefined, channel: number): PaymentRow {
     const payment = findPaymentByCode(db, code ?? '')

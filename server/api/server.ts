@@ -28,6 +28,7 @@ import { paymentRoutes } from './payments.ts'
 import { sandboxPaymentRoutes } from './sandbox-payments.ts'
 import { uploadRoutes } from './upload.ts'
 import { sandboxRoutes } from './sandbox.ts'
+import { moneyRoutes } from './money.ts'
 
 export interface ApiServerOptions {
   context: ApiContext
@@ -67,6 +68,7 @@ export function buildApiServer({ context, uploads, sandbox, logger }: ApiServerO
   app.register(paymentRoutes, context)
   app.register(commentRoutes, context)
   app.register(uploadRoutes, { ...context, uploads })
+  app.register(moneyRoutes, { ...context, uploads })
   if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox })
   if (sandbox) app.register(sandboxMallRoutes, context)
   if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox })

@@ -1,15 +1,21 @@
 import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { ApiError, CODE_NOT_FOUND } from '../http/envelope.ts'
+import { settleLevelPurchase } from '../money/level-settlement.ts'
 import { markOrderPaid, type PayType } from '../orders/order-transitions.ts'
 
 export const PAYMENT_STATUS = { awaiting: 0, paid: 2 } as const
+
+/** What a payment pays for: a mall order, or a membership level (its purchase names the payment). */
+export type PaymentPurpose = 'order' | 'memberLevel'
 
 export interface PaymentRow {
   id: number
   code: string
   user_id: number
-  order_id: number
+  purpose: PaymentPurpose
+  /** Set for the purpose 'order' only. */
+  order_id: number | null
   channel: PayType
   amount_fen: number
   status: number
@@ -17,21 +23,42 @@ export interface PaymentRow {
   paid_at: number | null
 }
 
-/** Starts a payment of an order's amount; its code is unguessable, as the cashier's only key to it. */
+function insertPayment(
+  db: Database,
+  purpose: PaymentPurpose,
+  orderId: number | null,
+  payer: { userId: number; amountFen: number },
+  channel: PayType,
+): PaymentRow {
+  // the code is unguessable, as the cashier's only key to the payment
+  const code = randomBytes(16).toString('hex')
+  const id = Number(
+    db
+      .prepare(
+        'INSERT INTO payments (code, user_id, purpose, order_id, channel, amount_fen, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(code, payer.userId, purpose, orderId, channel, payer.amountFen, Date.now()).lastInsertRowid,
+  )
+  return db.prepare<[number], PaymentRow>('SELECT * FROM payments WHERE id = ?').get(id)!
+}
+
+/** Starts a payment of an order's amount. */
 export function startPayment(
   db: Database,
   order: { id: number; userId: number; amountFen: number },
   channel: PayType,
 ): PaymentRow {
-  const code = randomBytes(16).toString('hex')
-  const id = Number(
-    db
-      .prepare(
-        'INSERT INTO payments (code, user_id, order_id, channel, amount_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(code, order.userId, order.id, channel, order.amountFen, Date.now()).lastInsertRowid,
-  )
-  return db.prepare<[number], PaymentRow>('SELECT * FROM payments WHERE id = ?').get(id)!
+  return insertPayment(db, 'order', order.id, order, channel)
+}
+
+/** Starts a payment that no order stands behind; what it buys refers to the payment. */
+export function startPurchasePayment(
+  db: Database,
+  purpose: Exclude<PaymentPurpose, 'order'>,
+  payer: { userId: number; amountFen: number },
+  channel: PayType,
+): PaymentRow {
+  return insertPayment(db, purpose, null, payer, channel)
 }
 
 export function findPaymentByCode(db: Database, code: string): PaymentRow {
@@ -40,10 +67,11 @@ export function findPaymentByCode(db: Database, code: string): PaymentRow {
   return payment
 }
 
-/** The payment is made: it and its order are paid together, or neither is (an order paid already refuses). */
+/** The payment is made: it and what it buys are paid together, or neither is (a second settlement refuses). */
 export function settlePayment(db: Database, payment: PaymentRow, at = Date.now()): void {
   db.transaction(() => {
-    markOrderPaid(db, payment.order_id, payment.channel, at)
+    if (payment.order_id !== null) markOrderPaid(db, payment.order_id, payment.channel, at)
+    else settleLevelPurchase(db, payment.id, at)
     db.prepare('UPDATE payments SET status = ?, paid_at = ? WHERE id = ?').run(PAYMENT_STATUS.paid, at, payment.id)
   })()
 }
