@@ -29,6 +29,7 @@ import { sandboxPaymentRoutes } from './sandbox-payments.ts'
 import { uploadRoutes } from './upload.ts'
 import { sandboxRoutes } from './sandbox.ts'
 import { moneyRoutes } from './money.ts'
+import { storeRoutes } from './store.ts'
 
 export interface ApiServerOptions {
   context: ApiContext
@@ -69,6 +70,7 @@ export function buildApiServer({ context, uploads, sandbox, logger }: ApiServerO
   app.register(commentRoutes, context)
   app.register(uploadRoutes, { ...context, uploads })
   app.register(moneyRoutes, { ...context, uploads })
+  app.register(storeRoutes, { ...context, uploads })
   if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox })
   if (sandbox) app.register(sandboxMallRoutes, context)
   if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox })

@@ -10,6 +10,7 @@ import { seedCatalogue } from '../seed/catalogue.ts'
 import { seedCheckout } from '../seed/checkout.ts'
 import { seedGroup } from '../seed/group.ts'
 import { seedMoney } from '../seed/money.ts'
+import { seedStore } from '../seed/store.ts'
 import { accountSchema } from './schema/account.sql.ts'
 import { frameSchema } from './schema/frame.sql.ts'
 import { mallSchema } from './schema/mall.sql.ts'
@@ -22,6 +23,7 @@ import { catalogueSchema } from './schema/catalogue.sql.ts'
 import { checkoutSchema } from './schema/checkout.sql.ts'
 import { groupSchema } from './schema/group.sql.ts'
 import { moneySchema } from './schema/money.sql.ts'
+import { storeSchema } from './schema/store.sql.ts'
 import { sandboxSchema } from './schema/sandbox.sql.ts'
 
 /** One endpoint family's tables and demo content. */
@@ -46,5 +48,6 @@ export const FAMILIES: readonly Family[] = [
   { name: 'checkout', schema: checkoutSchema, seed: seedCheckout },
   { name: 'group', schema: groupSchema, seed: seedGroup },
   { name: 'money', schema: moneySchema, seed: seedMoney },
+  { name: 'store', schema: storeSchema, seed: seedStore },
   { name: 'sandbox', schema: sandboxSchema },
 ]
