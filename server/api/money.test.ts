@@ -211,6 +211,12 @@ describe('withdrawal', () => {
       comm_frozen_fen: 50000,
     })
     expect((await withdrawalHistory(token)).envelope.data!.map((record) => record.status)).toEqual([1, 2])
+    expect((await fixture.post('/qmy/user/info', {}, token)).envelope.data).toMatchObject({
+      commAccount: 0.01,
+      commFrozenAccount: 500,
+      totalCashAmount: 499.99,
+      commAccumulate: 499.99,
+    })
     expect((await history(token, 1)).envelope.data!.map((record) => record.profitAmt)).toEqual([-500, -499.99])
   })
 

@@ -26,9 +26,19 @@ const TEAM_PAGE = { size: 10000, largest: 10000 }
 /** Room for the poster picture as a data address: Base64 takes four characters for three bytes. */
 const POSTER_BODY_LIMIT = Math.ceil((LARGEST_POSTER_BYTES * 4) / 3) + 64 * 1024
 
+// The replies' shapes, for the app's half of each request.
 export type AccountRecordReply = ReturnType<typeof toAccountRecord>
 export type WithdrawalRecordReply = ReturnType<typeof toWithdrawalRecord>
 export type BankCardReply = ReturnType<typeof toBankCardRecord> | null
+export type TeamTotalsReply = ReturnType<ReturnType<typeof teams>['totals']>
+export type TeamMemberReply = ReturnType<ReturnType<typeof teams>['members']>[number]
+export type PosterReply = ReturnType<ReturnType<typeof posters>['record']>
+export type IdentityReply = ReturnType<ReturnType<typeof identities>>
+export type MemberLevelsReply = ReturnType<ReturnType<typeof memberLevels>['info']>
+export type UpLvlReply = ReturnType<ReturnType<typeof memberLevels>['buy']>
+export interface SysInitReply {
+  brandGoodsId: number
+}
 
 export async function moneyRoutes(app: FastifyInstance, { db, auth, publicUrl, uploads }: MoneyOptions): Promise<void> {
   const book = accountBook(db)
@@ -94,5 +104,7 @@ export async function moneyRoutes(app: FastifyInstance, { db, auth, publicUrl, u
   app.post('/qmy/member/upLvl', async (request) => ok(levels.buy(auth.requireUser(request), bodyOf(request))))
 
   // Read before sign-in too: the coupon page opens the brand promotion product with it.
-  app.post('/qmy/sys/init', async () => ok({ brandGoodsId: Number(readSetting(db, SETTING.brandGoodsId)) }))
+  app.post('/qmy/sys/init', async () =>
+    ok<SysInitReply>({ brandGoodsId: Number(readSetting(db, SETTING.brandGoodsId)) }),
+  )
 }
