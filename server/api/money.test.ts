@@ -192,6 +192,10 @@ describe('withdrawal', () => {
       token,
     )
     const card = (await fixture.post<{ id: number }>('/app/user/getBankCardInfo', {}, token)).envelope.data!
+    expect((await withdraw(token, { amount: '2000.01', accountType: 2 })).envelope).toEqual({
+      code: 400,
+      msg: '请选择银行卡',
+    })
     expect((await withdraw(token, { amount: '2000.01', accountType: 2, userBankId: card.id })).envelope.code).toBe(0)
     expect(figures(member.id).comm_account_fen).toBe(1_000_000 - 200000 - 200001)
     expect((await withdrawalHistory(token)).envelope.data).toEqual([

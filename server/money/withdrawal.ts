@@ -69,7 +69,7 @@ export function withdrawals(db: Database) {
     if (channel === WITHDRAWAL_CHANNEL.wechat) return { remark: '提现到微信', bankCardId: null }
     const card = cards.find(member.id)
     const sentId = optionalInteger(body, 'userBankId')
-    if (!card && sentId === undefined) refuse('请先绑定银行卡')
+    if (sentId === undefined) refuse(card ? '请选择银行卡' : '请先绑定银行卡')
     if (!card || sentId !== card.id) refuse('银行卡不存在')
     return { remark: `提现到${card.bank_name}(尾号${card.card_number.slice(-4)})`, bankCardId: card.id }
   }
