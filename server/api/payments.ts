@@ -15,7 +15,7 @@ export async function paymentRoutes(app: FastifyInstance, { db, auth, unpaidOrde
     const found = id === undefined ? undefined : selectOwn.get(id, user.id)
     if (!found) throw new ApiError(CODE_NOT_FOUND, '支付单不存在')
     // a payment expires with its order: the order's window is looked at first
-    unpaidOrders.closeDue({ orderId: found.order_id })
+    if (found.order_id !== null) unpaidOrders.closeDue({ orderId: found.order_id })
     const payment = selectOwn.get(found.id, user.id)!
     return ok({ id: payment.id, payStatus: payment.status })
   })

@@ -29,13 +29,14 @@ function cashierView(payment: PaymentRow, orderSn: string) {
 
 export async function sandboxPaymentRoutes(app: FastifyInstance, { db, unpaidOrders }: ApiContext): Promise<void> {
   const selectOrderSn = db.prepare<[number], { order_sn: string }>('SELECT order_sn FROM orders WHERE id = ?')
-  const orderSnOf = (payment: PaymentRow) => selectOrderSn.get(payment.order_id)?.order_sn ?? ''
+  const orderSnOf = (payment: PaymentRow) =>
+    payment.order_id === null ? '' : (selectOrderSn.get(payment.order_id)?.order_sn ?? '')
 
   /** The payment a cashier names, after its order was closed if its pay window has ended. */
   function paymentOf(code: string | undefined, channel: number): PaymentRow {
     const named = findPaymentByCode(db, code ?? '')
     if (named.channel !== channel) throw new ApiError(CODE_BAD_REQUEST, '支付方式不符')
-    unpaidOrders.closeDue({ orderId: named.order_id })
+    if (named.order_id !== null) unpaidOrders.closeDue({ orderId: named.order_id })
     return payablePayment(findPaymentByCode(db, named.code))
   }
   const settle = (payment: PaymentRow) => settlePayment(db, payment, unpaidOrders.clock.now())

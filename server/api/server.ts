@@ -29,6 +29,8 @@ import { paymentRoutes } from './payments.ts'
 import { sandboxPaymentRoutes } from './sandbox-payments.ts'
 import { uploadRoutes } from './upload.ts'
 import { sandboxRoutes } from './sandbox.ts'
+import { moneyRoutes } from './money.ts'
+import { storeRoutes } from './store.ts'
 
 export interface ApiServerOptions {
   context: ApiContext
@@ -76,6 +78,8 @@ export function buildApiServer({ context, uploads, sandbox, logger, origins }: A
   app.register(paymentRoutes, context)
   app.register(commentRoutes, context)
   app.register(uploadRoutes, { ...context, uploads })
+  app.register(moneyRoutes, { ...context, uploads })
+  app.register(storeRoutes, { ...context, uploads })
   if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox })
   if (sandbox) app.register(sandboxMallRoutes, context)
   if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox })

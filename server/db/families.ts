@@ -9,6 +9,8 @@ import { seedAddresses } from '../seed/address.ts'
 import { seedCatalogue } from '../seed/catalogue.ts'
 import { seedCheckout } from '../seed/checkout.ts'
 import { seedGroup } from '../seed/group.ts'
+import { seedMoney } from '../seed/money.ts'
+import { seedStore } from '../seed/store.ts'
 import { accountSchema } from './schema/account.sql.ts'
 import { frameSchema } from './schema/frame.sql.ts'
 import { mallSchema } from './schema/mall.sql.ts'
@@ -20,6 +22,8 @@ import { addressSchema } from './schema/address.sql.ts'
 import { catalogueSchema } from './schema/catalogue.sql.ts'
 import { checkoutSchema } from './schema/checkout.sql.ts'
 import { groupSchema } from './schema/group.sql.ts'
+import { moneySchema } from './schema/money.sql.ts'
+import { storeSchema } from './schema/store.sql.ts'
 import { sandboxSchema } from './schema/sandbox.sql.ts'
 
 /** One endpoint family's tables and demo content. */
@@ -43,5 +47,7 @@ export const FAMILIES: readonly Family[] = [
   { name: 'address', schema: addressSchema, seed: seedAddresses },
   { name: 'checkout', schema: checkoutSchema, seed: seedCheckout },
   { name: 'group', schema: groupSchema, seed: seedGroup },
+  { name: 'money', schema: moneySchema, seed: seedMoney },
+  { name: 'store', schema: storeSchema, seed: seedStore },
   { name: 'sandbox', schema: sandboxSchema },
 ]

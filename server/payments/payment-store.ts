@@ -1,16 +1,22 @@
 import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
+import { settleLevelPurchase } from '../money/level-settlement.ts'
 import { CLOSED_ORDER_REFUSAL, markOrderPaid, type PayType } from '../orders/order-transitions.ts'
 
 /** A payment expires with its order when the order's pay window ends. */
 export const PAYMENT_STATUS = { awaiting: 0, paid: 2, expired: 4 } as const
 
+/** What a payment pays for: a mall order, or a membership level (its purchase names the payment). */
+export type PaymentPurpose = 'order' | 'memberLevel'
+
 export interface PaymentRow {
   id: number
   code: string
   user_id: number
-  order_id: number
+  purpose: PaymentPurpose
+  /** Set for the purpose 'order' only. */
+  order_id: number | null
   channel: PayType
   amount_fen: number
   status: number
@@ -18,22 +24,44 @@ export interface PaymentRow {
   paid_at: number | null
 }
 
-/** Starts a payment of an order's amount; its code is unguessable, as the cashier's only key to it. */
+function insertPayment(
+  db: Database,
+  purpose: PaymentPurpose,
+  orderId: number | null,
+  payer: { userId: number; amountFen: number },
+  channel: PayType,
+  at: number,
+): PaymentRow {
+  // the code is unguessable, as the cashier's only key to the payment
+  const code = randomBytes(16).toString('hex')
+  const id = Number(
+    db
+      .prepare(
+        'INSERT INTO payments (code, user_id, purpose, order_id, channel, amount_fen, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(code, payer.userId, purpose, orderId, channel, payer.amountFen, at).lastInsertRowid,
+  )
+  return db.prepare<[number], PaymentRow>('SELECT * FROM payments WHERE id = ?').get(id)!
+}
+
+/** Starts a payment of an order's amount. */
 export function startPayment(
   db: Database,
   order: { id: number; userId: number; amountFen: number },
   channel: PayType,
   at = Date.now(),
 ): PaymentRow {
-  const code = randomBytes(16).toString('hex')
-  const id = Number(
-    db
-      .prepare(
-        'INSERT INTO payments (code, user_id, order_id, channel, amount_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(code, order.userId, order.id, channel, order.amountFen, at).lastInsertRowid,
-  )
-  return db.prepare<[number], PaymentRow>('SELECT * FROM payments WHERE id = ?').get(id)!
+  return insertPayment(db, 'order', order.id, order, channel, at)
+}
+
+/** Starts a payment that no order stands behind; what it buys refers to the payment. */
+export function startPurchasePayment(
+  db: Database,
+  purpose: Exclude<PaymentPurpose, 'order'>,
+  payer: { userId: number; amountFen: number },
+  channel: PayType,
+): PaymentRow {
+  return insertPayment(db, purpose, null, payer, channel, Date.now())
 }
 
 export function findPaymentByCode(db: Database, code: string): PaymentRow {
@@ -43,7 +71,7 @@ export function findPaymentByCode(db: Database, code: string): PaymentRow {
 }
 
 /**
- * The payment is made: it and its order are paid together, or neither is. A payment that expired
+ * The payment is made: it and what it buys are paid together, or neither is. A payment that expired
  * with its order, or was settled already, is refused, and so is one whose order is no longer open.
  */
 export function settlePayment(db: Database, payment: PaymentRow, at = Date.now()): void {
@@ -51,14 +79,18 @@ export function settlePayment(db: Database, payment: PaymentRow, at = Date.now()
     const taken = db
       .prepare('UPDATE payments SET status = ?, paid_at = ? WHERE id = ? AND status = ?')
       .run(PAYMENT_STATUS.paid, at, payment.id, PAYMENT_STATUS.awaiting)
-    if (taken.changes === 0) refuseSettled(db, payment.id)
-    markOrderPaid(db, payment.order_id, payment.channel, at)
+    if (taken.changes === 0) refuseSettled(db, payment)
+    if (payment.order_id !== null) markOrderPaid(db, payment.order_id, payment.channel, at)
+    else settleLevelPurchase(db, payment.id, at)
   })()
 }
 
-function refuseSettled(db: Database, paymentId: number): never {
-  const status = db.prepare<[number], { status: number }>('SELECT status FROM payments WHERE id = ?').get(paymentId)
-  throw new ApiError(CODE_BAD_REQUEST, status?.status === PAYMENT_STATUS.expired ? CLOSED_ORDER_REFUSAL : '订单已支付')
+function refuseSettled(db: Database, payment: PaymentRow): never {
+  const { status } = db
+    .prepare<[number], { status: number }>('SELECT status FROM payments WHERE id = ?')
+    .get(payment.id)!
+  if (status === PAYMENT_STATUS.expired) throw new ApiError(CODE_BAD_REQUEST, CLOSED_ORDER_REFUSAL)
+  throw new ApiError(CODE_BAD_REQUEST, payment.order_id === null ? '该支付已完成' : '订单已支付')
 }
 
 /** The payment as a cashier may show it: refused once it expired with its order. */

@@ -1,0 +1,38 @@
+import multipart from '@fastify/multipart'
+import type { FastifyInstance } from 'fastify'
+import { ok } from '../http/envelope.ts'
+import { bodyOf } from '../http/json-body.ts'
+import { installUnreadBodyDiscard } from '../http/unread-body.ts'
+import type { UploadFolder } from '../pictures/upload-folder.ts'
+import { storeApplications } from '../store/store-application.ts'
+import { saveStorePicture } from '../store/store-pictures.ts'
+import type { ApiContext } from './context.ts'
+import { MAX_PICTURE_BYTES } from './upload.ts'
+
+export interface StoreOptions extends ApiContext {
+  uploads: UploadFolder
+}
+
+export type StoreApplicationReply = ReturnType<ReturnType<typeof storeApplications>['find']>
+
+export async function storeRoutes(app: FastifyInstance, { db, auth, publicUrl, uploads }: StoreOptions): Promise<void> {
+  await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 5 } })
+  installUnreadBodyDiscard(app)
+  const applications = storeApplications(db, publicUrl)
+  const remember = db.prepare('INSERT INTO uploaded_pictures (path, user_id, created_at) VALUES (?, ?, ?)')
+
+  app.post('/qmy/store/storeInfo', async (request) => ok(applications.find(auth.requireUser(request).id)))
+
+  app.post('/qmy/store/apply', async (request) => {
+    applications.apply(auth.requireUser(request), bodyOf(request))
+    return ok(null)
+  })
+
+  // Signed in only, so that nobody fills the disk anonymously and an application names only its member's pictures.
+  app.post('/qmy/store/uploadImage', async (request) => {
+    const user = auth.requireUser(request)
+    const path = await saveStorePicture(request, uploads, MAX_PICTURE_BYTES)
+    remember.run(path, user.id, Date.now())
+    return ok({ url: publicUrl(path) })
+  })
+}
