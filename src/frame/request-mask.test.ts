@@ -37,9 +37,8 @@ describe('the loading mask over many requests', () => {
   it('failure messages share one toast element', async () => {
     reply = () => Promise.resolve({ code: 500, msg: '库存不足' })
     for (let round = 0; round < 20; round++) void post('/qmy/order/submit')
-    await vi.waitFor(() => expect(document.querySelector('.van-toast')).not.toBeNull())
     for (let turn = 0; turn < 5; turn++) await settle()
-    expect(document.querySelectorAll('.van-toast')).toHaveLength(1)
-    expect(document.querySelector('.van-toast')!.textContent).toBe('库存不足')
+    expect(document.querySelectorAll('.shell-toast')).toHaveLength(1)
+    expect(document.querySelector('.shell-toast')!.textContent).toBe('库存不足')
   })
 })

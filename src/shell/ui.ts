@@ -1,10 +1,11 @@
 /** Toasts, the one loading mask, modal dialogs and action sheets. */
 import type { ModalOptions } from './dialogs'
 import { hideLoadingMask, showLoadingMask } from './loading-mask'
+import { showMessageToast, type MessageIcon } from './message-toast'
 
 export type { ModalOptions } from './dialogs'
 
-export type ToastIcon = 'success' | 'error' | 'none'
+export type ToastIcon = MessageIcon
 
 export interface ToastOptions {
   title: string
@@ -13,15 +14,10 @@ export interface ToastOptions {
   duration?: number
 }
 
-const TOAST_TYPE = { success: 'success', error: 'fail', none: 'text' } as const
-
 /** Shows a message that lets every tap through to what lies beneath; a new message replaces the one shown. */
 export function showToast(options: ToastOptions | string): void {
   const { title, icon = 'none', duration = 1500 } = typeof options === 'string' ? { title: options } : options
-  // the toast's code is not needed for the first screen: it loads with the first message
-  void import('./message-toast').then((toast) =>
-    toast.showMessageToast({ message: title, type: TOAST_TYPE[icon], duration }),
-  )
+  showMessageToast(title, icon, duration)
 }
 
 /** Shows the loading indicator; with a mask, taps anywhere are blocked while it shows. */
