@@ -31,6 +31,7 @@ interface RequestConfig {
 
 let client: $Fetch = ofetch.create({ baseURL: settings.apiBase, timeout: settings.requestTimeout })
 let onUnauthorized: () => void = () => {}
+let refusalWatcher: (() => void) | null = null
 
 /** Start-up sets the base address and what a 401 reply does. */
 export function configureRequest(config: { baseURL: string; onUnauthorized: () => void }): void {
@@ -47,7 +48,21 @@ function headers(header: Header = {}): Record<string, string> {
   return Object.fromEntries(Object.entries(header).map(([name, value]) => [name, String(value)]))
 }
 
-function receive<T>(envelope: Envelope, options: RequestOptions = {}): Promise<T> {
+/**
+ * Runs `action` and calls `onRefused` when a request that it sends at once is refused without `catch`:
+ * the action then never resumes, so whoever waits for it (a submit button) can stop waiting.
+ */
+export function watchRefusals<T>(action: () => T, onRefused: () => void): T {
+  const outer = refusalWatcher
+  refusalWatcher = onRefused
+  try {
+    return action()
+  } finally {
+    refusalWatcher = outer
+  }
+}
+
+function receive<T>(envelope: Envelope, options: RequestOptions = {}, onRefused?: () => void): Promise<T> {
   hideLoading()
   if (envelope.code === 401) onUnauthorized()
   if (options.returnFull || envelope.code === 0 || envelope.code === 200) {
@@ -55,10 +70,13 @@ function receive<T>(envelope: Envelope, options: RequestOptions = {}): Promise<T
     return Promise.resolve((whole ? envelope : envelope.data) as T)
   }
   if (options.toast !== false) showToast({ title: envelope.msg })
-  return options.catch ? Promise.reject(envelope) : never<T>()
+  if (options.catch) return Promise.reject(envelope)
+  onRefused?.()
+  return never<T>()
 }
 
 async function send<T>(exchange: () => Promise<unknown>, options?: RequestOptions): Promise<T> {
+  const onRefused = refusalWatcher ?? undefined
   showLoading({ title: '加载中', mask: true })
   let envelope: Envelope
   try {
@@ -67,7 +85,7 @@ async function send<T>(exchange: () => Promise<unknown>, options?: RequestOption
     hideLoading()
     throw error
   }
-  return receive<T>(envelope, options)
+  return receive<T>(envelope, options, onRefused)
 }
 
 /** Some replies carry the envelope as JSON text (file uploads). */

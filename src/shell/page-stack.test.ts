@@ -92,7 +92,7 @@ describe('page stack', () => {
     expect(moments).toContain('unload a/a')
   })
 
-  it('tab pages are created once and live for the whole run', () => {
+  it('tab pages are created once and live until a relaunch', () => {
     switchTab('/tabs/mine')
     mountAll()
     navigateTo('/a/a')
@@ -105,13 +105,34 @@ describe('page stack', () => {
     expect(renderedPages().map((entry) => entry.def.path)).toEqual(['tabs/home', 'tabs/mine'])
   })
 
-  it('relaunch closes every page and keeps the tab pages', () => {
+  it('relaunch closes every page, tab pages included', () => {
+    switchTab('/tabs/mine')
+    mountAll()
     navigateTo('/a/a')
     navigateTo('/b/b')
+    mountAll()
+    moments.length = 0
     reLaunch('/c/c?x=1')
     expect(pageStack().map((entry) => entry.def.path)).toEqual(['c/c'])
     expect(getCurrentPages()[0].options).toEqual({ x: '1' })
-    expect(renderedPages().map((entry) => entry.def.path)).toEqual(['tabs/home', 'c/c'])
+    expect(moments).toEqual(['unload b/b', 'unload a/a', 'unload tabs/home', 'unload tabs/mine'])
+    expect(renderedPages().map((entry) => entry.def.path)).toEqual(['c/c'])
+  })
+
+  it('a tab page shown after a relaunch is created afresh and loads again', () => {
+    const before = renderedPages()[0]
+    navigateTo('/a/a')
+    reLaunch('/tabs/home?from=login')
+    mountAll()
+    switchTab('/tabs/mine')
+    mountAll()
+    const home = renderedPages()[0]
+    expect(home).not.toBe(before)
+    expect(home.id).not.toBe(before.id)
+    expect(moments.filter((m) => m.startsWith('load'))).toEqual([
+      'load tabs/home {"from":"login"}',
+      'load tabs/mine {}',
+    ])
   })
 
   it('the share payload comes from the top page', () => {

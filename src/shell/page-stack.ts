@@ -4,7 +4,7 @@ import { createPageContext, runHooks, type PageContext, type SharePayload } from
 import { findRoute, type RouteDef } from './routes'
 import { parsePageUrl, type PageQuery } from './url'
 
-/** One page on the stack, or a tab page kept for the whole run. */
+/** One page on the stack, or a tab page kept from its first show until a relaunch. */
 export interface PageEntry {
   id: number
   def: RouteDef
@@ -44,7 +44,7 @@ function unload(entry: PageEntry): void {
   if (entry.loaded) runHooks(entry.context.hooks.unload)
 }
 
-/** Closes every page above the bottom `keep` pages; a tab page leaves the stack but is never closed. */
+/** Closes every page above the bottom `keep` pages; a tab page leaves the stack but stays open. */
 function closeDownTo(keep: number): void {
   const front = top()
   while (stack.length > keep) {
@@ -120,14 +120,14 @@ export function switchTab(url: string): boolean {
   return true
 }
 
+/** Closes every page, tab pages included: a tab page shown afterwards is created afresh and loads again. */
 export function reLaunch(url: string): boolean {
   const target = resolve(url, 'reLaunch')
   if (!target) return false
+  const stacked = stack.splice(0).filter((entry) => entry.def.tab === undefined)
+  for (const entry of [...stacked.reverse(), ...tabPages.splice(0)]) unload(entry)
   if (target.def.tab !== undefined) enterTab(target.def, target.query)
-  else {
-    closeDownTo(0)
-    stack.push(createEntry(target.def, target.query))
-  }
+  else stack.push(createEntry(target.def, target.query))
   notify()
   return true
 }

@@ -1,14 +1,11 @@
 /** Toasts, the one loading mask, modal dialogs and action sheets. */
-import { allowMultipleToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
 import type { ModalOptions } from './dialogs'
+import { hideLoadingMask, showLoadingMask } from './loading-mask'
+import { showMessageToast, type MessageIcon } from './message-toast'
 
 export type { ModalOptions } from './dialogs'
 
-// The loading mask and a message toast are separate: hiding one must not close the other.
-allowMultipleToast()
-
-export type ToastIcon = 'success' | 'error' | 'none'
+export type ToastIcon = MessageIcon
 
 export interface ToastOptions {
   title: string
@@ -17,31 +14,19 @@ export interface ToastOptions {
   duration?: number
 }
 
-const TOAST_TYPE = { success: 'success', error: 'fail', none: 'text' } as const
-let messageToast: ToastWrapperInstance | null = null
-let loadingToast: ToastWrapperInstance | null = null
-
+/** Shows a message that lets every tap through to what lies beneath; a new message replaces the one shown. */
 export function showToast(options: ToastOptions | string): void {
   const { title, icon = 'none', duration = 1500 } = typeof options === 'string' ? { title: options } : options
-  messageToast?.close()
-  messageToast = vantToast({ message: title, type: TOAST_TYPE[icon], duration, className: 'shell-toast', zIndex: 3000 })
+  showMessageToast(title, icon, duration)
 }
 
-/** Shows the loading indicator; with a mask, taps on the page are blocked while it shows. */
+/** Shows the loading indicator; with a mask, taps anywhere are blocked while it shows. */
 export function showLoading(options: { title: string; mask?: boolean }): void {
-  loadingToast?.close()
-  loadingToast = vantToast({
-    type: 'loading',
-    message: options.title,
-    duration: 0,
-    forbidClick: options.mask ?? false,
-    className: 'shell-loading',
-  })
+  showLoadingMask(options.title, options.mask ?? false)
 }
 
 export function hideLoading(): void {
-  loadingToast?.close()
-  loadingToast = null
+  hideLoadingMask()
 }
 
 // dialogs and sheets are rare on a first screen: their code loads when one is first shown

@@ -15,6 +15,7 @@ import { fetchGroupUserInfo } from '@/frame/api/group'
 import { ShopType } from '@/frame/api/mall'
 import { toShownAddress, type ShownAddress } from '@/components/address/address-record'
 import type { SelectedGoods } from '@/components/goods/selected-goods'
+import { useSubmit } from '@/components/submit/use-submit'
 import { parseGoodsLine } from './goods-line'
 import { calculateRequest, submitRefusal, submitRequest, type CheckoutChoice } from './order-requests'
 
@@ -191,6 +192,6 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
     choosePickUpPoint,
     chooseServiceShop,
     setRemark,
-    submit: () => logged(submit()),
+    submit: useSubmit(() => logged(submit())).submit,
   }
 }

@@ -1,37 +1,27 @@
-import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+import { computed, type Ref } from 'vue'
+import { useCountDown } from '@vant/use'
 
 export interface Countdown {
-  /** Seconds left; 0 when idle or finished. */
-  remaining: Ref<number>
-  /** Starts (or restarts) from the given seconds, one tick a second. */
+  /** Whole seconds left, as a clock that drops a second at each full second shows them; 0 when idle or finished. */
+  remaining: Readonly<Ref<number>>
+  /** Starts (or restarts) from the given seconds. */
   start(seconds: number): void
   stop(): void
 }
 
 /**
- * A one-second countdown that belongs to the component using it: it stops when the component
- * (and so its page) is closed. `onFinish` runs once when it reaches 0.
+ * A countdown to an end time, so that it is right after the page comes back from the background (where
+ * timers are slowed or stopped). It belongs to the component using it: it stops when the component (and so
+ * its page) is closed. `onFinish` runs once when it reaches 0.
  */
 export function useCountdown(onFinish?: () => void): Countdown {
-  const remaining = ref(0)
-  let timer: ReturnType<typeof setInterval> | null = null
-
-  function stop(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
+  const clock = useCountDown({ time: 0, onFinish })
+  const remaining = computed(() => Math.ceil(clock.current.value.total / 1000))
 
   function start(seconds: number): void {
-    stop()
-    remaining.value = seconds
-    timer = setInterval(() => {
-      if (remaining.value > 0) remaining.value -= 1
-      if (remaining.value > 0) return
-      stop()
-      onFinish?.()
-    }, 1000)
+    clock.reset(seconds * 1000)
+    clock.start()
   }
 
-  if (getCurrentInstance()) onUnmounted(stop)
-  return { remaining, start, stop }
+  return { remaining, start, stop: clock.pause }
 }

@@ -4,6 +4,7 @@ import { confirmOrder, fetchOrderInfo, payOrder, PayType, type OrderInfo } from 
 import type { WechatPayInfo } from '@/frame/api/payments'
 import { orderPayPageUrl } from '@/components/payment/pay-hand-off'
 import { payByWechat } from '@/components/payment/wechat-payment'
+import { useSubmit } from '@/components/submit/use-submit'
 
 const logger = createLogger('components/order/use-order-detail')
 
@@ -22,22 +23,22 @@ export function useOrderDetail() {
   }
 
   /** An Alipay order is paid again through the pay page; a WeChat one right here. */
-  function pay(): void {
+  function pay(): Promise<unknown> | void {
     const current = order.value
     if (!current) return
     if (current.payType === PayType.alipay) {
       navigateTo(orderPayPageUrl(current.id))
       return
     }
-    payOrder<WechatPayInfo>({ orderNo: current.id, payType: current.payType }).then((payInfo) => {
+    return payOrder<WechatPayInfo>({ orderNo: current.id, payType: current.payType }).then((payInfo) => {
       if (payInfo) return payByWechat(payInfo, () => showToast({ title: '支付成功', icon: 'success' }))
       showToast({ title: '支付成功', icon: 'success' })
       return reload()
     })
   }
 
-  function confirmReceipt(): void {
-    if (order.value) confirmOrder(order.value.id).then(reload)
+  function confirmReceipt(): Promise<unknown> | void {
+    if (order.value) return confirmOrder(order.value.id).then(reload)
   }
 
   function comment(): void {
@@ -52,5 +53,13 @@ export function useOrderDetail() {
       .catch((error) => logger.error(error))
   }
 
-  return { order, open, reload, pay, confirmReceipt, comment, copyOrderSn }
+  return {
+    order,
+    open,
+    reload,
+    pay: useSubmit(pay).submit,
+    confirmReceipt: useSubmit(confirmReceipt).submit,
+    comment,
+    copyOrderSn,
+  }
 }

@@ -14,7 +14,8 @@ describe('sms-code-button', () => {
     await button.get('[role=button]').trigger('click')
     await flushPromises()
     expect(button.text()).toBe('重新获取(60s)')
-    await vi.advanceTimersByTimeAsync(1000)
+    // the clock is read at each animation frame: a new second shows a frame after it begins
+    await vi.advanceTimersByTimeAsync(1020)
     expect(button.text()).toBe('重新获取(59s)')
     await vi.advanceTimersByTimeAsync(59_000)
     expect(button.text()).toBe('获取验证码')
