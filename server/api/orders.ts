@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { optionalInteger, required } from '../http/fields.ts'
 import { type Body, bodyOf } from '../http/json-body.ts'
@@ -29,7 +30,7 @@ function payTypeOf(body: Body): PayType {
   return payType
 }
 
-export async function orderRoutes(app: FastifyInstance, { db, auth, publicUrl }: ApiContext): Promise<void> {
+export async function orderRoutes(app: ApiServer, { db, auth, publicUrl }: ApiContext): Promise<void> {
   app.post('/qmy/order/orderNum', async (request) => ok(countOrders(db, auth.requireUser(request).id)))
 
   app.post('/qmy/order/orderList', async (request) => {
