@@ -1,3 +1,4 @@
+import type { LoginReply, UserRecord } from '../../contract/account.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { fenToYuan } from '../util/money.ts'
 import { formatChinaTime } from '../util/time.ts'
@@ -7,7 +8,7 @@ import type { UserRow } from './users.ts'
  * The member as the app sees him (the reply of `/qmy/user/info`). Built field by field so that
  * nothing private, the password hash above all, can slip into a reply.
  */
-export function toUserRecord(user: UserRow, publicUrl: PublicUrl) {
+export function toUserRecord(user: UserRow, publicUrl: PublicUrl): UserRecord {
   const withdrawnTotal = fenToYuan(user.withdrawn_total_fen)
   return {
     id: user.id,
@@ -43,10 +44,8 @@ export function toUserRecord(user: UserRow, publicUrl: PublicUrl) {
   }
 }
 
-export type UserRecord = ReturnType<typeof toUserRecord>
-
 /** What both login endpoints answer: the record's fields at the top level, the token, and the record again. */
-export function loginReply(user: UserRow, token: string, publicUrl: PublicUrl) {
+export function loginReply(user: UserRow, token: string, publicUrl: PublicUrl): LoginReply {
   const record = toUserRecord(user, publicUrl)
   return { ...record, token, userInfo: record }
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { AddressRecord } from '../../contract/address.ts'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
 import type { RegionTree } from '../regions/division-tree.ts'
 
@@ -40,7 +41,7 @@ export interface AddressInput {
 }
 
 /** The address record as the app exchanges it. */
-export function toAddressRecord(row: AddressRow) {
+export function toAddressRecord(row: AddressRow): AddressRecord {
   return {
     id: row.id,
     userName: row.user_name,

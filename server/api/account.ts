@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { isDataAddress, saveAvatar } from '../account/avatar-upload.ts'
 import { checkNoInviterLoop, inviterOf } from '../account/inviter.ts'
 import { toUserRecord } from '../account/user-record.ts'
@@ -23,10 +23,7 @@ function limited(value: string | undefined, label: string): string {
   return text
 }
 
-export async function accountRoutes(
-  app: FastifyInstance,
-  { db, auth, publicUrl, uploads }: AccountOptions,
-): Promise<void> {
+export async function accountRoutes(app: ApiServer, { db, auth, publicUrl, uploads }: AccountOptions): Promise<void> {
   app.post('/qmy/user/info', async (request) => ok(toUserRecord(auth.requireUser(request), publicUrl)))
 
   /** The profile's changes: only the fields sent; an avatar arrives as its address unchanged or as a new picture. */

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { ok } from '../http/envelope.ts'
 import { optionalBoolean, optionalInteger, optionalText, required } from '../http/fields.ts'
 import { bodyOf } from '../http/json-body.ts'
@@ -6,7 +6,7 @@ import { addressBook, toAddressRecord } from '../address/address-book.ts'
 import { nationalRegionTree } from '../regions/division-tree.ts'
 import type { ApiContext } from './context.ts'
 
-export async function addressRoutes(app: FastifyInstance, { db, auth }: ApiContext): Promise<void> {
+export async function addressRoutes(app: ApiServer, { db, auth }: ApiContext): Promise<void> {
   const book = addressBook(db, nationalRegionTree())
 
   app.post('/qmy/user/address/list', async (request) => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { optionalInteger, optionalNumber, required } from '../http/fields.ts'
 import { bodyOf, type Body } from '../http/json-body.ts'
@@ -15,10 +15,7 @@ function coordinate(body: Body, name: 'lat' | 'lng', limit: number): number {
   return value
 }
 
-export async function checkoutRoutes(
-  app: FastifyInstance,
-  { db, auth, publicUrl, unpaidOrders }: ApiContext,
-): Promise<void> {
+export async function checkoutRoutes(app: ApiServer, { db, auth, publicUrl, unpaidOrders }: ApiContext): Promise<void> {
   const drafts = orderDrafts(db, publicUrl)
   const submit = orderSubmission(db, publicUrl, unpaidOrders)
   const setReferrer = referrerSetter(db)

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { optionalInteger } from '../http/fields.ts'
 import { type Body, bodyOf } from '../http/json-body.ts'
@@ -20,7 +21,7 @@ function filterOf(query: Body, viewerId: number | null): Omit<CommentFilter, 'wi
   }
 }
 
-export async function commentRoutes(app: FastifyInstance, { db, auth, publicUrl }: ApiContext): Promise<void> {
+export async function commentRoutes(app: ApiServer, { db, auth, publicUrl }: ApiContext): Promise<void> {
   const selectUpload = db.prepare<[string, number], { path: string }>(
     'SELECT path FROM uploaded_pictures WHERE path = ? AND user_id = ?',
   )

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify'
+import type { Coupon } from '../../contract/coupons.ts'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { ok } from '../http/envelope.ts'
 import { optionalInteger } from '../http/fields.ts'
 import { bodyOf } from '../http/json-body.ts'
@@ -16,7 +17,7 @@ interface CouponRow {
   status: number
 }
 
-export async function couponRoutes(app: FastifyInstance, { db, auth }: ApiContext): Promise<void> {
+export async function couponRoutes(app: ApiServer, { db, auth }: ApiContext): Promise<void> {
   // Each filter left out (or null) matches every coupon; a goods item also takes the coupons valid on any goods.
   const select = db.prepare<Record<string, number | null>, CouponRow>(
     `SELECT id, sub_price_fen, title, name, begin_time, end_time, unlock_status, status FROM user_coupons
@@ -37,7 +38,7 @@ export async function couponRoutes(app: FastifyInstance, { db, auth }: ApiContex
       goodsId: optionalInteger(body, 'goodsId') ?? null,
     })
     return ok(
-      rows.map((row) => ({
+      rows.map((row): Coupon => ({
         id: row.id,
         subPrice: fenToYuan(row.sub_price_fen),
         title: row.title,

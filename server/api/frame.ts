@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { ok } from '../http/envelope.ts'
 import { optionalInteger } from '../http/fields.ts'
 import { bodyOf } from '../http/json-body.ts'
@@ -14,7 +14,7 @@ interface TabRow {
   inactive_icon: string
 }
 
-export async function frameRoutes(app: FastifyInstance, { db, publicUrl }: ApiContext): Promise<void> {
+export async function frameRoutes(app: ApiServer, { db, publicUrl }: ApiContext): Promise<void> {
   const selectTabs = db.prepare<[number], TabRow>(
     'SELECT name, page_path, active_icon, inactive_icon FROM tab_layout WHERE platform = ? ORDER BY position',
   )

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { optionalInteger, required } from '../http/fields.ts'
 import { bodyOf } from '../http/json-body.ts'
@@ -6,7 +6,7 @@ import { RECOMMENDER_COLUMN, type RecommenderType, groupMembers } from '../group
 import { fenToYuan } from '../util/money.ts'
 import type { ApiContext } from './context.ts'
 
-export async function groupRoutes(app: FastifyInstance, { db, auth }: ApiContext): Promise<void> {
+export async function groupRoutes(app: ApiServer, { db, auth }: ApiContext): Promise<void> {
   const members = groupMembers(db)
 
   // The group user info; the fields of the phases and awards are added with the group pages.

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { checkMobile, checkNewPassword, checkSmsCode } from '../account/account-rules.ts'
 import { inviterOf } from '../account/inviter.ts'
 import { passwordThrottle } from '../account/login-throttle.ts'
@@ -16,7 +16,7 @@ import type { ApiContext } from './context.ts'
 const LOGIN_BY_CODE = 1
 const LOGIN_BY_PASSWORD = 2
 
-export async function loginRoutes(app: FastifyInstance, { db, auth, publicUrl }: ApiContext): Promise<void> {
+export async function loginRoutes(app: ApiServer, { db, auth, publicUrl }: ApiContext): Promise<void> {
   const codes = smsCodes(db)
   const passwords = passwordThrottle(db)
   const signedIn = (user: UserRow) => ok(loginReply(user, auth.issueToken(user.id), publicUrl))

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND, ok } from '../http/envelope.ts'
 import { optionalInteger, required } from '../http/fields.ts'
 import type { Body } from '../http/json-body.ts'
@@ -16,7 +16,7 @@ interface BannerRow {
   link_url: string
 }
 
-export async function mallRoutes(app: FastifyInstance, { db, auth, publicUrl }: ApiContext): Promise<void> {
+export async function mallRoutes(app: ApiServer, { db, auth, publicUrl }: ApiContext): Promise<void> {
   const selectBanners = db.prepare<[], BannerRow>(
     'SELECT id, title, image, link_url FROM banners WHERE enabled = 1 ORDER BY sort, id',
   )

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify'
+import type { Message, MessageType } from '../../contract/messages.ts'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { ok } from '../http/envelope.ts'
 import { formatChinaTime } from '../util/time.ts'
 import type { ApiContext } from './context.ts'
@@ -18,7 +19,7 @@ interface MessageRow {
   is_read: number
 }
 
-export async function messageRoutes(app: FastifyInstance, { db, auth, publicUrl }: ApiContext): Promise<void> {
+export async function messageRoutes(app: ApiServer, { db, auth, publicUrl }: ApiContext): Promise<void> {
   const selectTypes = db.prepare<[], TypeRow>('SELECT type, title, icon_url FROM message_types ORDER BY sort, type')
   const selectMessages = db.prepare<[number], MessageRow>(
     'SELECT id, type, title, content, created_at, is_read FROM messages WHERE user_id = ? ORDER BY created_at DESC, id DESC',
@@ -33,7 +34,7 @@ export async function messageRoutes(app: FastifyInstance, { db, auth, publicUrl 
       if (!latestByType.has(message.type)) latestByType.set(message.type, message)
     }
     return ok(
-      selectTypes.all().map((type) => {
+      selectTypes.all().map((type): MessageType => {
         const latest = latestByType.get(type.type)
         return {
           type: type.type,
@@ -54,7 +55,7 @@ export async function messageRoutes(app: FastifyInstance, { db, auth, publicUrl 
   app.post('/qmy/message/list', async (request) => {
     const user = auth.requireUser(request)
     return ok(
-      selectMessages.all(user.id).map((message) => ({
+      selectMessages.all(user.id).map((message): Message => ({
         id: message.id,
         title: message.title,
         createTime: formatChinaTime(message.created_at),

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { optionalInteger, required } from '../http/fields.ts'
 import { type Body, bodyOf } from '../http/json-body.ts'
@@ -35,10 +36,7 @@ function payTypeOf(body: Body): PayType {
   return payType
 }
 
-export async function orderRoutes(
-  app: FastifyInstance,
-  { db, auth, publicUrl, unpaidOrders }: ApiContext,
-): Promise<void> {
+export async function orderRoutes(app: ApiServer, { db, auth, publicUrl, unpaidOrders }: ApiContext): Promise<void> {
   /** The member's order, closed first when its pay window has ended, so a stopped server catches up. */
   function currentOrder(userId: number, orderId: number | undefined) {
     if (orderId !== undefined) unpaidOrders.closeDue({ userId, orderId })

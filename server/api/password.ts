@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { checkMobile, checkNewPassword, checkSmsCode } from '../account/account-rules.ts'
 import { passwordThrottle } from '../account/login-throttle.ts'
 import { hashPassword, verifyPassword } from '../account/password.ts'
@@ -14,7 +15,7 @@ function tokenHashOf(request: FastifyRequest): string {
   return hashToken(String(request.headers.token))
 }
 
-export async function passwordRoutes(app: FastifyInstance, { db, auth }: ApiContext): Promise<void> {
+export async function passwordRoutes(app: ApiServer, { db, auth }: ApiContext): Promise<void> {
   const codes = smsCodes(db)
   const passwords = passwordThrottle(db)
 

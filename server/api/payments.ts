@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_NOT_FOUND, ok } from '../http/envelope.ts'
 import { optionalInteger } from '../http/fields.ts'
 import { bodyOf } from '../http/json-body.ts'
 import type { PaymentRow } from '../payments/payment-store.ts'
 import type { ApiContext } from './context.ts'
 
-export async function paymentRoutes(app: FastifyInstance, { db, auth, unpaidOrders }: ApiContext): Promise<void> {
+export async function paymentRoutes(app: ApiServer, { db, auth, unpaidOrders }: ApiContext): Promise<void> {
   const selectOwn = db.prepare<[number, number], PaymentRow>('SELECT * FROM payments WHERE id = ? AND user_id = ?')
 
   // The pay page polls this while the member pays outside the app.

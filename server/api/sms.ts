@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { checkMobile } from '../account/account-rules.ts'
 import { SMS_PURPOSE, smsCodes, type SmsPurpose } from '../account/sms-codes.ts'
 import type { SmsSender } from '../account/sms-sender.ts'
@@ -19,7 +19,7 @@ function purposeOf(value: number | undefined): SmsPurpose {
   return value as SmsPurpose
 }
 
-export async function smsRoutes(app: FastifyInstance, { db, smsSender }: SmsOptions): Promise<void> {
+export async function smsRoutes(app: ApiServer, { db, smsSender }: SmsOptions): Promise<void> {
   const codes = smsCodes(db)
 
   app.post('/qmy/sendSms', async (request) => {

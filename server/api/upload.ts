@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import multipart from '@fastify/multipart'
-import type { FastifyInstance } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { installUnreadBodyDiscard } from '../http/unread-body.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
@@ -14,10 +14,7 @@ export interface UploadOptions extends ApiContext {
 }
 
 /** Members' pictures: stored under a generated name, whatever name and type the sender gave. */
-export async function uploadRoutes(
-  app: FastifyInstance,
-  { db, auth, publicUrl, uploads }: UploadOptions,
-): Promise<void> {
+export async function uploadRoutes(app: ApiServer, { db, auth, publicUrl, uploads }: UploadOptions): Promise<void> {
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 5 } })
   installUnreadBodyDiscard(app)
   const remember = db.prepare('INSERT INTO uploaded_pictures (path, user_id, created_at) VALUES (?, ?, ?)')

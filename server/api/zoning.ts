@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { ReplyOf } from '../../contract/index.ts'
 import { ApiError, CODE_NOT_FOUND, ok } from '../http/envelope.ts'
 import { optionalText, required } from '../http/fields.ts'
 import { bodyOf } from '../http/json-body.ts'
@@ -28,7 +29,7 @@ export async function zoningRoutes(app: FastifyInstance, _context: ApiContext): 
   app.post('/qmy/zoning/all', sendTree)
 
   // The children of one region, without their own children: the streets of a district, the provinces of "A0".
-  app.post('/qmy/zoning', async (request) => {
+  app.post('/qmy/zoning', async (request): Promise<ReplyOf<'/qmy/zoning'>> => {
     const id = required(optionalText, bodyOf(request), 'cid', '请选择地区')
     const found = nationalRegionTree().find(id)
     if (!found) throw new ApiError(CODE_NOT_FOUND, '地区不存在')

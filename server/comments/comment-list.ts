@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { CommentCounts, CommentPage, CommentRecord } from '../../contract/comments.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { formatChinaTime } from '../util/time.ts'
 
@@ -36,12 +37,9 @@ function parameters({ goodsId, orderId, type, viewerId }: Omit<CommentFilter, 'w
   return { goodsId, orderId, type, viewerId }
 }
 
-export function countComments(
-  db: Database,
-  filter: Omit<CommentFilter, 'withPictures'>,
-): { goodsCount: number; picCount: number } {
+export function countComments(db: Database, filter: Omit<CommentFilter, 'withPictures'>): CommentCounts {
   return db
-    .prepare<[object], { goodsCount: number; picCount: number }>(
+    .prepare<[object], CommentCounts>(
       `SELECT COUNT(*) AS goodsCount, COALESCE(SUM(${HAS_PICTURES}), 0) AS picCount FROM comments WHERE ${VISIBLE}`,
     )
     .get(parameters(filter))!
@@ -54,7 +52,7 @@ export function listComments(
   current: number,
   limit: number,
   publicUrl: PublicUrl,
-) {
+): CommentPage {
   const where = `${VISIBLE}${filter.withPictures ? ` AND ${HAS_PICTURES}` : ''}`
   const total = db
     .prepare<[object], { n: number }>(`SELECT COUNT(*) AS n FROM comments WHERE ${where}`)
@@ -68,7 +66,7 @@ export function listComments(
   const pictures = db.prepare<[number], { id: number; pic_url: string }>(
     'SELECT id, pic_url FROM comment_pictures WHERE comment_id = ? ORDER BY sort',
   )
-  const records = rows.map((row) => ({
+  const records = rows.map((row): CommentRecord => ({
     id: row.id,
     userInfo: { nickname: row.nickname, headImgUrl: publicUrl(row.head_img_url) },
     addTime: formatChinaTime(row.created_at),

@@ -98,7 +98,7 @@ describe('the seeded shelves', () => {
           subcategories: subcategories.length > 0,
           // the catalogue lists own goods (shop type 4), the QM mall its own (8), each by subcategory
           empty: subcategories
-            .filter((sub) => goodsIn(4, sub.id) === 0 || goodsIn(8, sub.id) === 0)
+            .filter((sub) => goodsIn(4, Number(sub.id)) === 0 || goodsIn(8, Number(sub.id)) === 0)
             .map((sub) => sub.name),
         }
       })

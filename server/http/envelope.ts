@@ -1,11 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import type { Envelope } from '../../contract/endpoint.ts'
 
-/** Every reply of the API server has this shape, sent with HTTP status 200. */
-export interface Envelope<T = unknown> {
-  code: number
-  msg: string
-  data?: T
-}
+export type { Envelope }
 
 export const CODE_OK = 0
 export const CODE_BAD_REQUEST = 400

@@ -8,7 +8,7 @@ const LARGEST_DISCARDED_BYTES = 16 * 1024 * 1024
  * in the kept-alive connection, and the next request on it would never be read. The rest is read and
  * dropped instead; a body larger than is worth reading closes the connection after the reply.
  */
-export function installUnreadBodyDiscard(app: FastifyInstance): void {
+export function installUnreadBodyDiscard(app: Pick<FastifyInstance, 'addHook'>): void {
   app.addHook('onSend', async (request, reply) => {
     const raw = request.raw
     if (raw.complete) return

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { GoodsDetail, GoodsSku, SpecificationPair } from '../../contract/mall.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { fenToYuan } from '../util/money.ts'
 import type { GoodsRow } from './goods.ts'
@@ -19,11 +20,6 @@ export interface SkuRow {
   list_pic_url: string
   goods_sn: string
   goods_number: number
-}
-
-export interface SpecificationPair {
-  key: string
-  value: string
 }
 
 /** Pictures in the description point at /upload/ on this server; the app needs full addresses. */
@@ -48,7 +44,7 @@ export function goodsCatalogue(db: Database, publicUrl: PublicUrl) {
     'SELECT attribute_name AS attributeName, value FROM goods_attributes WHERE goods_id = ? ORDER BY sort, id',
   )
 
-  const skuRecord = (sku: SkuRow) => ({
+  const skuRecord = (sku: SkuRow): GoodsSku => ({
     id: sku.id,
     keyValue: JSON.parse(sku.key_value) as SpecificationPair[],
     retailPrice: fenToYuan(sku.retail_price_fen),
@@ -62,7 +58,7 @@ export function goodsCatalogue(db: Database, publicUrl: PublicUrl) {
     sku: (goodsId: number, skuId: number) => selectSku.get(skuId, goodsId),
 
     /** The goods detail record; undefined for goods that are not (or no longer) on sale. */
-    detail(id: number) {
+    detail(id: number): GoodsDetail | undefined {
       const goods = selectGoods.get(id)
       if (!goods) return undefined
       const skus = selectSkus.all(id)

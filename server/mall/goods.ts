@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { GoodsItem } from '../../contract/mall.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { fenToYuan } from '../util/money.ts'
 
@@ -46,7 +47,7 @@ export function goodsLister(db: Database): (filter: GoodsFilter) => GoodsRow[] {
 }
 
 /** A goods list entry as the app's goods cards and catalogue pages read it. */
-export function toGoodsItem(goods: GoodsRow, publicUrl: PublicUrl) {
+export function toGoodsItem(goods: GoodsRow, publicUrl: PublicUrl): GoodsItem {
   return {
     id: goods.id,
     title: goods.title,

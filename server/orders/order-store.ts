@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
+import type { DeliveryAddress, OrderCounts } from '../../contract/orders.ts'
 
 /** Order statuses as the app shows them. */
 export const ORDER_STATUS = {
@@ -34,15 +35,7 @@ export interface NewOrderLine {
   number: number
 }
 
-export interface DeliveryAddress {
-  consignee: string
-  mobile: string
-  province: string
-  city: string
-  district: string
-  street: string
-  address: string
-}
+export type { DeliveryAddress }
 
 /** Where a pick-up order is collected. */
 export interface PickUpShop {
@@ -136,14 +129,6 @@ export function createOrder(db: Database, order: NewOrder): { id: number; orderS
     for (const line of lines) insertLine.run({ orderId: id, ...line })
     return { id, orderSn }
   })()
-}
-
-export interface OrderCounts {
-  paymentNum: number
-  ptzNum: number
-  shippedNum: number
-  receivedNum: number
-  commentsNum: number
 }
 
 /** How many of the member's orders stand in each state that the personal centre shows. */

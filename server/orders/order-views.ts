@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { OrderGoodsLine, OrderInfo, OrderListRecord } from '../../contract/orders.ts'
 import { ApiError, CODE_NOT_FOUND } from '../http/envelope.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { fenToYuan } from '../util/money.ts'
@@ -65,7 +66,7 @@ function awaitsComment(order: OrderRow, lines: readonly OrderLineRow[]): boolean
 }
 
 /** What the member may do with the order now: 1 allowed, 0 not. */
-function handleOption(order: OrderRow, lines: readonly OrderLineRow[]) {
+function handleOption(order: OrderRow, lines: readonly OrderLineRow[]): OrderInfo['handleOption'] {
   const status = order.order_status
   return {
     pay: status === ORDER_STATUS.awaitingPayment ? 1 : 0,
@@ -74,7 +75,7 @@ function handleOption(order: OrderRow, lines: readonly OrderLineRow[]) {
   }
 }
 
-function goodsLine(line: OrderLineRow, publicUrl: PublicUrl) {
+function goodsLine(line: OrderLineRow, publicUrl: PublicUrl): OrderGoodsLine {
   return {
     id: line.id,
     goodsId: line.goods_id,
@@ -101,7 +102,7 @@ function summary(order: OrderRow) {
 }
 
 /** An order as the order list shows it. */
-export function toListRecord(order: OrderRow, lines: readonly OrderLineRow[], publicUrl: PublicUrl) {
+export function toListRecord(order: OrderRow, lines: readonly OrderLineRow[], publicUrl: PublicUrl): OrderListRecord {
   return {
     ...summary(order),
     orderGoodsEntityList: lines.map((line) => goodsLine(line, publicUrl)),
@@ -112,7 +113,7 @@ export function toListRecord(order: OrderRow, lines: readonly OrderLineRow[], pu
 }
 
 /** An order as the detail and pay pages read it. */
-export function toInfoRecord(order: OrderRow, lines: readonly OrderLineRow[], publicUrl: PublicUrl) {
+export function toInfoRecord(order: OrderRow, lines: readonly OrderLineRow[], publicUrl: PublicUrl): OrderInfo {
   return {
     ...summary(order),
     handleOption: handleOption(order, lines),

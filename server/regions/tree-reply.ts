@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { gzipSync } from 'node:zlib'
+import type { ReplyOf } from '../../contract/index.ts'
 import { ok } from '../http/envelope.ts'
 import type { RegionTree } from './division-tree.ts'
 
@@ -12,7 +13,7 @@ export interface TreeReply {
 
 export function buildTreeReply(tree: RegionTree): TreeReply {
   // The tree travels as one JSON text inside the envelope, as the app parses it itself.
-  const body = Buffer.from(JSON.stringify(ok(JSON.stringify(tree.provinces))))
+  const body = Buffer.from(JSON.stringify(ok(JSON.stringify(tree.provinces)) satisfies ReplyOf<'/qmy/zoning/all'>))
   return {
     body,
     gzipped: gzipSync(body, { level: 9 }),

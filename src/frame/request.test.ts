@@ -56,20 +56,20 @@ describe('reply envelopes', () => {
     ],
   ])('%s', async (_, envelope, options, expected) => {
     reply = async () => envelope
-    await expect(post('/qmy/x', {}, {}, options)).resolves.toEqual(expected)
+    await expect(post('/qmy/message/read', {}, {}, options)).resolves.toEqual(expected)
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 
   it('a failure code shows its message and never resumes the caller', async () => {
     reply = async () => ({ code: 500, msg: '库存不足' })
-    expect(await settled(post('/qmy/x'))).toBe('pending')
+    expect(await settled(post('/qmy/message/read'))).toBe('pending')
     expect(ui.showToast).toHaveBeenCalledWith({ title: '库存不足' })
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
   it('catch fails the result with the envelope; toast false keeps quiet', async () => {
     reply = async () => ({ code: 7001, msg: '请填写推荐人' })
-    await expect(post('/qmy/x', {}, {}, { catch: true, toast: false })).rejects.toEqual({
+    await expect(post('/qmy/message/read', {}, {}, { catch: true, toast: false })).rejects.toEqual({
       code: 7001,
       msg: '请填写推荐人',
     })
@@ -85,7 +85,10 @@ describe('reply envelopes', () => {
 
   it('401 with returnFull still opens the login page and completes with the envelope', async () => {
     reply = async () => ({ code: 401, msg: '登录已过期' })
-    await expect(post('/qmy/x', {}, {}, { returnFull: true })).resolves.toEqual({ code: 401, msg: '登录已过期' })
+    await expect(post('/qmy/message/read', {}, {}, { returnFull: true })).resolves.toEqual({
+      code: 401,
+      msg: '登录已过期',
+    })
     expect(loginGate).toHaveBeenCalledTimes(1)
   })
 
@@ -93,14 +96,14 @@ describe('reply envelopes', () => {
     reply = async () => {
       throw new Error('timeout')
     }
-    await expect(post('/qmy/x')).rejects.toThrow('timeout')
+    await expect(post('/qmy/message/read')).rejects.toThrow('timeout')
     expect(ui.hideLoading).toHaveBeenCalled()
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 
   it('a reply that is not an envelope is a transport failure', async () => {
     reply = async () => '<html>502 Bad Gateway</html>'
-    await expect(post('/qmy/x')).rejects.toThrow()
+    await expect(post('/qmy/message/read')).rejects.toThrow()
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 })
@@ -115,7 +118,7 @@ describe('what is sent', () => {
 
   it('sends the signed-out token 0 as the header text "0"', async () => {
     reply = async () => ({ code: 0, msg: 'ok' })
-    await post('/qmy/x', {}, { token: 0 })
+    await post('/qmy/message/read', {}, { token: 0 })
     expect(calls[0].options.headers).toEqual({ token: '0' })
   })
 

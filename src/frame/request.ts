@@ -1,13 +1,11 @@
 /** The one way to the API server: the loading mask, the response envelope, failure toasts and the login gate. */
 import { ofetch, type $Fetch } from 'ofetch'
 import { hideLoading, showLoading, showToast } from '@/shell'
+import type { Envelope } from '../../contract/endpoint.ts'
+import type { BodyOf, DataOf, EndpointPath, GetPath, PostPath, QueryOf, UploadPath } from '../../contract/index.ts'
 import { settings } from './settings'
 
-export interface Envelope<T = unknown> {
-  code: number
-  msg: string
-  data?: T
-}
+export type { Envelope }
 
 export interface RequestOptions {
   /** Deliver the whole envelope, failures included. */
@@ -19,6 +17,9 @@ export interface RequestOptions {
 }
 
 export type Header = Record<string, string | number>
+
+/** What a request delivers: the reply's data, or the whole envelope where the caller asked for it. */
+type Delivered<P extends EndpointPath, O> = O extends { returnFull: true } ? Envelope<DataOf<P>> : DataOf<P>
 
 interface RequestConfig {
   method: 'GET' | 'POST'
@@ -110,22 +111,36 @@ function request<T>({ method, path, data, params, header, options }: RequestConf
   )
 }
 
-export function post<T = unknown>(path: string, data?: unknown, header?: Header, options?: RequestOptions): Promise<T> {
-  return request<T>({ method: 'POST', path, data, header, options })
+/** What follows a path: the body, which may be left out (an empty object is sent) where no field is required. */
+type PostArguments<P extends PostPath, O> =
+  Record<never, never> extends BodyOf<P>
+    ? [data?: BodyOf<P>, header?: Header, options?: O]
+    : [data: BodyOf<P>, header?: Header, options?: O]
+
+export function post<P extends PostPath, const O extends RequestOptions = object>(
+  path: P,
+  ...[data, header, options]: PostArguments<P, O>
+): Promise<Delivered<P, O>> {
+  return request({ method: 'POST', path, data, header, options })
 }
 
-export function get<T = unknown>(
-  path: string,
-  params?: Record<string, unknown>,
+export function get<P extends GetPath, const O extends RequestOptions = object>(
+  path: P,
+  params: QueryOf<P>,
   header?: Header,
-  options?: RequestOptions,
-): Promise<T> {
-  return request<T>({ method: 'GET', path, params, header, options })
+  options?: O,
+): Promise<Delivered<P, O>> {
+  return request({ method: 'GET', path, params: params as Record<string, unknown>, header, options })
 }
 
 /** Sends one file (a local file address, such as a picked picture) as a multipart upload. */
-export function upload<T = unknown>(path: string, filePath: string, name: string, header?: Header): Promise<T> {
-  return send<T>(async () => {
+export function upload<P extends UploadPath>(
+  path: P,
+  filePath: string,
+  name: string,
+  header?: Header,
+): Promise<DataOf<P>> {
+  return send(async () => {
     const file = await (await fetch(filePath)).blob()
     const form = new FormData()
     form.append(name, file, fileName(filePath, file.type))

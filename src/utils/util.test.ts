@@ -20,9 +20,10 @@ function launch() {
 
 const NOW = Date.parse('2025-03-01T10:00:00+08:00')
 
+/** A login reply with only the fields these cases read; the others stay absent. */
 function reply(registerTime: string): LoginReply {
   const record = { id: 20001, mobile: '13712345678', nickname: '栖木用户5678', commAccount: 12, registerTime }
-  return { ...record, token: 'tok-9', userInfo: record }
+  return { ...record, token: 'tok-9', userInfo: record } as LoginReply
 }
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
-import type { CatalogueGoods } from '@/frame/api/mall'
+import type { GoodsItem } from '@/frame/api/mall'
 
 export type Currency = 'yuan' | 'qm'
 
 /** The price line of a catalogue goods item: the price, and the former price where there is one. */
-export function priceLine(goods: CatalogueGoods, currency: Currency): { price: string; former: string } {
+export function priceLine(goods: GoodsItem, currency: Currency): { price: string; former: string } {
   const perUnit = goods.unit ? '/' + goods.unit : ''
   const former = goods.marketPrice
     ? currency === 'yuan'

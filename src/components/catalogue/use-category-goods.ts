@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { fetchCategories, fetchCategory, fetchGoodsList, type CatalogueGoods, type Category } from '@/frame/api/mall'
+import { fetchCategories, fetchCategory, fetchGoodsList, type GoodsItem, type Category } from '@/frame/api/mall'
 import { settings } from '@/frame/settings'
 
 export interface Subcategory {
@@ -19,12 +19,12 @@ export function useCategoryGoods(shopType: number, withAll: boolean) {
   const current = ref(0)
   const subcategories = ref<Subcategory[]>([])
   const currentSub = ref(0)
-  const goods = shallowRef<CatalogueGoods[]>([])
+  const goods = shallowRef<GoodsItem[]>([])
   let firstLevelId: number | string = ''
 
   async function loadGoods(sub: Subcategory): Promise<void> {
     const categoryId = sub.id === '' && withAll ? firstLevelId : sub.id
-    goods.value = (await fetchGoodsList({ shopType, categoryId })) as CatalogueGoods[]
+    goods.value = await fetchGoodsList({ shopType, categoryId })
   }
 
   async function chooseCategory(index: number): Promise<void> {

@@ -1,5 +1,5 @@
 import type { SelectedGoods } from '@/components/goods/selected-goods'
-import type { CalculateRequest } from '@/frame/api/checkout'
+import type { OrderRequest } from '@/frame/api/checkout'
 import { specificationText } from './goods-line'
 
 /** What the shopper has chosen on the checkout so far. */
@@ -24,7 +24,7 @@ export interface CheckoutChoice {
  * amount differed from the one submitted; every calculation now carries all of them, each trigger's
  * fields in their usual order.
  */
-export function calculateRequest(choice: CheckoutChoice): CalculateRequest {
+export function calculateRequest(choice: CheckoutChoice): OrderRequest {
   const { goods } = choice
   return {
     goodsId: goods.goodsId,
@@ -50,7 +50,7 @@ export function submitRefusal(choice: CheckoutChoice): string | null {
   return null
 }
 
-export function submitRequest(choice: CheckoutChoice): CalculateRequest {
+export function submitRequest(choice: CheckoutChoice): OrderRequest {
   const { goods } = choice
   return {
     branchId: choice.pickUpPointId,

@@ -14,9 +14,11 @@ const sku = (id: number, pairs: Record<string, string>, goodsNumber = 10): Goods
 })
 
 const detail = (skus: GoodsSku[], extra: Partial<GoodsDetail> = {}): GoodsDetail => ({
+  id: 1,
   name: '松月酿·窖藏十年',
   retailPrice: 688,
   marketPrice: 898,
+  unit: '瓶',
   goodsNumber: 100,
   attachmentList: [],
   goodsSkuEntityList: skus,
@@ -33,6 +35,7 @@ const detail = (skus: GoodsSku[], extra: Partial<GoodsDetail> = {}): GoodsDetail
   isPreSale: 0,
   preSaleDeadlineText: '',
   shopType: 4,
+  aliStoreId: 0,
   ...extra,
 })
 

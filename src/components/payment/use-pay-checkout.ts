@@ -6,6 +6,7 @@ import {
   payLevelUpgrade,
   payMutualAid,
   payPhaseUpgrade,
+  type PayRequest,
   type SchemePayment,
 } from '@/frame/api/payments'
 import { openAlipay } from './open-alipay'
@@ -69,7 +70,7 @@ export function usePayCheckout() {
     }
   }
 
-  async function payMallOrder(body: Record<string, unknown>): Promise<void> {
+  async function payMallOrder(body: PayRequest): Promise<void> {
     const target = orderDetailTarget(handOff.ordersn)
     const reply = await payOrder<AlipayReply>(body)
     if (reply === null) return finishPayment(target)
@@ -80,7 +81,7 @@ export function usePayCheckout() {
     await openAlipay(reply.qr_code)
   }
 
-  async function paySchemeStep(body: Record<string, unknown>): Promise<void> {
+  async function paySchemeStep(body: PayRequest): Promise<void> {
     const { pay, target } = schemePayments[handOff.kind]!
     const envelope = await pay(body)
     if (!envelope || envelope.code !== 200) return showToast(envelope?.msg ?? '')

@@ -1,27 +1,11 @@
-import type { RegionNode } from '../stores/regions'
+import type { AddressRecord, RegionNode } from '../../../contract/address.ts'
 import { post } from '../request'
 import { tokenHeader } from './token'
 
-/** An address record as the address endpoints exchange it. */
-export interface AddressRecord {
-  id: number | string
-  userName: string
-  mobile: string
-  provinceId: string
-  provinceName: string
-  cityId: string
-  cityName: string
-  countyId: string
-  countyName: string
-  streetId: string
-  streetName: string
-  detailInfo: string
-  postalCode: string
-  isDefault: number
-}
+export type { AddressRecord }
 
 export function fetchAddresses(): Promise<AddressRecord[]> {
-  return post<AddressRecord[]>('/qmy/user/address/list', {}, tokenHeader())
+  return post('/qmy/user/address/list', {}, tokenHeader())
 }
 
 export function deleteAddress(id: number | string): Promise<unknown> {
@@ -39,7 +23,7 @@ let regionTree: Promise<RegionNode[]> | undefined
  * a failed fetch is tried again next time.
  */
 export function fetchRegionTree(): Promise<RegionNode[]> {
-  regionTree ??= post<string>('/qmy/zoning/all').then(
+  regionTree ??= post('/qmy/zoning/all').then(
     (text) => JSON.parse(text) as RegionNode[],
     (error: unknown) => {
       regionTree = undefined
@@ -51,5 +35,5 @@ export function fetchRegionTree(): Promise<RegionNode[]> {
 
 /** The children of one region: the streets of a district. */
 export function fetchRegionChildren(cid: string): Promise<{ list: RegionNode[] }> {
-  return post<{ list: RegionNode[] }>('/qmy/zoning', { cid })
+  return post('/qmy/zoning', { cid })
 }

@@ -1,51 +1,23 @@
+import type { OrderPrice, OrderRequest, PickUpPoint, ServiceShop, SubmittedOrder } from '../../../contract/checkout.ts'
 import { post, type Envelope } from '../request'
 import { tokenHeader } from './token'
 
-/** A price calculation's fields; each of the page's variants sends its own, in its order. */
-export type CalculateRequest = Record<string, string | number | boolean | undefined>
+export type { OrderPrice, OrderRequest, PickUpPoint, ServiceShop }
 
-export interface OrderPrice {
-  payAmount: number
-  orderAmount: number
-  shippingFee: number
-  useQm: number
-  showWsLiquorCoupon: number
-  wsLiquorCouponAccount: number
+export function calculateOrder(request: OrderRequest): Promise<OrderPrice> {
+  return post('/qmy/order/calculate', request, tokenHeader())
 }
 
-export interface PickUpPoint {
-  id: number
-  name: string
-  telephone: string
-  details: string
-  imgUrl: string
-  distance: number
-}
-
-export interface ServiceShop {
-  id: number
-  name: string
-  phone: string
-  address: string
-  titleImage: string
-}
-
-export function calculateOrder(request: CalculateRequest): Promise<OrderPrice> {
-  return post<OrderPrice>('/qmy/order/calculate', request, tokenHeader())
-}
-
-export function submitOrder(request: CalculateRequest): Promise<Envelope<{ id: number }>> {
-  return post<Envelope<{ id: number }>>('/qmy/order/submit', request, tokenHeader(), { returnFull: true })
+export function submitOrder(request: OrderRequest): Promise<Envelope<SubmittedOrder>> {
+  return post('/qmy/order/submit', request, tokenHeader(), { returnFull: true })
 }
 
 export function fetchPickUpPoints(position: { lat: number; lng: number }): Promise<PickUpPoint[]> {
-  return post<PickUpPoint[]>('/qmy/order/pickUpList', { lat: position.lat, lng: position.lng })
+  return post('/qmy/order/pickUpList', { lat: position.lat, lng: position.lng })
 }
 
 export function fetchServiceShops(): Promise<Envelope<ServiceShop[]>> {
-  return post<Envelope<ServiceShop[]>>('/qmy/alliance/orderServiceShopsList', { isServiceShop: 1 }, tokenHeader(), {
-    returnFull: true,
-  })
+  return post('/qmy/alliance/orderServiceShopsList', { isServiceShop: 1 }, tokenHeader(), { returnFull: true })
 }
 
 /** The three referrer endpoints all take the typed id as `brandParentId`. */

@@ -1,57 +1,31 @@
+import type {
+  CommentCounts,
+  CommentFilter,
+  CommentGoodsLine,
+  CommentPage,
+  CommentPost,
+  CommentRecord,
+  UploadedPicture,
+} from '../../../contract/comments.ts'
 import { get, post, upload } from '../request'
 import { tokenHeader } from './token'
 
-/** One goods line of a comment, its fields in the order they are sent. */
-export interface CommentGoodsLine {
-  goodsId: number
-  goodsName: string
-  listPicUrl: string
-  skuId: number | null
-  goodsSpecifitionNameValue: string
-  goodsLevel: number
-  pics: string[]
-  comment: string
+export type { CommentFilter, CommentGoodsLine, CommentRecord }
+
+export function uploadPicture(filePath: string): Promise<UploadedPicture> {
+  return upload('/app/upload/upload', filePath, 'file', tokenHeader())
 }
 
-export interface CommentPost {
-  orderId: number | string
-  goodsList: CommentGoodsLine[]
-  evalLevel: number
-  deliveryLevel: number
-}
-
-export interface CommentFilter {
-  goodsId: number | string
-  type: number | string
-  from: number | string
-  orderId: number | string
-}
-
-export interface CommentRecord {
-  id?: number
-  userInfo: { headImgUrl: string; nickname: string }
-  addTime: string
-  status: number
-  content: string
-  commentPictureEntityList: Array<{ id: number; picUrl: string }>
-  evalLevel: number
-  goodsLevel: number
-}
-
-export function uploadPicture(filePath: string): Promise<{ url: string }> {
-  return upload<{ url: string }>('/app/upload/upload', filePath, 'file', tokenHeader())
-}
-
-export function postComment({ orderId, goodsList, evalLevel, deliveryLevel }: CommentPost): Promise<unknown> {
+export function postComment({
+  orderId,
+  goodsList,
+  evalLevel,
+  deliveryLevel,
+}: Omit<CommentPost, 'type'>): Promise<unknown> {
   return post('/app/comment/post', { orderId, goodsList, evalLevel, deliveryLevel, type: 0 }, tokenHeader())
 }
 
-export function fetchCommentCount({
-  goodsId,
-  type,
-  from,
-  orderId,
-}: CommentFilter): Promise<{ goodsCount: number; picCount: number }> {
+export function fetchCommentCount({ goodsId, type, from, orderId }: CommentFilter): Promise<CommentCounts> {
   return get('/app/comment/count', { goodsId, type, from, orderId }, tokenHeader())
 }
 
@@ -60,6 +34,6 @@ export function fetchCommentList(
   current: number,
   showType: number,
   limit = 20,
-): Promise<{ records: CommentRecord[]; pages: number }> {
+): Promise<CommentPage> {
   return get('/app/comment/list', { goodsId, type, from, orderId, limit, current, showType }, tokenHeader())
 }

@@ -1,11 +1,7 @@
 import { defineStore } from 'pinia'
+import type { RegionNode } from '../../../contract/address.ts'
 
-/** A node of the region tree: ids such as "A11", "A1101", "A110101", "A110101001". */
-export interface RegionNode {
-  id: string
-  name: string
-  cldList?: RegionNode[] | null
-}
+export type { RegionNode }
 
 /** The region picker's lists and choices, shared by every page that shows it. */
 export const useRegionsStore = defineStore('regions', {

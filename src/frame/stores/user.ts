@@ -1,4 +1,7 @@
 import { defineStore } from 'pinia'
+import type { UserRecord } from '../../../contract/account.ts'
+
+export type { UserRecord }
 
 /** The signed-in user's token and account figures; the one store kept across launches. */
 export interface UserState {
@@ -30,38 +33,6 @@ export interface UserState {
   qmBalance: number
   memberLvl: number
   memberParentId: number
-}
-
-/** The reply of /qmy/user/info, as far as the app reads it. */
-export interface UserRecord {
-  id?: number
-  mobile?: string
-  headImgUrl?: string
-  nickname?: string
-  userName?: string
-  registerTime?: string
-  referenceNo?: string
-  commAccount?: number
-  balance?: number
-  contribution?: number
-  agentPerformance?: number
-  commFrozenAccount?: number
-  qmBalance?: number
-  redBalance?: number
-  wsLiquorCouponAccount?: number
-  totalCashAmount?: number
-  commAccumulate?: number
-  offAgentId?: number
-  onlineAgentId?: number
-  offAgentAreaName?: string
-  offAreaId?: string | number
-  agentSetPlaces?: number
-  brandParentId?: string | number
-  isUpdateBrandParent?: number
-  wsParentId?: number
-  memberLvl?: number
-  memberParentId?: number
-  setLoginPasswordStatus?: number | boolean
 }
 
 export const userDefaults = (): UserState => ({
@@ -158,7 +129,7 @@ export const useUserStore = defineStore('user', {
     setCommFrozenAccount: setter('commFrozenAccount'),
 
     /** Copies a user record into the store; an absent record field leaves its store field empty. */
-    updateUserInfo(record: UserRecord) {
+    updateUserInfo(record: Partial<UserRecord>) {
       const state = this as unknown as Record<string, unknown>
       for (const [field, source] of RECORD_FIELDS) state[field] = record[source]
     },

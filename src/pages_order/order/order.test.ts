@@ -20,13 +20,27 @@ const { default: OrderPage } = await import('./order.vue')
 function order(id: number, orderStatus = 0, extra: Partial<OrderListRecord> = {}): OrderListRecord {
   return {
     id,
+    orderSn: `2026122010000000${id}`,
     addTime: '2026-12-20 10:00:00',
     orderStatus,
     orderStatusText: '待付款',
-    orderGoodsEntityList: [{ listPicUrl: '/g.svg', goodsName: `商品${id}`, retailPrice: 10, number: 1 }],
+    orderGoodsEntityList: [
+      {
+        id,
+        goodsId: 1,
+        skuId: null,
+        listPicUrl: '/g.svg',
+        goodsName: `商品${id}`,
+        goodsSpecifitionNameValue: '',
+        retailPrice: 10,
+        number: 1,
+      },
+    ],
     goodsCount: 1,
     actualPrice: 10,
-    handleOption: {},
+    payType: 2,
+    payStatus: 0,
+    handleOption: { pay: 0, confirm: 0, comment: true },
     ...extra,
   }
 }

@@ -27,7 +27,7 @@ function order(extra: Partial<OrderInfo> = {}): OrderInfo {
     orderSn: '20261220100000123456',
     orderStatus: 0,
     orderStatusText: '待付款',
-    handleOption: { pay: 1 },
+    handleOption: { pay: 1, confirm: 0, comment: 0 },
     consignee: '林清和',
     mobile: '13800138000',
     province: '浙江省',
@@ -35,6 +35,7 @@ function order(extra: Partial<OrderInfo> = {}): OrderInfo {
     district: '西湖区',
     street: '文新街道',
     address: '文一西路 588 号',
+    receivingMethod: 1,
     orderGoodsList: [],
     addTime: '2026-12-20 10:00:00',
     isPreSale: 0,
@@ -117,11 +118,11 @@ describe('the order detail', () => {
     expect(shell.showToast).not.toHaveBeenCalled()
   })
 
-  it.each([
-    [{ orderStatus: 300, orderStatusText: '待收货', handleOption: {} }, ['确认收货']],
-    [{ orderStatus: 301, orderStatusText: '待评价', handleOption: { comment: 1 } }, ['评价']],
-    [{ orderStatus: 301, orderStatusText: '待评价', handleOption: { comment: true } }, ['评价']],
-    [{ orderStatus: 201, orderStatusText: '待发货', handleOption: { pay: 0 } }, []],
+  it.each<[Partial<OrderInfo>, string[]]>([
+    [{ orderStatus: 300, orderStatusText: '待收货', handleOption: { pay: 0, confirm: 1, comment: 0 } }, ['确认收货']],
+    [{ orderStatus: 301, orderStatusText: '待评价', handleOption: { pay: 0, confirm: 0, comment: 1 } }, ['评价']],
+    [{ orderStatus: 301, orderStatusText: '待评价', handleOption: { pay: 0, confirm: 0, comment: true } }, ['评价']],
+    [{ orderStatus: 201, orderStatusText: '待发货', handleOption: { pay: 0, confirm: 0, comment: 0 } }, []],
   ])('offers the buttons of its state (%#)', async (state, buttons) => {
     const { wrapper } = await open(order(state))
     expect(wrapper.findAll('.fixed-footer .van-button').map((candidate) => candidate.text())).toEqual(buttons)

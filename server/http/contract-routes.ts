@@ -1,0 +1,20 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod, RouteShorthandOptions } from 'fastify'
+import type { EndpointPath, GetPath, PostPath, ReplyOf, UploadPath } from '../../contract/index.ts'
+
+/** A handler of a contract endpoint: it must answer with the envelope of that endpoint's reply. */
+type ContractHandler<P extends EndpointPath> = (request: FastifyRequest, reply: FastifyReply) => Promise<ReplyOf<P>>
+
+/** Any other path (the sandbox's, static pages) keeps the framework's own handler type. */
+type OtherPath<P extends string> = P & (P extends EndpointPath ? never : unknown)
+
+/**
+ * The API server as an endpoint family registers on it: a route at a path of the contract gets its
+ * handler checked against the contract's reply, so a builder that sends the wrong type does not compile.
+ */
+export interface ApiServer extends Omit<FastifyInstance, 'post' | 'get'> {
+  post<P extends PostPath | UploadPath>(path: P, handler: ContractHandler<P>): unknown
+  post<P extends PostPath | UploadPath>(path: P, options: RouteShorthandOptions, handler: ContractHandler<P>): unknown
+  post<P extends string>(path: OtherPath<P>, handler: RouteHandlerMethod): unknown
+  get<P extends GetPath>(path: P, handler: ContractHandler<P>): unknown
+  get<P extends string>(path: OtherPath<P>, handler: RouteHandlerMethod): unknown
+}
