@@ -38,6 +38,23 @@ export function configureRequest(config: { baseURL: string; onUnauthorized: () =
   onUnauthorized = config.onUnauthorized
 }
 
+type RefusalListener = () => void
+let refusalListeners: readonly RefusalListener[] = []
+
+/**
+ * Runs `task`; `onRefused` hears when the server refuses a request that the task sends at once. The
+ * request's continuations still never run: this only lets whoever waits for the task stop waiting.
+ */
+export function watchRefusals<T>(task: () => T, onRefused: RefusalListener): T {
+  const outer = refusalListeners
+  refusalListeners = [...outer, onRefused]
+  try {
+    return task()
+  } finally {
+    refusalListeners = outer
+  }
+}
+
 /** A result whose continuations never run: the page simply stays as it was. */
 function never<T>(): Promise<T> {
   return new Promise<T>(() => {})
@@ -47,7 +64,11 @@ function headers(header: Header = {}): Record<string, string> {
   return Object.fromEntries(Object.entries(header).map(([name, value]) => [name, String(value)]))
 }
 
-function receive<T>(envelope: Envelope, options: RequestOptions = {}): Promise<T> {
+function receive<T>(
+  envelope: Envelope,
+  options: RequestOptions = {},
+  listeners: readonly RefusalListener[] = [],
+): Promise<T> {
   hideLoading()
   if (envelope.code === 401) onUnauthorized()
   if (options.returnFull || envelope.code === 0 || envelope.code === 200) {
@@ -55,10 +76,13 @@ function receive<T>(envelope: Envelope, options: RequestOptions = {}): Promise<T
     return Promise.resolve((whole ? envelope : envelope.data) as T)
   }
   if (options.toast !== false) showToast({ title: envelope.msg })
-  return options.catch ? Promise.reject(envelope) : never<T>()
+  if (options.catch) return Promise.reject(envelope)
+  for (const listener of listeners) listener()
+  return never<T>()
 }
 
 async function send<T>(exchange: () => Promise<unknown>, options?: RequestOptions): Promise<T> {
+  const listeners = refusalListeners
   showLoading({ title: '加载中', mask: true })
   let envelope: Envelope
   try {
@@ -67,7 +91,7 @@ async function send<T>(exchange: () => Promise<unknown>, options?: RequestOption
     hideLoading()
     throw error
   }
-  return receive<T>(envelope, options)
+  return receive<T>(envelope, options, listeners)
 }
 
 /** Some replies carry the envelope as JSON text (file uploads). */
