@@ -1,6 +1,6 @@
 // Checked by the type check: each line under @ts-expect-error must fail to compile.
 import { describe, it } from 'vitest'
-import { navigateTo, pageUrl, redirectTo, reLaunch, switchTab } from './navigation'
+import { navigateTo, pageUrl, redirectTo, reLaunch, switchTab, type ArrivingQuery } from './navigation'
 import { emitAppEvent, onAppEvent } from './app-events'
 
 describe('typed navigation', () => {
@@ -25,6 +25,16 @@ describe('typed navigation', () => {
     navigateTo('pages_order/order/detail/detail', {})
     // @ts-expect-error a query for a page that reads none
     navigateTo('pages/login/login', { from: 'home' })
+  })
+
+  it('gives a page the keys of its route, as text', () => {
+    const query: ArrivingQuery<'pages_order/shop/shop'> = { id: '9', bshare: '1' }
+    const shopType: string | undefined = query.id
+    // @ts-expect-error a key the route does not have
+    void query.bshar
+    // @ts-expect-error values arrive as text
+    const id: number | undefined = query.id
+    void [shopType, id]
   })
 
   it('switches only to tab pages, and pushes none', () => {

@@ -51,3 +51,6 @@ export function switchTab(route: TabPath): boolean {
 function address(target: string, query?: Record<string, shell.QueryValue>): string {
   return target.startsWith('/') ? target : shell.buildPageUrl(target, query)
 }
+
+/** The query as the page of route R receives it: each of its keys as text, or absent. */
+export type ArrivingQuery<R extends RoutePath> = { readonly [K in keyof RouteQuery<R>]?: string }
