@@ -1,12 +1,19 @@
+import type { Page } from '@playwright/test'
 import { expect, signIn, test, topPage } from './fixtures'
 
-test('the goods details show their shape until the goods arrive', async ({ page }) => {
+/** Holds the replies of one endpoint until the returned release is called. */
+async function holdReplies(page: Page, endpoint: string): Promise<() => void> {
   let release = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/qmy/goods/detail', async (route) => {
+  await page.route(`**${endpoint}`, async (route) => {
     await held
     await route.continue()
   })
+  return release
+}
+
+test('the goods details show their shape until the goods arrive', async ({ page }) => {
+  const release = await holdReplies(page, '/qmy/goods/detail')
   await page.goto('/#/pages/goodsdetails/goodsdetails?id=4&aliShopsId=0')
   const details = topPage(page)
   await expect(details.locator('.page-data-skeleton')).toBeVisible()
@@ -25,12 +32,7 @@ test('an order tab without orders says so', async ({ page }) => {
 })
 
 test('the shop says nothing of its goods while they are on their way', async ({ page }) => {
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/qmy/index/goods/list', async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdReplies(page, '/qmy/index/goods/list')
   await page.goto('/#/pages_order/shop/shop?id=7')
   const shop = topPage(page)
   await expect(page.getByText('加载中')).toBeVisible()
