@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CurrentPage } from '@/shell'
 
 const shell = vi.hoisted(() => ({ pages: [] as CurrentPage[], navigateTo: vi.fn() }))
-vi.mock('@/shell', () => ({ getCurrentPages: () => shell.pages, navigateTo: shell.navigateTo }))
+vi.mock('@/shell', async (original) => ({
+  ...(await original<typeof import('@/shell')>()),
+  getCurrentPages: () => shell.pages,
+  navigateTo: shell.navigateTo,
+}))
 
 const { loginGate, currentPageFullPath } = await import('./login-gate')
 

@@ -1,4 +1,5 @@
-import { getCurrentPages, navigateTo } from '@/shell'
+import { getCurrentPages } from '@/shell'
+import { navigateTo } from '@/frame/navigation'
 
 /** The top page's route with its query options (null and absent ones left out), or "" with no page. */
 export function currentPageFullPath(): string {
@@ -14,5 +15,5 @@ export function currentPageFullPath(): string {
 
 /** Sends the user to the app login page, saying where he came from. */
 export function loginGate(retPage = false, sourcePagePath = currentPageFullPath()): void {
-  navigateTo(`/pages/login/appLogin?retPage=${retPage}&sourcePagePath=${encodeURIComponent(sourcePagePath)}`)
+  navigateTo('pages/login/appLogin', { retPage, sourcePagePath })
 }

@@ -15,7 +15,8 @@ vi.mock('ofetch', () => ({
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/shell', () => ui)
 
-const { configureRequest, get, post } = await import('./request')
+const { configureRequest, get, post, watchRefusals } = await import('./request')
+const { settle } = await import('./settle')
 const loginGate = vi.fn()
 
 /** Lets pending continuations run, then tells whether the result settled. */
@@ -126,5 +127,51 @@ describe('what is sent', () => {
     reply = async () => ({ code: 0, msg: 'ok', data: [] })
     await get('/app/category/current', { id: 3 })
     expect(calls[0]).toMatchObject({ path: '/app/category/current', options: { method: 'GET', query: { id: 3 } } })
+  })
+})
+
+describe('waiting for a request the server may refuse', () => {
+  it.each([
+    ['a refusal is told', { code: 500, msg: '库存不足' }, {}, true],
+    ['a success is not', { code: 0, msg: 'ok', data: 1 }, {}, false],
+    ['nor a failure delivered with returnFull', { code: 500, msg: '失败' }, { returnFull: true }, false],
+    ['nor one delivered to catch', { code: 500, msg: '失败' }, { catch: true }, false],
+  ])('%s', async (_, envelope, options, told) => {
+    reply = async () => envelope
+    const refused = vi.fn()
+    const result = watchRefusals(() => post('/qmy/x', {}, {}, options), refused)
+    result.catch(() => {})
+    await settled(result)
+    expect(refused).toHaveBeenCalledTimes(told ? 1 : 0)
+  })
+
+  it('a refused request still never resumes its caller, while the wait for it ends', async () => {
+    reply = async () => ({ code: 500, msg: '订单不存在' })
+    const continuation = vi.fn()
+    const outcome = await settle(() => post('/qmy/order/info').then(continuation))
+    expect(outcome).toEqual({ refused: true })
+    expect(continuation).not.toHaveBeenCalled()
+  })
+
+  it('ends with the value on success, and fails on a transport failure', async () => {
+    reply = async () => ({ code: 0, msg: 'ok', data: [1] })
+    await expect(settle(() => post('/qmy/x'))).resolves.toEqual({ refused: false, value: [1] })
+    reply = async () => {
+      throw new Error('timeout')
+    }
+    await expect(settle(() => post('/qmy/x'))).rejects.toThrow('timeout')
+  })
+
+  it('hears only the requests the task sends at once, each by every wait around it', async () => {
+    reply = async () => ({ code: 500, msg: '失败' })
+    const outer = vi.fn()
+    const inner = vi.fn()
+    let later: Promise<unknown> = Promise.resolve()
+    watchRefusals(() => {
+      watchRefusals(() => post('/qmy/a'), inner)
+      later = Promise.resolve().then(() => post('/qmy/b'))
+    }, outer)
+    await settled(later)
+    expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([1, 1])
   })
 })

@@ -32,12 +32,28 @@ interface RequestConfig {
 
 let client: $Fetch = ofetch.create({ baseURL: settings.apiBase, timeout: settings.requestTimeout })
 let onUnauthorized: () => void = () => {}
-let refusalWatcher: (() => void) | null = null
 
 /** Start-up sets the base address and what a 401 reply does. */
 export function configureRequest(config: { baseURL: string; onUnauthorized: () => void }): void {
   client = ofetch.create({ baseURL: config.baseURL, timeout: settings.requestTimeout })
   onUnauthorized = config.onUnauthorized
+}
+
+type RefusalListener = () => void
+let refusalListeners: readonly RefusalListener[] = []
+
+/**
+ * Runs `task`; `onRefused` hears when the server refuses a request that the task sends at once. The
+ * request's continuations still never run: this only lets whoever waits for the task stop waiting.
+ */
+export function watchRefusals<T>(task: () => T, onRefused: RefusalListener): T {
+  const outer = refusalListeners
+  refusalListeners = [...outer, onRefused]
+  try {
+    return task()
+  } finally {
+    refusalListeners = outer
+  }
 }
 
 /** A result whose continuations never run: the page simply stays as it was. */
@@ -49,21 +65,11 @@ function headers(header: Header = {}): Record<string, string> {
   return Object.fromEntries(Object.entries(header).map(([name, value]) => [name, String(value)]))
 }
 
-/**
- * Runs `action` and calls `onRefused` when a request that it sends at once is refused without `catch`:
- * the action then never resumes, so whoever waits for it (a submit button) can stop waiting.
- */
-export function watchRefusals<T>(action: () => T, onRefused: () => void): T {
-  const outer = refusalWatcher
-  refusalWatcher = onRefused
-  try {
-    return action()
-  } finally {
-    refusalWatcher = outer
-  }
-}
-
-function receive<T>(envelope: Envelope, options: RequestOptions = {}, onRefused?: () => void): Promise<T> {
+function receive<T>(
+  envelope: Envelope,
+  options: RequestOptions = {},
+  listeners: readonly RefusalListener[] = [],
+): Promise<T> {
   hideLoading()
   if (envelope.code === 401) onUnauthorized()
   if (options.returnFull || envelope.code === 0 || envelope.code === 200) {
@@ -72,12 +78,12 @@ function receive<T>(envelope: Envelope, options: RequestOptions = {}, onRefused?
   }
   if (options.toast !== false) showToast({ title: envelope.msg })
   if (options.catch) return Promise.reject(envelope)
-  onRefused?.()
+  for (const listener of listeners) listener()
   return never<T>()
 }
 
 async function send<T>(exchange: () => Promise<unknown>, options?: RequestOptions): Promise<T> {
-  const onRefused = refusalWatcher ?? undefined
+  const listeners = refusalListeners
   showLoading({ title: '加载中', mask: true })
   let envelope: Envelope
   try {
@@ -86,7 +92,7 @@ async function send<T>(exchange: () => Promise<unknown>, options?: RequestOption
     hideLoading()
     throw error
   }
-  return receive<T>(envelope, options, onRefused)
+  return receive<T>(envelope, options, listeners)
 }
 
 /** Some replies carry the envelope as JSON text (file uploads). */

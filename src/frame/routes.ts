@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { RouteDef } from '@/shell'
+import type { QueryValue, RouteDef } from '@/shell'
 import { upgradePopupRoute } from '@/shell/upgrade/route'
 // the entry page is always shown first: it ships in the first chunk, every other page in its own
 import EntryPage from '../pages/home/home.vue'
@@ -11,44 +11,155 @@ const pages = import.meta.glob<{ default: Component }>([
 ])
 pages['../pages/home/home.vue'] = async () => ({ default: EntryPage })
 
-type Flags = Omit<RouteDef, 'path' | 'title' | 'load'>
+type Flags = Omit<RouteDef, 'path' | 'title' | 'load' | 'tab'>
+type Id = number | string
 
-function route(path: string, title: string, flags: Flags = {}): RouteDef {
-  const load = pages[`../${path}.vue`]
-  if (!load) throw new Error(`no page file for route ${path}`)
-  return { path, title, ...flags, load }
+/** The query keys a route's page reads, with the values its callers give. */
+export type Query = Record<string, QueryValue>
+
+declare const queryType: unique symbol
+
+/** A route's title bar text at start and its flags; its query keys exist for the compiler only. */
+export interface RouteInfo<Q extends Query = never> {
+  title: string
+  flags: Flags
+  readonly [queryType]?: Q
 }
 
-/** Every page of the app: its route, the title bar text at start, and its flags. */
-export const routes: RouteDef[] = [
-  route('pages/home/home', '首页', { tab: 0 }),
-  route('pages/message/message', '消息'),
-  route('pages/personal/personal', '个人中心', { tab: 4, ownBar: true }),
-  route('pages/login/login', '登录', { ownBar: true }),
-  route('pages/login/yszc', '隐私政策'),
-  route('pages/message/list', '消息', { tab: 3 }),
-  route('pages/login/appLogin', '登录'),
-  route('pages/login/register', '注册'),
-  route('pages/login/forgotPassword', '忘记密码'),
-  route('pages/wap_view/common', ''),
-  route('pages_personal/usersetting/usersetting', '个人信息设置'),
-  route('pages_personal/usersetting/updatePassword', '修改密码'),
-  route('pages_personal/about/about', '关于我们'),
-  route('pages_personal/commentPost/commentPost', '', { refresh: true }),
-  route('pages_order/commentList/commentList', '评论列表', { refresh: true }),
-  route('pages_order/order/order', '我的订单'),
-  route('pages_order/order/detail/detail', '订单详情', { refresh: true }),
-  route('pages_order/checkOut/dgPayCheckOut', '支付页面'),
-  route('pages_order/checkOut/pay', '订单支付'),
-  route('pages/home/brandList', '品牌推荐官'),
-  route('pages/goodsdetails/goodsdetails', ''),
-  route('pages/home/qmGoodsList', 'QM商城', { refresh: true }),
-  route('pages/category/index', '分类', { tab: 1 }),
-  route('pages_order/address/address', '收货地址'),
-  route('pages_order/address/addAddress/addAddress', ''),
-  route('pages_order/shop/shop', '', { refresh: true }),
-  route('pages_order/checkOut/checkOut', '填写订单'),
-  upgradePopupRoute,
-]
+interface TabInfo<Q extends Query = never> extends RouteInfo<Q> {
+  tab: number
+}
 
-export const entryPage = 'pages/home/home'
+const page = <Q extends Query = never>(title: string, flags: Flags = {}): RouteInfo<Q> => ({ title, flags })
+const tab = <Q extends Query = never>(index: number, title: string, flags: Flags = {}): TabInfo<Q> => ({
+  tab: index,
+  title,
+  flags,
+})
+
+/**
+ * Every route of the app: the title bar text at start, its flags, and the query keys its page reads.
+ * Routes whose page is not built yet are listed too, so that links to them are checked; a push to
+ * one fails as a push to an unknown route does.
+ */
+export const routeTable = {
+  'pages/home/home': tab<{ trueNoLogin?: string; scene?: string; q?: string }>(0, '首页'),
+  'pages/home/brandList': page('品牌推荐官'),
+  'pages/message/message': page('消息'),
+  'pages/personal/personal': tab(4, '个人中心', { ownBar: true }),
+  'pages/login/login': page('登录', { ownBar: true }),
+  'pages/goodsdetails/goodsdetails': page<{
+    id: Id
+    aliShopsId?: Id
+    title?: string
+    max?: number
+    bshare?: Id
+    shareUserId?: Id
+  }>(''),
+  'pages/agentOffline/agentOffline': page('线下代理'),
+  'pages/agentOnline/agentOnline': page('线上代理'),
+  'pages/agentOffline/agentOfflineDetail': page('街道代理详情', { refresh: true }),
+  'pages/login/yszc': page('隐私政策'),
+  'pages/message/list': tab(3, '消息'),
+  'pages/league/index': tab(2, '实体联盟'),
+  'pages/login/appLogin': page<{ retPage?: boolean; sourcePagePath?: string }>('登录'),
+  'pages/home/qmGoodsList': page('QM商城', { refresh: true }),
+  'pages/category/index': tab(1, '分类'),
+  'pages/login/register': page('注册'),
+  'pages/login/forgotPassword': page('忘记密码'),
+  'pages/wap_view/common': page<{ protocolUrl: string }>(''),
+  'pages/agentOffline/index': page('线下代理'),
+  'pages_personal/myTeam/myTeam': page('我的团队', { refresh: true }),
+  'pages_personal/commentPost/commentPost': page<{ orderId: Id }>('', { refresh: true }),
+  'pages_personal/sharecode/sharecode': page('我的推广码'),
+  'pages_personal/wallet/wallet': page('我的钱包'),
+  'pages_personal/Payouts/history/history': page('提现历史', { refresh: true }),
+  'pages_personal/Payouts/Payouts': page('提现到微信', { refresh: true }),
+  'pages_personal/history/history': page('', { refresh: true }),
+  'pages_personal/usersetting/usersetting': page<{ q?: string }>('个人信息设置'),
+  'pages_personal/coupon/coupon': page('我的优惠券', { refresh: true }),
+  'pages_personal/explain/explain': page<{ id: number; name: string }>(''),
+  'pages_personal/pdflook/pdflook': page('线下代理'),
+  'pages_personal/store/storeApply': page('店铺申请'),
+  'pages_personal/userIdentity/userIdentity': page('我的身份'),
+  'pages_personal/qmMember/qmMember': page('QM会员'),
+  'pages_personal/bankcard/editBankCard': page('编辑银行卡信息'),
+  'pages_personal/usersetting/updatePassword': page<{ type: number }>('修改密码'),
+  'pages_personal/about/about': page<{ id?: number; name?: string }>('关于我们'),
+  'pages_order/address/address': page('收货地址'),
+  'pages_order/commentList/commentList': page<{ goodsId?: Id; type?: number; from?: string; orderId?: Id }>(
+    '评论列表',
+    { refresh: true },
+  ),
+  'pages_order/address/addAddress/addAddress': page<{ isEdit?: 'true' | 'false'; data?: string }>(''),
+  'pages_order/order/order': page<{ id: number }>('我的订单'),
+  'pages_order/order/detail/detail': page<{ id: Id }>('订单详情', { refresh: true }),
+  'pages_order/shop/shop': page<{ id: number; bshare?: Id }>('', { refresh: true }),
+  'pages_order/checkOut/checkOut': page<{ data: string; shopType: number; aliShopsId?: Id; shareUserId?: Id }>(
+    '填写订单',
+  ),
+  'pages_order/checkOut/dgPayCheckOut': page<{ orderNo: Id; payType: number }>('支付页面'),
+  'pages_order/checkOut/pay': page<{
+    ordersn: Id
+    type: number
+    fromType: number
+    reqPaymentParams: string
+    payAmount?: Id
+  }>('订单支付'),
+  'pages_water/water_home/water_home': page('净水器中心'),
+  'pages_water/agent/district': page(''),
+  'pages_water/recharge/recharge': page(''),
+  'pages_water/recharge/recharge_list': page('充值记录'),
+  'pages_water/sales/sales_list': page('售后列表'),
+  'pages_water/sales/add_sales': page('售后申请'),
+  'pages_water/sales/sales_manager': page('售后管理'),
+  'pages_water/device/device_info': page('设备信息'),
+  'pages_water/sales/sales_manager_info': page('售后详情'),
+  'pages_water/sales/sales_info': page('售后详情'),
+  'pages_league/store/store_list': page('店铺列表'),
+  'pages_league/store/shops_pay': page<{ shopsId: Id }>('店铺支付'),
+  'pages_league/store/myShops': page('我的店铺'),
+  'pages_league/store/apply_shops': page('店铺申请'),
+  'pages_league/store/update_shops': page('店铺设置'),
+  'pages_league/store/staff_manage': page('员工管理'),
+  'pages_league/user/consum_record': page('消费记录'),
+  'pages_league/user/user_red': page('我的红包'),
+  'pages_league/goods/goods': page('供应链商品'),
+  'pages_league/agent/district': page('代理'),
+  'pages_league/store/bill': page('账单'),
+  'pages_league/seachList/seachList': page('搜索店铺'),
+  'pages_league/store/agent_recharge': page('充值QM'),
+  'pages_league/store/store': page('店铺主页'),
+  'pages_group/home/home': page('拼团汇'),
+  'pages_group/goods/first_phase_goods_list': page('第一阶段商品'),
+  'pages_group/upgrade/upgrade': page('升级'),
+  'pages_group/child/childList': page('拼团-查看下级'),
+  'pages_group/divide/divide': page('广告补贴'),
+  'pages_group/mutual/mutual': page('互助'),
+  'pages_group/mutual/Payouts': page('互助提现'),
+  'pages_group/poster/poster': page('推广二维码'),
+  [upgradePopupRoute.path]: page<{ local_storage_key: string }>(''),
+} as const
+
+type Table = typeof routeTable
+
+/** A route of the app, written without a leading slash. */
+export type RoutePath = keyof Table
+/** The five tab pages: reached by a switch to a tab, never pushed. */
+export type TabPath = { [R in RoutePath]: Table[R] extends TabInfo<Query> ? R : never }[RoutePath]
+/** The query keys of a route; never for a route whose page reads none. */
+export type RouteQuery<R extends RoutePath> = Table[R] extends RouteInfo<infer Q> ? Q : never
+
+function definition(path: string, info: RouteInfo<Query> & { tab?: number }): RouteDef | null {
+  if (path === upgradePopupRoute.path) return upgradePopupRoute
+  const load = pages[`../${path}.vue`]
+  if (!load) return null
+  return { path, title: info.title, tab: info.tab, ...info.flags, load }
+}
+
+/** The routes whose page is built, as the shell shows them. */
+export const routes: RouteDef[] = Object.entries(routeTable as Record<string, RouteInfo<Query>>)
+  .map(([path, info]) => definition(path, info))
+  .filter((route) => route !== null)
+
+export const entryPage: RoutePath = 'pages/home/home'

@@ -59,3 +59,13 @@ export const onShareAppMessage = (hook: () => SharePayload) => void usePageConte
 export function runHooks<A extends unknown[]>(hooks: Hook<A>[], ...args: A): unknown[] {
   return hooks.map((hook) => hook(...args))
 }
+
+/** Runs a page's pull-down refresh: the spinner shows until the work of every hook has ended. */
+export async function refreshPage(context: PageContext): Promise<void> {
+  context.refreshing.value = true
+  try {
+    await Promise.all(runHooks(context.hooks.pullDownRefresh))
+  } finally {
+    context.refreshing.value = false
+  }
+}

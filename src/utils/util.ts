@@ -1,4 +1,5 @@
-import { createLogger, emitAppEvent } from '@/shell'
+import { createLogger } from '@/shell'
+import { emitAppEvent } from '@/frame/app-events'
 import type { LoginReply } from '@/frame/api/account'
 import { useUserStore } from '@/frame/stores/user'
 import { isNewlyRegistered } from './relative-time'

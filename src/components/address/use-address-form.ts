@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
-import { emitAppEvent, hideLoading, navigateBack, showLoading, showToast } from '@/shell'
+import { hideLoading, navigateBack, showLoading, showToast } from '@/shell'
+import { emitAppEvent } from '@/frame/app-events'
 import { fetchRegionChildren, saveAddress } from '@/frame/api/address'
 import { useRegionsStore, type RegionNode } from '@/frame/stores/regions'
 import { preselectByIds, preselectByNames, type RegionChoice } from '@/components/region-picker/region-columns'

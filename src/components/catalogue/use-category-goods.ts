@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { fetchCategories, fetchCategory, fetchGoodsList, type GoodsItem, type Category } from '@/frame/api/mall'
 import { settings } from '@/frame/settings'
+import { settle } from '@/frame/settle'
 
 export interface Subcategory {
   id: number | string
@@ -24,14 +25,18 @@ export function useCategoryGoods(shopType: number, withAll: boolean) {
 
   async function loadGoods(sub: Subcategory): Promise<void> {
     const categoryId = sub.id === '' && withAll ? firstLevelId : sub.id
-    goods.value = await fetchGoodsList({ shopType, categoryId })
+    const reply = await settle(() => fetchGoodsList({ shopType, categoryId }))
+    if (!reply.refused) goods.value = reply.value
   }
 
   async function chooseCategory(index: number): Promise<void> {
     const category = categories.value[index]
     if (!category) return
     current.value = index
-    const reply = await fetchCategory(category.id)
+    // each step settles its own request, so that a refused one ends the whole load
+    const settled = await settle(() => fetchCategory(category.id))
+    if (settled.refused) return
+    const reply = settled.value
     firstLevelId = category.id
     subcategories.value = withAll ? [{ id: '', name: '全部' }, ...reply.subCategoryList] : reply.subCategoryList
     currentSub.value = 0

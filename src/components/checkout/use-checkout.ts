@@ -1,5 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { buildPageUrl, createLogger, device, navigateTo, showToast, type PageQuery } from '@/shell'
+import { createLogger, device, showToast, type PageQuery } from '@/shell'
+import { navigateTo } from '@/frame/navigation'
+import { orderPayPageUrl } from '@/components/payment/pay-hand-off'
 import { fetchAddresses } from '@/frame/api/address'
 import {
   calculateOrder,
@@ -156,15 +158,7 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
       showToast({ title: reply.msg })
       return
     }
-    const id = reply.data!.id
-    navigateTo(
-      buildPageUrl('pages_order/checkOut/pay', {
-        ordersn: id,
-        type: 1,
-        fromType: 3,
-        reqPaymentParams: JSON.stringify({ orderNo: id, fromType: 3 }),
-      }),
-    )
+    navigateTo(orderPayPageUrl(reply.data!.id))
   }
 
   const amountText = computed(() => `￥${price.payAmount}`)

@@ -1,4 +1,5 @@
-import { buildPageUrl, decode, navigateTo, type PageQuery } from '@/shell'
+import { decode, type PageQuery } from '@/shell'
+import { navigateTo } from '@/frame/navigation'
 import { useUserStore } from '@/frame/stores/user'
 import { scannedQueryPairs } from '@/utils/query-pairs'
 
@@ -7,7 +8,7 @@ export function handleLaunchQuery(query: PageQuery): void {
   if (query.scene) {
     const scene = query.scene.includes('?') ? query.scene : '?' + query.scene
     const pairs = scannedQueryPairs(decode(scene))
-    navigateTo(buildPageUrl('pages_league/store/shops_pay', { shopsId: pairs.aliShopsId }))
+    navigateTo('pages_league/store/shops_pay', { shopsId: pairs.aliShopsId })
   }
   if (query.q) {
     const pairs = scannedQueryPairs(decode(query.q))

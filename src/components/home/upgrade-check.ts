@@ -1,4 +1,5 @@
-import { buildPageUrl, createLogger, device, navigateTo, removeStorageSync, setStorageSync } from '@/shell'
+import { createLogger, device, removeStorageSync, setStorageSync } from '@/shell'
+import { navigateTo } from '@/frame/navigation'
 import { upgradePopupRoute } from '@/shell/upgrade/route'
 import type { UpgradeResult } from '@/shell/device/upgrade'
 
@@ -29,7 +30,7 @@ async function offer(result: UpgradeResult): Promise<void> {
     return
   }
   setStorageSync(PACKAGE_INFO_KEY, result)
-  if (!navigateTo(buildPageUrl(upgradePopupRoute.path, { local_storage_key: PACKAGE_INFO_KEY }))) {
+  if (!navigateTo(upgradePopupRoute.path, { local_storage_key: PACKAGE_INFO_KEY })) {
     logger.log('更新弹框跳转失败')
     removeStorageSync(PACKAGE_INFO_KEY)
   }

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { createLogger, device, navigateTo, showToast } from '@/shell'
+import { createLogger, device, showToast } from '@/shell'
+import { navigateTo } from '@/frame/navigation'
 import { confirmOrder, fetchOrderInfo, payOrder, PayType, type OrderInfo } from '@/frame/api/orders'
 import type { WechatPayInfo } from '@/frame/api/payments'
 import { orderPayPageUrl } from '@/components/payment/pay-hand-off'
@@ -42,7 +43,7 @@ export function useOrderDetail() {
   }
 
   function comment(): void {
-    if (order.value) navigateTo(`/pages_personal/commentPost/commentPost?orderId=${order.value.id}`)
+    if (order.value) navigateTo('pages_personal/commentPost/commentPost', { orderId: order.value.id })
   }
 
   function copyOrderSn(): void {

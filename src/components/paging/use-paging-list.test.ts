@@ -1,5 +1,26 @@
+// @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { usePagingList } from './use-paging-list'
+
+// pages through the request layer: "refuse" is a reply the server refuses
+const server = vi.hoisted(() => ({ pages: {} as Record<number, string[] | 'refuse'> }))
+vi.mock('ofetch', () => ({
+  ofetch: {
+    create: () => async (_path: string, options: { body: { pageNo: number } }) => {
+      const page = server.pages[options.body.pageNo] ?? []
+      return page === 'refuse' ? { code: 500, msg: '系统繁忙' } : { code: 0, msg: 'ok', data: page }
+    },
+  },
+}))
+vi.mock('@/shell', async (original) => ({
+  ...(await original<typeof import('@/shell')>()),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showToast: vi.fn(),
+}))
+
+const { post } = await import('@/frame/request')
+const { usePagingList } = await import('./use-paging-list')
+const listOf = () => usePagingList((pageNo: number) => post<string[]>('/qmy/list', { pageNo }))
 
 describe('the paging list', () => {
   it('with a page count, stops at the last page without asking further', async () => {
@@ -29,5 +50,39 @@ describe('the paging list', () => {
     await Promise.all([more, again])
     expect(list.items.value).toEqual(['b'])
     expect(list.pageNo.value).toBe(1)
+  })
+
+  it('a refused next page leaves the list idle, and asks for the same page next time', async () => {
+    server.pages = { 1: ['a'], 2: 'refuse' }
+    const list = listOf()
+    await list.loadFirst()
+    await list.loadMore()
+    expect([list.loading.value, list.pageNo.value, list.status.value]).toEqual([false, 1, 'loading'])
+    server.pages[2] = ['b']
+    await list.loadMore()
+    expect(list.items.value).toEqual(['a', 'b'])
+    expect(list.pageNo.value).toBe(2)
+  })
+
+  it.each([
+    ['loading until the first page arrives', { 1: ['a'] }, 'ready'],
+    ['empty when the first page is', {}, 'empty'],
+    ['failed when the first page is refused', { 1: 'refuse' as const }, 'failed'],
+  ])('is %s', async (_, pages, state) => {
+    server.pages = pages
+    const list = listOf()
+    const first = list.loadFirst()
+    expect([list.state.value, list.loading.value]).toEqual(['loading', true])
+    await first
+    expect([list.state.value, list.loading.value]).toEqual([state, false])
+  })
+
+  it('a refused refresh keeps what was shown', async () => {
+    server.pages = { 1: ['a'] }
+    const list = listOf()
+    await list.loadFirst()
+    server.pages = { 1: 'refuse' }
+    await list.loadFirst()
+    expect([list.state.value, list.items.value]).toEqual(['ready', ['a']])
   })
 })

@@ -1,5 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom } from '@/shell'
+import { onReachBottom } from '@/shell'
+import { onRefresh, settle } from '@/frame/settle'
+import { usePageData, type PageDataState } from '@/components/page-data/use-page-data'
 
 /** "loading": more pages may come; "nomore": the last page has arrived. */
 export type LoadStatus = 'loading' | 'nomore'
@@ -11,6 +13,10 @@ export interface PagingList<T> {
   items: Ref<T[]>
   pageNo: Ref<number>
   status: Ref<LoadStatus>
+  /** A page is on its way. */
+  loading: Ref<boolean>
+  /** Loading, empty or failed while the list shows nothing; ready once it shows items. */
+  state: Ref<PageDataState>
   /** Page 1 again. An empty first page keeps what was shown. */
   loadFirst(): Promise<void>
   /** The next page, appended; nothing while a page is on its way or after the last. */
@@ -20,14 +26,15 @@ export interface PagingList<T> {
 /**
  * The paged list of every list page: a page counter, the load status and the items so far. A reply
  * that arrives after a newer first page was asked for is dropped, so a tab or a refresh never shows
- * another request's pages.
+ * another request's pages. A refused page ends the wait as a failed one does: the list stays as it was.
  */
 export function usePagingList<T>(fetchPage: (pageNo: number) => Promise<Page<T>>): PagingList<T> {
   const items = shallowRef<T[]>([])
   const pageNo = ref(1)
   const status = ref<LoadStatus>('loading')
+  const loading = ref(false)
+  const data = usePageData(() => items.value.length === 0)
   let generation = 0
-  let busy = false
 
   function read(page: Page<T>, number: number): T[] {
     const list = Array.isArray(page) ? page : page.items
@@ -39,33 +46,42 @@ export function usePagingList<T>(fetchPage: (pageNo: number) => Promise<Page<T>>
   async function loadFirst(): Promise<void> {
     const current = ++generation
     pageNo.value = 1
-    busy = true
+    loading.value = true
     try {
-      const page = await fetchPage(1)
-      if (current !== generation) return
-      const list = read(page, 1)
-      if (list.length > 0) items.value = list
+      await data.load(() =>
+        fetchPage(1).then((page) => {
+          if (current !== generation) return
+          const list = read(page, 1)
+          if (list.length > 0) items.value = list
+        }),
+      )
     } finally {
-      if (current === generation) busy = false
+      if (current === generation) loading.value = false
     }
   }
 
   async function loadMore(): Promise<void> {
-    if (busy || status.value === 'nomore') return
+    if (loading.value || status.value === 'nomore') return
     const current = generation
-    busy = true
-    pageNo.value += 1
+    loading.value = true
+    const number = ++pageNo.value
+    let arrived = false
     try {
-      const page = await fetchPage(pageNo.value)
-      if (current !== generation) return
-      const list = read(page, pageNo.value)
+      const outcome = await settle(() => fetchPage(number))
+      if (current !== generation || outcome.refused) return
+      arrived = true
+      const list = read(outcome.value, number)
       if (list.length > 0) items.value = [...items.value, ...list]
     } finally {
-      if (current === generation) busy = false
+      if (current === generation) {
+        loading.value = false
+        // a page that did not arrive is asked for again next time, so that none is skipped
+        if (!arrived) pageNo.value = number - 1
+      }
     }
   }
 
-  return { items, pageNo, status, loadFirst, loadMore }
+  return { items, pageNo, status, loading, state: data.state, loadFirst, loadMore }
 }
 
 /**
@@ -77,5 +93,5 @@ export function usePagingMoments(
   { refresh = false } = {},
 ): void {
   onReachBottom(() => list().loadMore())
-  if (refresh) onPullDownRefresh(() => list().loadFirst())
+  if (refresh) onRefresh(() => list().loadFirst())
 }

@@ -1,12 +1,13 @@
-import { navigateBack, navigateTo, reLaunch, showModal, showToast } from '@/shell'
+import { navigateBack, showModal, showToast } from '@/shell'
+import { navigateTo, pageUrl, reLaunch, type PageUrl, type StackPath, type TabPath } from '@/frame/navigation'
 
 /** Where a page goes once paid: back one page, a fresh start at the home page, or another page's address. */
-export type PayTarget = 'back' | 'home' | { url: string }
+export type PayTarget = 'back' | 'home' | { url: PageUrl<StackPath> }
 
-export const HOME_PAGE = '/pages/home/home'
+export const HOME_PAGE = 'pages/home/home' satisfies TabPath
 
-export function orderDetailUrl(orderId: number | string): string {
-  return `/pages_order/order/detail/detail?id=${orderId}`
+export function orderDetailUrl(orderId: number | string): PageUrl<'pages_order/order/detail/detail'> {
+  return pageUrl('pages_order/order/detail/detail', { id: orderId })
 }
 
 export function orderDetailTarget(orderId: number | string): PayTarget {

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { createLogger, showToast, switchTab, type PageQuery } from '@/shell'
+import { createLogger, showToast, type PageQuery } from '@/shell'
+import { switchTab } from '@/frame/navigation'
 import { fetchOrderInfo, payOrder, PayType, type AlipayReply } from '@/frame/api/orders'
 import {
   fetchPayStatus,

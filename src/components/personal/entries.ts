@@ -1,4 +1,5 @@
-import { buildPageUrl, navigateTo, showToast, switchTab } from '@/shell'
+import { showToast } from '@/shell'
+import { navigateTo, pageUrl, switchTab, type PageUrl, type StackPath } from '@/frame/navigation'
 import type { OrderCounts } from '@/frame/api/orders'
 import { loginGate } from '@/frame/login-gate'
 import { useUserStore } from '@/frame/stores/user'
@@ -20,19 +21,24 @@ export const iconUrl = (name: string) => `/static/icon/${name}.png`
 
 /** Signed in: the step; signed out: the login gate. */
 const signedIn = (step: () => void) => () => (useUserStore().isLogin ? step() : loginGate())
-const push = (address: string) => signedIn(() => navigateTo(address))
+const push = (url: PageUrl<StackPath>) => signedIn(() => navigateTo(url))
 /** The franchise entries send a signed-out user to the WeChat-style login instead. */
-const franchise = (step: () => void) => () => (useUserStore().isLogin ? step() : navigateTo('/pages/login/login'))
-const guide = (label: string, icon: string, route: string, id: number): Entry => ({
+const franchise = (step: () => void) => () => (useUserStore().isLogin ? step() : navigateTo('pages/login/login'))
+const guide = (
+  label: string,
+  icon: string,
+  route: 'pages_personal/explain/explain' | 'pages_personal/about/about',
+  id: number,
+): Entry => ({
   label,
   icon,
-  open: () => navigateTo(buildPageUrl(route, { id, name: label })),
+  open: () => navigateTo(route, { id, name: label }),
 })
 const order = (label: string, icon: string, id: number, count?: keyof OrderCounts): Entry => ({
   label,
   icon,
   count,
-  open: push(`/pages_order/order/order?id=${id}`),
+  open: push(pageUrl('pages_order/order/order', { id })),
 })
 
 export const entryGroups: EntryGroup[] = [
@@ -45,25 +51,25 @@ export const entryGroups: EntryGroup[] = [
       order('待发货', 'dfh', 3, 'shippedNum'),
       order('待收货', 'dsh', 4, 'receivedNum'),
       order('待评价', 'dpj', 5, 'commentsNum'),
-      { label: '收货地址', icon: 'shdz', open: push('/pages_order/address/address') },
+      { label: '收货地址', icon: 'shdz', open: push(pageUrl('pages_order/address/address')) },
     ],
   },
   {
     title: '个人管理',
     entries: [
-      { label: '我的卡券', icon: 'wdkj', open: push('/pages_personal/coupon/coupon') },
-      { label: '我的身份', icon: 'wdsf', open: push('/pages_personal/userIdentity/userIdentity') },
-      { label: '我的推广码', icon: 'wdtgm', open: push('/pages_personal/sharecode/sharecode') },
-      { label: '我的团队', icon: 'wdtd', open: push('/pages_personal/myTeam/myTeam') },
-      { label: '个人信息', icon: 'grxx', open: push('/pages_personal/usersetting/usersetting') },
+      { label: '我的卡券', icon: 'wdkj', open: push(pageUrl('pages_personal/coupon/coupon')) },
+      { label: '我的身份', icon: 'wdsf', open: push(pageUrl('pages_personal/userIdentity/userIdentity')) },
+      { label: '我的推广码', icon: 'wdtgm', open: push(pageUrl('pages_personal/sharecode/sharecode')) },
+      { label: '我的团队', icon: 'wdtd', open: push(pageUrl('pages_personal/myTeam/myTeam')) },
+      { label: '个人信息', icon: 'grxx', open: push(pageUrl('pages_personal/usersetting/usersetting')) },
     ],
   },
   {
     title: '加盟管理',
     entries: [
       { label: '线上代理', icon: 'xsdl', open: franchise(() => showToast('系统维护中')) },
-      { label: '线下代理', icon: 'xxdl', open: franchise(() => navigateTo('/pages/agentOffline/agentOffline')) },
-      { label: '联盟店铺', icon: 'lmdp', open: franchise(() => switchTab('/pages/league/index')) },
+      { label: '线下代理', icon: 'xxdl', open: franchise(() => navigateTo('pages/agentOffline/agentOffline')) },
+      { label: '联盟店铺', icon: 'lmdp', open: franchise(() => switchTab('pages/league/index')) },
     ],
   },
   {
@@ -87,4 +93,4 @@ export function countBadge(count: number | undefined): string {
 }
 
 /** The wallet, behind the figure "SYN" and the entry "我的钱包". */
-export const openWallet = push('/pages_personal/wallet/wallet')
+export const openWallet = push(pageUrl('pages_personal/wallet/wallet'))

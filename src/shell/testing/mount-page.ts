@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import { createPageContext, providePageContext, runHooks } from '../page-context'
+import { createPageContext, providePageContext, refreshPage, runHooks } from '../page-context'
 import type { PageQuery } from '../url'
 
 /**
@@ -22,6 +22,8 @@ export function mountPage(page: Component, query: PageQuery = {}) {
   return {
     wrapper,
     reachBottom: () => Promise.all(runHooks(context.hooks.reachBottom)),
-    pullDownRefresh: () => Promise.all(runHooks(context.hooks.pullDownRefresh)),
+    /** As the shell runs it: `refreshing` shows the spinner until the refresh has ended. */
+    pullDownRefresh: () => refreshPage(context),
+    refreshing: context.refreshing,
   }
 }

@@ -18,6 +18,11 @@ vi.mock('@/shell', async (original) => ({
   device: { wechatPay: { pay: shell.pay } },
 }))
 
+// the server behind the request layer, for requests that go through it
+const server = vi.hoisted(() => ({ reply: {} as object }))
+vi.mock('ofetch', () => ({ ofetch: { create: () => async () => server.reply } }))
+
+const { post } = await import('@/frame/request')
 const { mountPage } = await import('@/shell/testing/mount-page')
 const { default: DetailPage } = await import('./detail.vue')
 
@@ -55,10 +60,10 @@ function order(extra: Partial<OrderInfo> = {}): OrderInfo {
 
 async function open(info: OrderInfo) {
   api.fetchOrderInfo.mockResolvedValue(info)
-  const { wrapper } = mountPage(DetailPage, { id: String(info.id) })
+  const page = mountPage(DetailPage, { id: String(info.id) })
   await flushPromises()
-  const button = (text: string) => wrapper.findAll('.van-button').find((candidate) => candidate.text() === text)
-  return { wrapper, button }
+  const button = (text: string) => page.wrapper.findAll('.van-button').find((candidate) => candidate.text() === text)
+  return { ...page, button }
 }
 
 beforeEach(() => vi.clearAllMocks())
@@ -77,6 +82,27 @@ describe('the order detail', () => {
     const { wrapper } = mountPage(DetailPage, { id: '12' })
     await flushPromises()
     expect(wrapper.find('.detail').exists()).toBe(false)
+  })
+
+  it('a pull-down refresh that the server refuses stops its spinner and keeps the order shown', async () => {
+    const page = await open(order())
+    server.reply = { code: 500, msg: '订单不存在' }
+    api.fetchOrderInfo.mockImplementation((id: number) => post('/qmy/order/info', { id }))
+    const refresh = page.pullDownRefresh()
+    expect(page.refreshing.value).toBe(true)
+    await flushPromises()
+    expect(page.refreshing.value).toBe(false)
+    await refresh
+    expect(shell.showToast).toHaveBeenCalledWith({ title: '订单不存在' })
+    expect(page.wrapper.text()).toContain('20261220100000123456')
+  })
+
+  it('a refreshed order replaces the one shown', async () => {
+    const page = await open(order())
+    api.fetchOrderInfo.mockResolvedValue(order({ orderStatusText: '待发货', handleOption: {} }))
+    await page.pullDownRefresh()
+    expect(page.wrapper.text()).toContain('待发货')
+    expect(page.refreshing.value).toBe(false)
   })
 
   it('"去支付" of an Alipay order goes through the pay page', async () => {

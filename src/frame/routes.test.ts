@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { registerRoutes } from '@/shell/routes'
+import { resetPageStack } from '@/shell/page-stack'
+import { routes, routeTable } from './routes'
+import { navigateTo } from './navigation'
+
+const pageFiles = Object.keys(import.meta.glob(['../pages/**/*.vue', '../pages_*/**/*.vue']))
+
+afterEach(() => resetPageStack())
+
+describe('route table', () => {
+  it('lists every route of the app, and every page file stands at one of them', () => {
+    expect(Object.keys(routeTable)).toHaveLength(78) // the upgrade popup among them
+    const routed = routes.map((route) => `../${route.path}.vue`)
+    expect(pageFiles.filter((file) => !routed.includes(file))).toEqual([])
+  })
+
+  it('keeps the flags of the built pages', () => {
+    const find = (path: string) => routes.find((route) => route.path === path)
+    expect(routes.filter((route) => route.tab !== undefined).map((route) => [route.path, route.tab])).toEqual([
+      ['pages/home/home', 0],
+      ['pages/personal/personal', 4],
+      ['pages/message/list', 3],
+      ['pages/category/index', 1],
+    ])
+    expect(find('pages/personal/personal')).toMatchObject({ title: '个人中心', ownBar: true })
+    expect(find('pages_order/order/detail/detail')).toMatchObject({ title: '订单详情', refresh: true })
+    expect(find('shell/upgrade/upgrade-popup')).toMatchObject({ overlay: true })
+  })
+
+  it('a push to a route whose page is not built yet fails and is logged, as one to an unknown route', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    registerRoutes(routes)
+    expect(navigateTo('pages_group/home/home')).toBe(false)
+    expect(error).toHaveBeenCalledWith(
+      'at shell/page-stack',
+      'navigateTo:fail page "/pages_group/home/home" is not found',
+    )
+    expect(navigateTo('pages/login/yszc')).toBe(true)
+  })
+})
