@@ -56,7 +56,7 @@ export const test = base.extend<AppOptions>({
   },
 })
 
-export { expect }
+export { expect, type Page }
 
 /** The page on top of the stack. */
 export function topPage(page: Page) {

@@ -18,7 +18,7 @@ function step(name, command, env = {}) {
 rmSync(results, { recursive: true, force: true })
 // the type check and the lint count as one check each
 const checks = [
-  step('type check', 'npx vue-tsc --noEmit -p tsconfig.json && npx tsc --noEmit -p tsconfig.server.json'),
+  step('type check', 'npm run --silent typecheck'),
   step('lint', 'npx eslint . && npx prettier --check --log-level warn .'),
 ]
 const unitRan = step(

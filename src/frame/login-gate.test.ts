@@ -13,7 +13,7 @@ const { loginGate, currentPageFullPath } = await import('./login-gate')
 beforeEach(() => shell.navigateTo.mockClear())
 
 describe('login gate', () => {
-  it.each([
+  it.each<[string, CurrentPage[], string]>([
     ['no page at all', [], ''],
     ['a page without query', [{ route: 'pages/personal/personal', options: {} }], '/pages/personal/personal'],
     [

@@ -22,7 +22,7 @@ describe('the loading mask over many requests', () => {
     ]
     reply = (index) => outcomes[index % outcomes.length]()
     for (let round = 0; round < 50; round++) {
-      const answers = outcomes.map(() => post('/qmy/goods/detail').catch(() => {}))
+      const answers = outcomes.map(() => post('/qmy/goods/detail', { goodsId: 1 }).catch(() => {}))
       expect(masks()).toHaveLength(1)
       expect(masks()[0].hidden).toBe(false)
       await Promise.race([Promise.all(answers), new Promise((done) => setTimeout(done, 5))])
@@ -36,7 +36,7 @@ describe('the loading mask over many requests', () => {
 
   it('failure messages share one toast element', async () => {
     reply = () => Promise.resolve({ code: 500, msg: '库存不足' })
-    for (let round = 0; round < 20; round++) void post('/qmy/order/submit')
+    for (let round = 0; round < 20; round++) void post('/qmy/order/info', { id: 1 })
     for (let turn = 0; turn < 5; turn++) await settle()
     expect(document.querySelectorAll('.shell-toast')).toHaveLength(1)
     expect(document.querySelector('.shell-toast')!.textContent).toBe('库存不足')

@@ -16,6 +16,13 @@ const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showT
 vi.mock('@/shell', () => ui)
 
 const { configureRequest, get, post, watchRefusals } = await import('./request')
+// the layer's mechanics on a path of no endpoint
+const postTo = post as unknown as <T = unknown>(
+  path: string,
+  data?: object,
+  header?: object,
+  options?: object,
+) => Promise<T>
 const { settle } = await import('./settle')
 const loginGate = vi.fn()
 
@@ -139,7 +146,7 @@ describe('waiting for a request the server may refuse', () => {
   ])('%s', async (_, envelope, options, told) => {
     reply = async () => envelope
     const refused = vi.fn()
-    const result = watchRefusals(() => post('/qmy/x', {}, {}, options), refused)
+    const result = watchRefusals(() => postTo('/qmy/x', {}, {}, options), refused)
     result.catch(() => {})
     await settled(result)
     expect(refused).toHaveBeenCalledTimes(told ? 1 : 0)
@@ -148,18 +155,18 @@ describe('waiting for a request the server may refuse', () => {
   it('a refused request still never resumes its caller, while the wait for it ends', async () => {
     reply = async () => ({ code: 500, msg: '订单不存在' })
     const continuation = vi.fn()
-    const outcome = await settle(() => post('/qmy/order/info').then(continuation))
+    const outcome = await settle(() => post('/qmy/order/info', { id: 1 }).then(continuation))
     expect(outcome).toEqual({ refused: true })
     expect(continuation).not.toHaveBeenCalled()
   })
 
   it('ends with the value on success, and fails on a transport failure', async () => {
     reply = async () => ({ code: 0, msg: 'ok', data: [1] })
-    await expect(settle(() => post('/qmy/x'))).resolves.toEqual({ refused: false, value: [1] })
+    await expect(settle(() => postTo('/qmy/x'))).resolves.toEqual({ refused: false, value: [1] })
     reply = async () => {
       throw new Error('timeout')
     }
-    await expect(settle(() => post('/qmy/x'))).rejects.toThrow('timeout')
+    await expect(settle(() => postTo('/qmy/x'))).rejects.toThrow('timeout')
   })
 
   it('hears only the requests the task sends at once, each by every wait around it', async () => {
@@ -168,8 +175,8 @@ describe('waiting for a request the server may refuse', () => {
     const inner = vi.fn()
     let later: Promise<unknown> = Promise.resolve()
     watchRefusals(() => {
-      watchRefusals(() => post('/qmy/a'), inner)
-      later = Promise.resolve().then(() => post('/qmy/b'))
+      watchRefusals(() => postTo('/qmy/a'), inner)
+      later = Promise.resolve().then(() => postTo('/qmy/b'))
     }, outer)
     await settled(later)
     expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([1, 1])

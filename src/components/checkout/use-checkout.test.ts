@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { SelectedGoods } from '@/components/goods/selected-goods'
 
@@ -90,9 +90,9 @@ function inOrder(keys: string[], fields: string[]): boolean {
   return positions.every((position, index) => position >= 0 && (index === 0 || position > positions[index - 1]!))
 }
 
-let groupPrompt: ReturnType<typeof vi.fn>
+let groupPrompt: Mock<() => void>
 function start(q: Record<string, string>) {
-  groupPrompt = vi.fn()
+  groupPrompt = vi.fn<() => void>()
   const checkout = useCheckout('pages_order/checkOut/checkOut', groupPrompt)
   return { checkout, loaded: checkout.load(q) }
 }

@@ -15,6 +15,13 @@ vi.mock('ofetch', () => ({
 }))
 
 const { post } = await import('@/frame/request')
+// the layer's mechanics on a path of no endpoint
+const postTo = post as unknown as <T = unknown>(
+  path: string,
+  data?: object,
+  header?: object,
+  options?: object,
+) => Promise<T>
 const { usePageData } = await import('./use-page-data')
 const { default: PageDataState } = await import('./page-data-state.vue')
 
@@ -25,7 +32,7 @@ const refusal = { code: 500, msg: '系统繁忙' }
 function page() {
   const list = shallowRef<string[]>([])
   const data = usePageData(() => list.value.length === 0)
-  const load = () => data.load(() => post<string[]>('/qmy/list').then((items) => (list.value = items)))
+  const load = () => data.load(() => postTo<string[]>('/qmy/list').then((items) => (list.value = items)))
   return { list, state: data.state, load: () => load().catch(() => {}) }
 }
 

@@ -19,8 +19,15 @@ vi.mock('@/shell', async (original) => ({
 }))
 
 const { post } = await import('@/frame/request')
+// the layer's mechanics on a path of no endpoint
+const postTo = post as unknown as <T = unknown>(
+  path: string,
+  data?: object,
+  header?: object,
+  options?: object,
+) => Promise<T>
 const { usePagingList } = await import('./use-paging-list')
-const listOf = () => usePagingList((pageNo: number) => post<string[]>('/qmy/list', { pageNo }))
+const listOf = () => usePagingList((pageNo: number) => postTo<string[]>('/qmy/list', { pageNo }))
 
 describe('the paging list', () => {
   it('with a page count, stops at the last page without asking further', async () => {

@@ -13,6 +13,13 @@ vi.mock('ofetch', () => ({
 vi.mock('@/shell', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 
 const { configureRequest, post } = await import('@/frame/request')
+// the layer's mechanics on a path of no endpoint
+const postTo = post as unknown as <T = unknown>(
+  path: string,
+  data?: object,
+  header?: object,
+  options?: object,
+) => Promise<T>
 const { useSubmit } = await import('./use-submit')
 
 /** A reply that the test lets arrive when it wants. */
@@ -35,7 +42,7 @@ describe('a submit that waits for its reply', () => {
   it('a second tap while the reply is awaited sends nothing; after the reply the submit sends again', async () => {
     const arrive = heldReply({ code: 0, msg: 'ok', data: 1 })
     const continued = vi.fn()
-    const { busy, submit } = useSubmit(() => post('/qmy/order/submit').then(continued))
+    const { busy, submit } = useSubmit(() => postTo('/qmy/order/submit').then(continued))
     void submit()
     void submit()
     expect(busy.value).toBe(true)
@@ -56,7 +63,7 @@ describe('a submit that waits for its reply', () => {
     reply = async () => envelope
     const continued = vi.fn()
     const { busy, submit } = useSubmit(() =>
-      post('/qmy/app/login', {}, {}, options)
+      postTo('/qmy/app/login', {}, {}, options)
         .then(continued)
         .catch(() => {}),
     )
@@ -71,7 +78,7 @@ describe('a submit that waits for its reply', () => {
     reply = async () => {
       throw new Error('timeout')
     }
-    const { busy, submit } = useSubmit(() => post('/qmy/app/login'))
+    const { busy, submit } = useSubmit(() => postTo('/qmy/app/login'))
     await expect(submit()).rejects.toThrow('timeout')
     expect(busy.value).toBe(false)
   })
@@ -92,8 +99,8 @@ describe('a submit that waits for its reply', () => {
         ? Promise.resolve({ code: 500, msg: '失败' })
         : new Promise((done) => arrivals.push(() => done({ code: 0, msg: 'ok' })))
     const { busy, submit } = useSubmit(() => {
-      void post('/a')
-      return post('/b')
+      void postTo('/a')
+      return postTo('/b')
     })
     void submit()
     await turns()

@@ -145,7 +145,7 @@ describe('the order list', () => {
     ['awaits its comment', false, true],
     ['is commented', true, false],
   ])('an order that %s offers "评价": %s, which opens its detail', async (_case, comment, offered) => {
-    serve({ '301/1': [order(8, 301, { orderStatusText: '待评价', handleOption: { comment } })] })
+    serve({ '301/1': [order(8, 301, { orderStatusText: '待评价', handleOption: { pay: 0, confirm: 0, comment } })] })
     const page = await open('5')
     const button = page
       .shown()[0]!

@@ -22,7 +22,20 @@ vi.mock('@/shell', async (original) => ({
 const { mountPage } = await import('@/shell/testing/mount-page')
 const { default: ShopPage } = await import('./shop.vue')
 
-const goods: GoodsItem = { id: 5, title: '松月酿·金樽', listPicUrl: '/g.svg', retailPrice: 299, marketPrice: 399 }
+const goods: GoodsItem = {
+  id: 5,
+  title: '松月酿·金樽',
+  listPicUrl: '/g.svg',
+  retailPrice: 299,
+  marketPrice: 399,
+  unit: '瓶',
+  isPreSale: 0,
+  shopType: 4,
+  aliStoreId: 0,
+  categoryId: null,
+  wsType: null,
+  scReds: 0,
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -99,7 +99,9 @@ describe('the order detail', () => {
 
   it('a refreshed order replaces the one shown', async () => {
     const page = await open(order())
-    api.fetchOrderInfo.mockResolvedValue(order({ orderStatusText: '待发货', handleOption: {} }))
+    api.fetchOrderInfo.mockResolvedValue(
+      order({ orderStatusText: '待发货', handleOption: { pay: 0, confirm: 0, comment: 0 } }),
+    )
     await page.pullDownRefresh()
     expect(page.wrapper.text()).toContain('待发货')
     expect(page.refreshing.value).toBe(false)
