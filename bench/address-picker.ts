@@ -7,7 +7,8 @@ import { chromium, type Page } from 'playwright-core'
 import { buildApp } from '../scripts/setup.mjs'
 import { startServers } from '../server/app.ts'
 
-const PORT_BASE = 6100
+// the stand-in's three ports start here (QMY_BENCH_PORT), so bench runs can share a machine
+const PORT_BASE = Number(process.env.QMY_BENCH_PORT ?? 6100)
 const SHOPPER_MOBILE = '13700000112'
 
 export interface AddressPickerFigures {
