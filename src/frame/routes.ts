@@ -4,19 +4,20 @@ import { upgradePopupRoute } from '@/shell/upgrade/route'
 // the entry page is always shown first: it ships in the first chunk, every other page in its own
 import EntryPage from '../pages/home/home.vue'
 
-const pages = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../pages_*/**/*.vue',
-  '!../pages/home/home.vue',
-])
-pages['../pages/home/home.vue'] = async () => ({ default: EntryPage })
-
 type Flags = Omit<RouteDef, 'path' | 'title' | 'load'>
 
-function route(path: string, title: string, flags: Flags = {}): RouteDef {
-  const load = pages[`../${path}.vue`]
+const entryPath = 'pages/home/home'
+
+async function loadPage(path: string): Promise<{ default: Component }> {
+  if (path === entryPath) return { default: EntryPage }
+  const { pageFiles } = await import('./page-files')
+  const load = pageFiles[`../${path}.vue`]
   if (!load) throw new Error(`no page file for route ${path}`)
-  return { path, title, ...flags, load }
+  return load()
+}
+
+function route(path: string, title: string, flags: Flags = {}): RouteDef {
+  return { path, title, ...flags, load: () => loadPage(path) }
 }
 
 /** Every page of the app: its route, the title bar text at start, and its flags. */
@@ -51,4 +52,4 @@ export const routes: RouteDef[] = [
   upgradePopupRoute,
 ]
 
-export const entryPage = 'pages/home/home'
+export const entryPage = entryPath
