@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { loadRefreshControl } from './refresh-control'
 
 export interface RouteDef {
   /** "group/dir/page", without a leading slash. */
@@ -13,6 +14,8 @@ export interface RouteDef {
   refresh?: boolean
   /** The page lies over the one below it, which stays visible (popup pages). */
   overlay?: boolean
+  /** Its code loads when the app is idle after the first screen, as a tab page's does: a page one tap away. */
+  preload?: boolean
   load: () => Promise<{ default: Component }>
 }
 
@@ -24,4 +27,15 @@ export function registerRoutes(routes: RouteDef[]): void {
 
 export function findRoute(path: string): RouteDef | undefined {
   return table.get(path.replace(/^\/+/, ''))
+}
+
+/** Loads the code of the tab pages and of the pages marked for it, so that they open without waiting for it. */
+export function preloadPages(): Promise<unknown> {
+  const pages = [...table.values()].filter((route) => route.tab !== undefined || route.preload)
+  return Promise.all(
+    pages.map((route) =>
+      // a page that fails to load here loads again when it is opened
+      Promise.all([route.load(), route.refresh ? loadRefreshControl() : null]).catch(() => undefined),
+    ),
+  )
 }

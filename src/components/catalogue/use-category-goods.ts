@@ -7,6 +7,8 @@ export interface Subcategory {
   name: string
 }
 
+const ALL: Subcategory = { id: '', name: '全部' }
+
 /** The picture of a category that has none of its own. */
 export const DEFAULT_CATEGORY_PICTURE = settings.apiBase + '/upload/static/logo.png'
 
@@ -27,14 +29,24 @@ export function useCategoryGoods(shopType: number, withAll: boolean) {
     goods.value = (await fetchGoodsList({ shopType, categoryId })) as CatalogueGoods[]
   }
 
+  async function loadSubcategories(category: Category): Promise<void> {
+    const reply = await fetchCategory(category.id)
+    subcategories.value = withAll ? [ALL, ...reply.subCategoryList] : reply.subCategoryList
+    currentSub.value = 0
+  }
+
   async function chooseCategory(index: number): Promise<void> {
     const category = categories.value[index]
     if (!category) return
     current.value = index
-    const reply = await fetchCategory(category.id)
+    if (withAll) {
+      // "全部" leads the list and lists the whole category: its goods need not wait for the subcategories
+      firstLevelId = category.id
+      await Promise.all([loadSubcategories(category), loadGoods(ALL)])
+      return
+    }
+    await loadSubcategories(category)
     firstLevelId = category.id
-    subcategories.value = withAll ? [{ id: '', name: '全部' }, ...reply.subCategoryList] : reply.subCategoryList
-    currentSub.value = 0
     const first = subcategories.value[0]
     // a category without subcategories has no goods to show: never leave the previous category's
     if (first) await loadGoods(first)
