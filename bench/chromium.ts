@@ -41,7 +41,8 @@ export async function startChromium(): Promise<{ port: number; close(): Promise<
       const ended = new Promise((resolve) => browser.once('exit', resolve))
       browser.kill()
       await ended
-      rmSync(profile, { recursive: true, force: true })
+      // its helper processes may still write for a moment after it ended
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
     },
   }
 }

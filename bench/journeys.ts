@@ -68,10 +68,22 @@ async function coldCategory(browser: Browser, appUrl: string): Promise<number> {
   await page.waitForTimeout(1500)
   const session = await page.context().newCDPSession(page)
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const started = performance.now()
+  // timed in the page, from the tap's event to the frame that shows the first goods item
+  const shown = page.evaluate(
+    (selector) =>
+      new Promise<number>((resolve) => {
+        let tapped = 0
+        document.addEventListener('click', () => (tapped = performance.now()), { capture: true, once: true })
+        new MutationObserver((_, observer) => {
+          if (!tapped || !document.querySelector(selector)) return
+          observer.disconnect()
+          requestAnimationFrame(() => resolve(performance.now() - tapped))
+        }).observe(document.body, { childList: true, subtree: true })
+      }),
+    '.shell-page[data-route="pages/category/index"] .category-browser__item',
+  )
   await topPage(page).locator('.app-tabbar .van-tabbar-item', { hasText: '分类' }).click()
-  await page.locator('.shell-page[data-route="pages/category/index"] .category-browser__item').first().waitFor()
-  const ms = performance.now() - started
+  const ms = await shown
   await page.context().close()
   return ms
 }
