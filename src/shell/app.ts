@@ -4,7 +4,7 @@ import { addressInLocation, bindBrowserHistory } from './browser-history'
 import { runHooks } from './page-context'
 import { reLaunch, topPage } from './page-stack'
 import { afterFirstScreen } from './idle'
-import { findRoute, preloadPages, registerRoutes, type RouteDef } from './routes'
+import { findRoute, registerRoutes, type RouteDef } from './routes'
 import { buildPageUrl } from './url'
 import './shell.css'
 
@@ -40,5 +40,5 @@ export function startShell(app: App, options: { routes: RouteDef[]; entry: strin
   const start = opened && findRoute(opened.route) ? buildPageUrl(opened.route, opened.query) : '/' + options.entry
   reLaunch(start)
   bindBrowserHistory()
-  afterFirstScreen(() => void preloadPages())
+  afterFirstScreen(() => void import('./preload-pages').then((module) => module.preloadPages()))
 }

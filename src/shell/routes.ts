@@ -1,6 +1,4 @@
 import type { Component } from 'vue'
-import { idle } from './idle'
-import { loadRefreshControl } from './refresh-control'
 
 export interface RouteDef {
   /** "group/dir/page", without a leading slash. */
@@ -30,15 +28,6 @@ export function findRoute(path: string): RouteDef | undefined {
   return table.get(path.replace(/^\/+/, ''))
 }
 
-/**
- * Loads the code of the tab pages and of the pages marked for it, so that they open without waiting for it:
- * one page at a time, each when the browser is idle, so that no long task keeps a tap waiting.
- */
-export async function preloadPages(): Promise<void> {
-  const pages = [...table.values()].filter((route) => route.tab !== undefined || route.preload)
-  for (const route of pages) {
-    await idle()
-    // a page that fails to load here loads again when it is opened
-    await Promise.all([route.load(), route.refresh ? loadRefreshControl() : null]).catch(() => undefined)
-  }
+export function registeredRoutes(): RouteDef[] {
+  return [...table.values()]
 }

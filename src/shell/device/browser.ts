@@ -1,8 +1,6 @@
 import type { Devices, DeviceSettings } from './index'
-import { browserApp } from './app'
 import { windowExternalBrowser } from './external-browser'
 import { browserSystem } from './system'
-import { browserUpgrade } from './upgrade'
 import { browserWechat } from './wechat'
 import { loadOnFirstUse, type Deferrable } from './load-on-first-use'
 
@@ -14,12 +12,12 @@ function onDemand<T extends Deferrable<T>>(pick: (services: OnDemand) => T): T {
 
 export function browserDevices(settings: DeviceSettings): Devices {
   return {
-    app: browserApp,
     system: browserSystem(settings.appVersion),
-    upgrade: browserUpgrade(),
     // a window opens only in the tap's own task, and the WeChat flags are read at once: these stay at hand
     externalBrowser: windowExternalBrowser,
     wechat: browserWechat,
+    app: onDemand((services) => services.browserApp),
+    upgrade: onDemand((services) => services.browserUpgrade()),
     position: onDemand((services) => services.browserPosition),
     share: onDemand((services) => services.browserShare),
     pictures: onDemand((services) => services.browserPictures),
