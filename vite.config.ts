@@ -7,11 +7,18 @@ import { readFileSync } from 'node:fs'
 import { rpxToCss } from './scripts/postcss-rpx.ts'
 import { compressAssets } from './scripts/compress-assets.ts'
 import { preconnectApi } from './scripts/preconnect.ts'
+import { stylePreload } from './scripts/style-preload.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preconnectApi(), compressAssets()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    preconnectApi(),
+    stylePreload(),
+    compressAssets(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // every component is written with setup: the options API and the devtools hooks need not ship
