@@ -79,6 +79,9 @@ export async function measureAddressPicker(): Promise<AddressPickerFigures> {
     const page = await context.newPage()
     await page.goto(`${servers.appUrl}/#/pages_order/address/address`)
     await page.getByRole('button', { name: '新建收货地址' }).waitFor()
+    // the app loads the code of the pages one tap away once it is idle: let that end before bytes are counted
+    await page.waitForTimeout(2500)
+    await page.waitForLoadState('networkidle')
     const first = await openPicker(page)
     await page.goBack()
     await page.getByRole('button', { name: '新建收货地址' }).waitFor()

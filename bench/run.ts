@@ -14,7 +14,7 @@ import { auditPages } from './lighthouse.ts'
 const PORT_BASE = Number(process.env.QMY_BENCH_PORT ?? 6100)
 const HOST = '127.0.0.1'
 const LIGHTHOUSE_RUNS = 3
-const COLD_RUNS = 3
+const COLD_RUNS = 5
 const out = join(process.cwd(), '.bench')
 
 const app = await buildWithManifest({
