@@ -5,11 +5,21 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { rpxToCss } from './scripts/postcss-rpx.ts'
+import { compressAssets } from './scripts/compress-assets.ts'
+import { preconnectApi } from './scripts/preconnect.ts'
+import { stylePreload } from './scripts/style-preload.ts'
+import { pagePaths } from './scripts/page-paths.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    preconnectApi(),
+    stylePreload(),
+    compressAssets(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // every component is written with setup: the options API and the devtools hooks need not ship
@@ -17,6 +27,7 @@ export default defineConfig(({ command }) => ({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
+    __PAGE_PATHS__: JSON.stringify(pagePaths(fileURLToPath(new URL('./src', import.meta.url)))),
     // a build holds one set of device services: the other set's code never ships
     'import.meta.env.VITE_DEVICE_MODE': JSON.stringify(
       process.env.VITE_DEVICE_MODE ?? (command === 'build' ? 'browser' : 'sandbox'),

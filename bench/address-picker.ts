@@ -7,7 +7,8 @@ import { chromium, type Page } from 'playwright-core'
 import { buildApp } from '../scripts/setup.mjs'
 import { startServers } from '../server/app.ts'
 
-const PORT_BASE = 6100
+// the stand-in's three ports start here (QMY_BENCH_PORT), so bench runs can share a machine
+const PORT_BASE = Number(process.env.QMY_BENCH_PORT ?? 6100)
 const SHOPPER_MOBILE = '13700000112'
 
 export interface AddressPickerFigures {
@@ -78,6 +79,9 @@ export async function measureAddressPicker(): Promise<AddressPickerFigures> {
     const page = await context.newPage()
     await page.goto(`${servers.appUrl}/#/pages_order/address/address`)
     await page.getByRole('button', { name: '新建收货地址' }).waitFor()
+    // the app loads the code of the pages one tap away once it is idle: let that end before bytes are counted
+    await page.waitForTimeout(2500)
+    await page.waitForLoadState('networkidle')
     const first = await openPicker(page)
     await page.goBack()
     await page.getByRole('button', { name: '新建收货地址' }).waitFor()

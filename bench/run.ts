@@ -1,11 +1,30 @@
-// npm run bench: the home page's first-load JavaScript against a floor app built in the same run.
+// npm run bench: the home page's first-load JavaScript against a floor app built in the same run, both served
+// compressed on loopback, audited by Lighthouse; memory over pushes and backs; the cold switch to "分类";
+// the region picker. QMY_BENCH_PORT (default 6100) is the first of the four ports it uses.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { startServers } from '../server/app.ts'
+import { buildAppServer } from '../server/web/app-server.ts'
 import { measureAddressPicker } from './address-picker.ts'
 import { buildWithManifest, gzipBytes, kb, staticClosure } from './first-load.ts'
+import { runJourneys } from './journeys.ts'
+import { auditPages } from './lighthouse.ts'
 
+const PORT_BASE = Number(process.env.QMY_BENCH_PORT ?? 6100)
+const HOST = '127.0.0.1'
+const LIGHTHOUSE_RUNS = 3
+const COLD_RUNS = 5
 const out = join(process.cwd(), '.bench')
 
-const app = await buildWithManifest({ outDir: join(out, 'app'), env: { VITE_DEVICE_MODE: 'browser' } })
+const app = await buildWithManifest({
+  outDir: join(out, 'app'),
+  env: {
+    VITE_DEVICE_MODE: 'browser',
+    VITE_API_BASE: `http://${HOST}:${PORT_BASE + 1}`,
+    VITE_WEB_BASE: `http://${HOST}:${PORT_BASE + 2}`,
+  },
+})
 const entry = Object.keys(app.manifest).find((key) => app.manifest[key].isEntry)!
 // what the first screen loads: the entry, the device services it installs, and the home page
 const firstLoad = staticClosure(app.manifest, [entry, 'src/shell/device/browser.ts', 'src/pages/home/home.vue'])
@@ -24,6 +43,41 @@ const floorBytes = gzipBytes(
 console.log(`home page first load (gzip JS): ${kb(appBytes)} in ${firstLoad.size} chunks`)
 console.log(`floor app (gzip JS):            ${kb(floorBytes)}`)
 console.log(`ratio:                          ${(appBytes / floorBytes).toFixed(3)}`)
+
+// the app against the stand-in, the floor beside it, both sent by the app server
+const dataDir = mkdtempSync(join(tmpdir(), 'qimuyun-bench-'))
+const servers = await startServers({
+  portBase: PORT_BASE,
+  dataDir,
+  appDist: app.outDir,
+  sandbox: true,
+  reset: true,
+  quiet: true,
+})
+const floorServer = buildAppServer(floor.outDir, false)
+await floorServer.listen({ port: PORT_BASE + 3, host: HOST })
+try {
+  const [home, floorHome] = await auditPages(
+    [servers.appUrl + '/', `http://${HOST}:${PORT_BASE + 3}/`],
+    LIGHTHOUSE_RUNS,
+  )
+  const row = (name: string, f: typeof home) =>
+    `${name} score ${f.score}, FCP ${f.fcpMs.toFixed(0)} ms, LCP ${f.lcpMs.toFixed(0)} ms, ` +
+    `TBT ${f.tbtMs.toFixed(0)} ms, CLS ${f.cls.toFixed(3)}`
+  console.log(row('Lighthouse mobile, home page:  ', home))
+  console.log(row('Lighthouse mobile, floor app:  ', floorHome))
+  console.log(`LCP ratio:                      ${(home.lcpMs / floorHome.lcpMs).toFixed(3)}`)
+
+  const journeys = await runJourneys(servers.appUrl, COLD_RUNS)
+  const memory = (f: typeof journeys.before) => `heap ${f.heapMb.toFixed(1)} MB, ${f.elements} elements`
+  console.log(`goods details, after 0 rounds:   ${memory(journeys.before)}`)
+  console.log(`goods details, after ${journeys.rounds} rounds: ${memory(journeys.after)}`)
+  console.log(`home → 分类, cold, 4× CPU:       ${journeys.coldCategoryMs.toFixed(0)} ms`)
+} finally {
+  await floorServer.close()
+  await servers.close()
+  rmSync(dataDir, { recursive: true, force: true })
+}
 
 const picker = await measureAddressPicker()
 console.log(

@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_ANDROID_URL?: string
 }
 
+/** The routes that have a page file, listed at build time. */
+declare const __PAGE_PATHS__: readonly string[]
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

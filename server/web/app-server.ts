@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import { extname, join, resolve } from 'node:path'
+import { extname, join, relative, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { escapeMarkup } from '../util/escape.ts'
@@ -13,14 +13,27 @@ const NOT_BUILT_PAGE = (root: string, folder = escapeMarkup(root)) => `<!DOCTYPE
 <p lang="en" style="color:#888">The app is not built: no index.html in <code>${folder}</code>. Run <code>npm run build</code>, then reload.</p>
 </body></html>`
 
+// file names under assets/ carry a hash of their content: a changed file is a new address
+const HASHED_FOLDER = 'assets' + sep
+const FOREVER = 'public, max-age=31536000, immutable'
+// everything else (index.html above all) is asked for again, so a new build reaches the phone at once
+const REVALIDATE = 'no-cache'
+
 /**
- * Serves the built app. Paths without a file extension are the app's own routes and get index.html;
- * until the app is built every request gets a page that says so.
+ * Serves the built app, each file as the brotli or gzip copy that the build wrote beside it where the browser
+ * accepts one. Paths without a file extension are the app's own routes and get index.html; until the app is
+ * built every request gets a page that says so.
  */
 export function buildAppServer(appDist: string, logger: FastifyServerOptions['logger']): FastifyInstance {
   const root = resolve(appDist)
   const app = Fastify({ logger })
-  app.register(fastifyStatic, { root })
+  app.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, path) =>
+      reply.header('cache-control', relative(root, path).startsWith(HASHED_FOLDER) ? FOREVER : REVALIDATE),
+  })
 
   app.setNotFoundHandler((request, reply) => {
     if (!existsSync(join(root, 'index.html'))) {

@@ -2,8 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { registerRoutes } from '@/shell/routes'
 import { resetPageStack } from '@/shell/page-stack'
-import { routes, routeTable } from './routes'
+import { entryPage, routes, routeTable } from './routes'
 import { navigateTo } from './navigation'
+import { pageFiles as pageChunks } from './page-files'
 
 const pageFiles = Object.keys(import.meta.glob(['../pages/**/*.vue', '../pages_*/**/*.vue']))
 
@@ -14,6 +15,11 @@ describe('route table', () => {
     expect(Object.keys(routeTable)).toHaveLength(78) // the upgrade popup among them
     const routed = routes.map((route) => `../${route.path}.vue`)
     expect(pageFiles.filter((file) => !routed.includes(file))).toEqual([])
+    // and each built route loads from the table of page chunks (the entry and the shell's popup ship apart)
+    const unloadable = routes.filter(
+      ({ path }) => path !== entryPage && !path.startsWith('shell/') && !pageChunks[`../${path}.vue`],
+    )
+    expect(unloadable).toEqual([])
   })
 
   it('keeps the flags of the built pages', () => {

@@ -4,12 +4,14 @@ import { upgradePopupRoute } from '@/shell/upgrade/route'
 // the entry page is always shown first: it ships in the first chunk, every other page in its own
 import EntryPage from '../pages/home/home.vue'
 
-const pages = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../pages_*/**/*.vue',
-  '!../pages/home/home.vue',
-])
-pages['../pages/home/home.vue'] = async () => ({ default: EntryPage })
+const entryPath = 'pages/home/home'
+const builtPages = new Set(__PAGE_PATHS__)
+
+async function loadPage(path: string): Promise<{ default: Component }> {
+  if (path === entryPath) return { default: EntryPage }
+  const { pageFiles } = await import('./page-files')
+  return pageFiles[`../${path}.vue`]()
+}
 
 type Flags = Omit<RouteDef, 'path' | 'title' | 'load' | 'tab'>
 type Id = number | string
@@ -55,7 +57,7 @@ export const routeTable = {
     max?: number
     bshare?: Id
     shareUserId?: Id
-  }>(''),
+  }>('', { preload: true }),
   'pages/agentOffline/agentOffline': page('线下代理'),
   'pages/agentOnline/agentOnline': page('线上代理'),
   'pages/agentOffline/agentOfflineDetail': page('街道代理详情', { refresh: true }),
@@ -63,7 +65,7 @@ export const routeTable = {
   'pages/message/list': tab(3, '消息'),
   'pages/league/index': tab(2, '实体联盟'),
   'pages/login/appLogin': page<{ retPage?: boolean; sourcePagePath?: string }>('登录'),
-  'pages/home/qmGoodsList': page('QM商城', { refresh: true }),
+  'pages/home/qmGoodsList': page('QM商城', { refresh: true, preload: true }),
   'pages/category/index': tab(1, '分类'),
   'pages/login/register': page('注册'),
   'pages/login/forgotPassword': page('忘记密码'),
@@ -94,7 +96,7 @@ export const routeTable = {
   'pages_order/address/addAddress/addAddress': page<{ isEdit?: 'true' | 'false'; data?: string }>(''),
   'pages_order/order/order': page<{ id: number }>('我的订单'),
   'pages_order/order/detail/detail': page<{ id: Id }>('订单详情', { refresh: true }),
-  'pages_order/shop/shop': page<{ id: number; bshare?: Id }>('', { refresh: true }),
+  'pages_order/shop/shop': page<{ id: number; bshare?: Id }>('', { refresh: true, preload: true }),
   'pages_order/checkOut/checkOut': page<{ data: string; shopType: number; aliShopsId?: Id; shareUserId?: Id }>(
     '填写订单',
   ),
@@ -152,9 +154,8 @@ export type RouteQuery<R extends RoutePath> = Table[R] extends RouteInfo<infer Q
 
 function definition(path: string, info: RouteInfo<Query> & { tab?: number }): RouteDef | null {
   if (path === upgradePopupRoute.path) return upgradePopupRoute
-  const load = pages[`../${path}.vue`]
-  if (!load) return null
-  return { path, title: info.title, tab: info.tab, ...info.flags, load }
+  if (!builtPages.has(path)) return null
+  return { path, title: info.title, tab: info.tab, ...info.flags, load: () => loadPage(path) }
 }
 
 /** The routes whose page is built, as the shell shows them. */
@@ -162,4 +163,4 @@ export const routes: RouteDef[] = Object.entries(routeTable as Record<string, Ro
   .map(([path, info]) => definition(path, info))
   .filter((route) => route !== null)
 
-export const entryPage: RoutePath = 'pages/home/home'
+export const entryPage: RoutePath = entryPath

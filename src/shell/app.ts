@@ -3,6 +3,7 @@ import ShellRoot from './ShellRoot.vue'
 import { addressInLocation, bindBrowserHistory } from './browser-history'
 import { runHooks } from './page-context'
 import { reLaunch, topPage } from './page-stack'
+import { afterFirstScreen } from './idle'
 import { findRoute, registerRoutes, type RouteDef } from './routes'
 import { buildPageUrl } from './url'
 import './shell.css'
@@ -39,4 +40,5 @@ export function startShell(app: App, options: { routes: RouteDef[]; entry: strin
   const start = opened && findRoute(opened.route) ? buildPageUrl(opened.route, opened.query) : '/' + options.entry
   reLaunch(start)
   bindBrowserHistory()
+  afterFirstScreen(() => void import('./preload-pages').then((module) => module.preloadPages()))
 }

@@ -13,6 +13,8 @@ export interface RouteDef {
   refresh?: boolean
   /** The page lies over the one below it, which stays visible (popup pages). */
   overlay?: boolean
+  /** Its code loads when the app is idle after the first screen, as a tab page's does: a page one tap away. */
+  preload?: boolean
   load: () => Promise<{ default: Component }>
 }
 
@@ -24,4 +26,8 @@ export function registerRoutes(routes: RouteDef[]): void {
 
 export function findRoute(path: string): RouteDef | undefined {
   return table.get(path.replace(/^\/+/, ''))
+}
+
+export function registeredRoutes(): RouteDef[] {
+  return [...table.values()]
 }

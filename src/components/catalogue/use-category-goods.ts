@@ -8,6 +8,8 @@ export interface Subcategory {
   name: string
 }
 
+const ALL: Subcategory = { id: '', name: '全部' }
+
 /** The picture of a category that has none of its own. */
 export const DEFAULT_CATEGORY_PICTURE = settings.apiBase + '/upload/static/logo.png'
 
@@ -29,17 +31,26 @@ export function useCategoryGoods(shopType: number, withAll: boolean) {
     if (!reply.refused) goods.value = reply.value
   }
 
+  /** False when the subcategories were refused: the load ends there. */
+  async function loadSubcategories(category: Category): Promise<boolean> {
+    const reply = await settle(() => fetchCategory(category.id))
+    if (reply.refused) return false
+    subcategories.value = withAll ? [ALL, ...reply.value.subCategoryList] : reply.value.subCategoryList
+    currentSub.value = 0
+    return true
+  }
+
   async function chooseCategory(index: number): Promise<void> {
     const category = categories.value[index]
     if (!category) return
     current.value = index
-    // each step settles its own request, so that a refused one ends the whole load
-    const settled = await settle(() => fetchCategory(category.id))
-    if (settled.refused) return
-    const reply = settled.value
     firstLevelId = category.id
-    subcategories.value = withAll ? [{ id: '', name: '全部' }, ...reply.subCategoryList] : reply.subCategoryList
-    currentSub.value = 0
+    if (withAll) {
+      // "全部" leads the list and lists the whole category: its goods need not wait for the subcategories
+      await Promise.all([loadSubcategories(category), loadGoods(ALL)])
+      return
+    }
+    if (!(await loadSubcategories(category))) return
     const first = subcategories.value[0]
     // a category without subcategories has no goods to show: never leave the previous category's
     if (first) await loadGoods(first)

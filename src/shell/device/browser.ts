@@ -1,28 +1,28 @@
 import type { Devices, DeviceSettings } from './index'
-import { browserApp } from './app'
-import { browserPosition } from './position'
-import { browserShare } from './share'
-import { browserClipboard } from './clipboard'
 import { windowExternalBrowser } from './external-browser'
-import { browserInstalledApps } from './installed-apps'
-import { browserWechatPay } from './wechat-pay'
 import { browserSystem } from './system'
-import { browserUpgrade } from './upgrade'
 import { browserWechat } from './wechat'
-import { browserPictures } from './pictures'
+import { loadOnFirstUse, type Deferrable } from './load-on-first-use'
+
+type OnDemand = typeof import('./browser-on-demand')
+
+function onDemand<T extends Deferrable<T>>(pick: (services: OnDemand) => T): T {
+  return loadOnFirstUse(() => import('./browser-on-demand').then(pick))
+}
 
 export function browserDevices(settings: DeviceSettings): Devices {
   return {
-    app: browserApp,
     system: browserSystem(settings.appVersion),
-    upgrade: browserUpgrade(),
-    position: browserPosition,
-    share: browserShare,
-    wechat: browserWechat,
-    pictures: browserPictures,
+    // a window opens only in the tap's own task, and the WeChat flags are read at once: these stay at hand
     externalBrowser: windowExternalBrowser,
-    installedApps: browserInstalledApps,
-    wechatPay: browserWechatPay,
-    clipboard: browserClipboard,
+    wechat: browserWechat,
+    app: onDemand((services) => services.browserApp),
+    upgrade: onDemand((services) => services.browserUpgrade()),
+    position: onDemand((services) => services.browserPosition),
+    share: onDemand((services) => services.browserShare),
+    pictures: onDemand((services) => services.browserPictures),
+    installedApps: onDemand((services) => services.browserInstalledApps),
+    wechatPay: onDemand((services) => services.browserWechatPay),
+    clipboard: onDemand((services) => services.browserClipboard),
   }
 }

@@ -40,6 +40,3 @@ export const browserPictures: PicturesService = {
     )
   },
 }
-
-/** The sandbox phone's album is the computer's files, so it chooses as the browser does. */
-export const sandboxPictures: PicturesService = browserPictures

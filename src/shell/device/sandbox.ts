@@ -9,18 +9,20 @@ import { sandboxWechatPay } from './wechat-pay'
 import { sandboxSystem } from './system'
 import { sandboxUpgrade } from './upgrade'
 import { sandboxWechat } from './wechat'
-import { sandboxPictures } from './pictures'
+import { loadOnFirstUse } from './load-on-first-use'
 
 /** Services of a simulated phone, backed by the stand-in platform server, for local running and tests. */
 export function sandboxDevices(settings: DeviceSettings): Devices {
+  // the sandbox phone's album is the computer's files, so it chooses as the browser does
+  const pictures = loadOnFirstUse(() => import('./pictures').then((module) => module.browserPictures))
   return {
     app: sandboxApp,
     system: sandboxSystem(settings.appVersion),
     upgrade: sandboxUpgrade(settings.sandboxApiBase, settings.appId, settings.appVersion),
     position: sandboxPosition,
     share: sandboxShare(),
-    wechat: sandboxWechat(settings.sandboxApiBase, sandboxPictures),
-    pictures: sandboxPictures,
+    wechat: sandboxWechat(settings.sandboxApiBase, pictures),
+    pictures,
     externalBrowser: windowExternalBrowser,
     installedApps: sandboxInstalledApps,
     wechatPay: sandboxWechatPay(settings.sandboxApiBase),

@@ -1,0 +1,106 @@
+// The app driven as a user would, in Debian's chromium: memory over many pushes and backs, and a cold tab switch.
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { CHROMIUM, CHROMIUM_FLAGS } from './chromium.ts'
+
+const ROUNDS = 200
+const CPU_SLOWDOWN = 4
+
+export interface MemoryFigures {
+  heapMb: number
+  elements: number
+}
+
+export interface JourneyFigures {
+  before: MemoryFigures
+  after: MemoryFigures
+  rounds: number
+  /** From the tap on "分类" until its goods are listed, with the CPU slowed down; the median of the runs. */
+  coldCategoryMs: number
+}
+
+const topPage = (page: Page) => page.locator('.shell-page:visible').last()
+
+async function openHome(browser: Browser, appUrl: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  // a returning user: the consent popup was answered at an earlier start
+  await context.addInitScript(() => localStorage.setItem('protocolAccepted', 'true'))
+  const page = await context.newPage()
+  await page.goto(appUrl + '/')
+  await topPage(page).locator('.goods-card').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  return page
+}
+
+async function measureMemory(page: Page): Promise<MemoryFigures> {
+  const session = await page.context().newCDPSession(page)
+  await session.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await session.send('Runtime.getHeapUsage')
+  await session.detach()
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+  return { heapMb: usedSize / 1024 / 1024, elements }
+}
+
+/** Pushes the goods details from the home page and goes back with the title bar's arrow, `ROUNDS` times. */
+async function pushAndBack(page: Page): Promise<{ before: MemoryFigures; after: MemoryFigures }> {
+  const home = page.locator('.shell-page[data-route="pages/home/home"]')
+  const details = page.locator('.shell-page[data-route="pages/goodsdetails/goodsdetails"]')
+  const round = async () => {
+    await home.locator('.goods-card').first().click()
+    await details.locator('.goods-details__name').waitFor()
+    await details.locator('.van-nav-bar__left').click()
+    await details.waitFor({ state: 'detached' })
+  }
+  // the first round loads the page's code once, so that both measurements see it loaded
+  await round()
+  const before = await measureMemory(page)
+  for (let done = 0; done < ROUNDS; done++) await round()
+  return { before, after: await measureMemory(page) }
+}
+
+async function coldCategory(browser: Browser, appUrl: string): Promise<number> {
+  const page = await openHome(browser, appUrl)
+  // what the app does while the user looks at the first screen
+  await page.waitForTimeout(1500)
+  const session = await page.context().newCDPSession(page)
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  // timed in the page, from the tap's event to the frame that shows the first goods item
+  const shown = page.evaluate(
+    (selector) =>
+      new Promise<number>((resolve) => {
+        let tapped = 0
+        document.addEventListener('click', () => (tapped = performance.now()), { capture: true, once: true })
+        new MutationObserver((_, observer) => {
+          if (!tapped || !document.querySelector(selector)) return
+          observer.disconnect()
+          requestAnimationFrame(() => resolve(performance.now() - tapped))
+        }).observe(document.body, { childList: true, subtree: true })
+      }),
+    '.shell-page[data-route="pages/category/index"] .category-browser__item',
+  )
+  await topPage(page).locator('.app-tabbar .van-tabbar-item', { hasText: '分类' }).click()
+  const ms = await shown
+  await page.context().close()
+  return ms
+}
+
+export async function runJourneys(appUrl: string, coldRuns: number): Promise<JourneyFigures> {
+  // Playwright sets the headless mode itself
+  const args = CHROMIUM_FLAGS.filter((flag) => !flag.startsWith('--headless'))
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args })
+  try {
+    const page = await openHome(browser, appUrl)
+    const memory = await pushAndBack(page)
+    await page.context().close()
+    const cold: number[] = []
+    for (let run = 0; run < coldRuns; run++) cold.push(await coldCategory(browser, appUrl))
+    cold.sort((a, b) => a - b)
+    return { ...memory, rounds: ROUNDS, coldCategoryMs: cold[Math.floor(cold.length / 2)] }
+  } finally {
+    await browser.close()
+  }
+}
