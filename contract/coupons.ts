@@ -1,4 +1,4 @@
-import type { Post } from './endpoint.ts'
+import type { NoFields, Post } from './endpoint.ts'
 
 /** A coupon of the user's. */
 export interface Coupon {
@@ -19,6 +19,12 @@ export interface CouponFilter {
   unlockStatus?: number | null
 }
 
+/** The system settings the app reads: the goods id of the brand promotion product, where coupons are spent. */
+export interface SystemSettings {
+  brandGoodsId: number
+}
+
 export interface CouponEndpoints {
   '/qmy/user/coupon/list': Post<CouponFilter, Coupon[]>
+  '/qmy/sys/init': Post<NoFields, SystemSettings>
 }

@@ -9,6 +9,7 @@ import type { FrameEndpoints } from './frame.ts'
 import type { GroupEndpoints } from './group.ts'
 import type { MallEndpoints } from './mall.ts'
 import type { MessageEndpoints } from './messages.ts'
+import type { MoneyEndpoints } from './money.ts'
 import type { OrderEndpoints } from './orders.ts'
 import type { PaymentEndpoints } from './payments.ts'
 
@@ -21,6 +22,7 @@ export type Endpoints = AccountEndpoints &
   GroupEndpoints &
   MallEndpoints &
   MessageEndpoints &
+  MoneyEndpoints &
   OrderEndpoints &
   PaymentEndpoints
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { AccountRecord, WithdrawalRecord } from '../../contract/money.ts'
 import { findUserById } from '../account/users.ts'
 import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
 import { SHOPPERS } from '../seed/shoppers.ts'
@@ -6,21 +7,6 @@ import { useApiFixture } from '../testing/api-fixture.ts'
 
 const fixture = useApiFixture()
 const { db } = fixture.platform
-
-interface AccountRecord {
-  actionTime: string
-  remark: string
-  balance: number
-  profitAmt: number
-  bizType: number
-  rewardType: number
-}
-interface WithdrawalRecord {
-  actionTime: string
-  remark: string
-  amount: number
-  status: number
-}
 
 // Each test that moves money takes a shopper of its own, so the tests never see each other's movements.
 let nextShopper = 0

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { optionalInteger, required } from '../http/fields.ts'
 import { bodyOf } from '../http/json-body.ts'
@@ -27,9 +27,6 @@ const TEAM_PAGE = { size: 10000, largest: 10000 }
 const POSTER_BODY_LIMIT = Math.ceil((LARGEST_POSTER_BYTES * 4) / 3) + 64 * 1024
 
 // The replies' shapes, for the app's half of each request.
-export type AccountRecordReply = ReturnType<typeof toAccountRecord>
-export type WithdrawalRecordReply = ReturnType<typeof toWithdrawalRecord>
-export type BankCardReply = ReturnType<typeof toBankCardRecord> | null
 export type TeamTotalsReply = ReturnType<ReturnType<typeof teams>['totals']>
 export type TeamMemberReply = ReturnType<ReturnType<typeof teams>['members']>[number]
 export type PosterReply = ReturnType<ReturnType<typeof posters>['record']>
@@ -40,7 +37,7 @@ export interface SysInitReply {
   brandGoodsId: number
 }
 
-export async function moneyRoutes(app: FastifyInstance, { db, auth, publicUrl, uploads }: MoneyOptions): Promise<void> {
+export async function moneyRoutes(app: ApiServer, { db, auth, publicUrl, uploads }: MoneyOptions): Promise<void> {
   const book = accountBook(db)
   const transfer = accountTransfers(db)
   const payouts = withdrawals(db)
@@ -75,7 +72,7 @@ export async function moneyRoutes(app: FastifyInstance, { db, auth, publicUrl, u
 
   app.post('/app/user/getBankCardInfo', async (request) => {
     const card = cards.find(auth.requireUser(request).id)
-    return ok<BankCardReply>(card ? toBankCardRecord(card) : null)
+    return ok(card ? toBankCardRecord(card) : null)
   })
 
   app.post('/app/user/editBankCardInfo', async (request) => {

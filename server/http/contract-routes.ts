@@ -15,6 +15,7 @@ export interface ApiServer extends Omit<FastifyInstance, 'post' | 'get'> {
   post<P extends PostPath | UploadPath>(path: P, handler: ContractHandler<P>): unknown
   post<P extends PostPath | UploadPath>(path: P, options: RouteShorthandOptions, handler: ContractHandler<P>): unknown
   post<P extends string>(path: OtherPath<P>, handler: RouteHandlerMethod): unknown
+  post<P extends string>(path: OtherPath<P>, options: RouteShorthandOptions, handler: RouteHandlerMethod): unknown
   get<P extends GetPath>(path: P, handler: ContractHandler<P>): unknown
   get<P extends string>(path: OtherPath<P>, handler: RouteHandlerMethod): unknown
 }

@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3'
+import type { AccountRecord } from '../../contract/money.ts'
 import { fenToYuan } from '../util/money.ts'
 import { formatChinaTime } from '../util/time.ts'
 import { type AccountType, BALANCE_COLUMN, type HeldAccountType, REWARD_TYPE } from './account-types.ts'
@@ -27,7 +28,7 @@ export interface Movement {
 }
 
 /** One movement as the account history shows it. */
-export function toAccountRecord(row: AccountRecordRow) {
+export function toAccountRecord(row: AccountRecordRow): AccountRecord {
   return {
     id: row.id,
     actionTime: formatChinaTime(row.action_at),
@@ -38,8 +39,6 @@ export function toAccountRecord(row: AccountRecordRow) {
     rewardType: row.reward_type,
   }
 }
-
-export type AccountRecord = ReturnType<typeof toAccountRecord>
 
 /** The members' accounts: every change of a balance goes through `move`, which writes its record too. */
 export function accountBook(db: Database) {

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { BankCard } from '../../contract/money.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 import { optionalText } from '../http/fields.ts'
 import type { Body } from '../http/json-body.ts'
@@ -30,7 +31,7 @@ export function maskCardNumber(digits: string): string {
   return groups.join(' ')
 }
 
-export function toBankCardRecord(card: BankCardRow) {
+export function toBankCardRecord(card: BankCardRow): BankCard {
   return {
     id: card.id,
     bankName: card.bank_name,

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { WithdrawalRecord } from '../../contract/money.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 import { optionalInteger, required } from '../http/fields.ts'
@@ -36,7 +37,7 @@ export interface WithdrawalRow {
   created_at: number
 }
 
-export function toWithdrawalRecord(row: WithdrawalRow) {
+export function toWithdrawalRecord(row: WithdrawalRow): WithdrawalRecord {
   return {
     id: row.id,
     actionTime: formatChinaTime(row.created_at),

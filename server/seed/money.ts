@@ -18,6 +18,7 @@ import { DEMO_MEMBER, SECOND_MEMBER } from './demo.ts'
 import { SHOP_GOODS } from './mall-goods.ts'
 import { type PlannedMovement, amountsCycle, chinaTimeBefore, dailySettlement, writeHistory } from './money-history.ts'
 import { seedTeam } from './team.ts'
+import { seedWalletMembers } from './wallet-members.ts'
 
 const LEVELS = [
   { id: 1, name: '普通会员', amount_fen: 0 },
@@ -295,6 +296,7 @@ export function seedMoney(context: SeedContext): void {
     { name: SETTING.defaultPosterPath, value: uploads.save('poster/default.png', logoPng()) },
   ])
   insertRows(db, 'member_levels', LEVELS)
+  seedWalletMembers(context)
 
   for (const [userId, series, withdrawals] of [
     [DEMO_MEMBER.id, DEMO_SERIES, DEMO_WITHDRAWALS],

@@ -23,12 +23,20 @@ export interface PagingList<T> {
   loadMore(): Promise<void>
 }
 
+export interface PagingOptions<T> {
+  /** Whether a plain list page is the last one; unless given, only an empty page is. */
+  isLastPage?: (list: T[], pageNo: number) => boolean
+}
+
 /**
  * The paged list of every list page: a page counter, the load status and the items so far. A reply
  * that arrives after a newer first page was asked for is dropped, so a tab or a refresh never shows
  * another request's pages. A refused page ends the wait as a failed one does: the list stays as it was.
  */
-export function usePagingList<T>(fetchPage: (pageNo: number) => Promise<Page<T>>): PagingList<T> {
+export function usePagingList<T>(
+  fetchPage: (pageNo: number) => Promise<Page<T>>,
+  { isLastPage = (list: T[]) => list.length === 0 }: PagingOptions<T> = {},
+): PagingList<T> {
   const items = shallowRef<T[]>([])
   const pageNo = ref(1)
   const status = ref<LoadStatus>('loading')
@@ -38,7 +46,7 @@ export function usePagingList<T>(fetchPage: (pageNo: number) => Promise<Page<T>>
 
   function read(page: Page<T>, number: number): T[] {
     const list = Array.isArray(page) ? page : page.items
-    const last = list.length === 0 || (!Array.isArray(page) && number >= page.pages)
+    const last = Array.isArray(page) ? isLastPage(list, number) : list.length === 0 || number >= page.pages
     status.value = last ? 'nomore' : 'loading'
     return list
   }
