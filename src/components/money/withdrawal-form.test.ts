@@ -21,7 +21,7 @@ const CARD: BankCard = { id: 7, bankName: '招商银行', cardName: '林松月',
 
 async function open(card: BankCard | null = CARD) {
   api.fetchBankCard.mockResolvedValue(card)
-  const send = vi.fn(async () => null)
+  const send = vi.fn(async (_request: object) => null)
   const afterSuccess = vi.fn(async () => {})
   const wrapper = mount(WithdrawalForm, { props: { available: 1288.5, send, afterSuccess } })
   await flushPromises()
@@ -69,7 +69,7 @@ describe('the withdrawal form', () => {
     await form.choose('银行卡')
     expect(form.wrapper.find('.withdrawal__card').text()).toBe('招商银行卡号 5678')
     await form.withdraw('2000.01')
-    expect(Object.entries(form.send.mock.calls[0]![0] as object)).toEqual([
+    expect(Object.entries(form.send.mock.calls[0]![0])).toEqual([
       ['amount', '2000.01'],
       ['accountType', 2],
       ['userBankId', 7],
