@@ -8,9 +8,11 @@ import type { Envelope, Get, Post, Upload } from './endpoint.ts'
 import type { FrameEndpoints } from './frame.ts'
 import type { GroupEndpoints } from './group.ts'
 import type { MallEndpoints } from './mall.ts'
+import type { MemberEndpoints } from './member.ts'
 import type { MessageEndpoints } from './messages.ts'
 import type { OrderEndpoints } from './orders.ts'
 import type { PaymentEndpoints } from './payments.ts'
+import type { StoreEndpoints } from './store.ts'
 
 export type Endpoints = AccountEndpoints &
   AddressEndpoints &
@@ -20,9 +22,11 @@ export type Endpoints = AccountEndpoints &
   FrameEndpoints &
   GroupEndpoints &
   MallEndpoints &
+  MemberEndpoints &
   MessageEndpoints &
   OrderEndpoints &
-  PaymentEndpoints
+  PaymentEndpoints &
+  StoreEndpoints
 
 export type EndpointPath = keyof Endpoints
 

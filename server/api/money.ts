@@ -14,6 +14,7 @@ import { teams } from '../money/team.ts'
 import { accountTransfers } from '../money/transfer.ts'
 import { toWithdrawalRecord, withdrawals } from '../money/withdrawal.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
+import type { SysInitReply } from '../../contract/member.ts'
 import type { ApiContext } from './context.ts'
 
 export interface MoneyOptions extends ApiContext {
@@ -30,15 +31,6 @@ const POSTER_BODY_LIMIT = Math.ceil((LARGEST_POSTER_BYTES * 4) / 3) + 64 * 1024
 export type AccountRecordReply = ReturnType<typeof toAccountRecord>
 export type WithdrawalRecordReply = ReturnType<typeof toWithdrawalRecord>
 export type BankCardReply = ReturnType<typeof toBankCardRecord> | null
-export type TeamTotalsReply = ReturnType<ReturnType<typeof teams>['totals']>
-export type TeamMemberReply = ReturnType<ReturnType<typeof teams>['members']>[number]
-export type PosterReply = ReturnType<ReturnType<typeof posters>['record']>
-export type IdentityReply = ReturnType<ReturnType<typeof identities>>
-export type MemberLevelsReply = ReturnType<ReturnType<typeof memberLevels>['info']>
-export type UpLvlReply = ReturnType<ReturnType<typeof memberLevels>['buy']>
-export interface SysInitReply {
-  brandGoodsId: number
-}
 
 export async function moneyRoutes(app: FastifyInstance, { db, auth, publicUrl, uploads }: MoneyOptions): Promise<void> {
   const book = accountBook(db)
