@@ -13,6 +13,8 @@ export interface RouteDef {
   refresh?: boolean
   /** The page lies over the one below it, which stays visible (popup pages). */
   overlay?: boolean
+  /** The title bar in the page's own colours. */
+  barColors?: { background: string; text: string }
   load: () => Promise<{ default: Component }>
 }
 

@@ -10,6 +10,8 @@ import { browserSystem } from './system'
 import { browserUpgrade } from './upgrade'
 import { browserWechat } from './wechat'
 import { browserPictures } from './pictures'
+import { browserMap } from './map'
+import { browserPhoneCall } from './phone-call'
 
 export function browserDevices(settings: DeviceSettings): Devices {
   return {
@@ -24,5 +26,7 @@ export function browserDevices(settings: DeviceSettings): Devices {
     installedApps: browserInstalledApps,
     wechatPay: browserWechatPay,
     clipboard: browserClipboard,
+    map: browserMap(settings.mapTileUrl),
+    phoneCall: browserPhoneCall,
   }
 }

@@ -1,0 +1,31 @@
+import { avatarPictureSvg } from '../pictures/avatar-picture.ts'
+import { DAY_MS } from '../util/time.ts'
+import { type SeedContext, insertRows } from './context.ts'
+import { SECOND_MEMBER } from './demo.ts'
+import { seedGuidePictures } from './guides.ts'
+
+/**
+ * New members of level 1 without a store application: the browser journeys of the personal area sign
+ * in one each (a level bought, a poster chosen, a store applied for), apart from every other journey.
+ */
+export const NEWCOMERS = [
+  { id: 10301, mobile: '13700000301', nickname: '栖木新会员·升级' },
+  { id: 10302, mobile: '13700000302', nickname: '栖木新会员·推广' },
+  { id: 10303, mobile: '13700000303', nickname: '栖木新会员·开店' },
+]
+
+export function seedPersonal({ db, uploads, now }: SeedContext): void {
+  seedGuidePictures(uploads)
+  insertRows(
+    db,
+    'users',
+    NEWCOMERS.map((member, index) => ({
+      id: member.id,
+      mobile: member.mobile,
+      nickname: member.nickname,
+      head_img_url: uploads.save(`avatar/newcomer-${index + 1}.svg`, avatarPictureSvg('新', '#c47a1c', '#8d4a2f')),
+      parent_id: SECOND_MEMBER.id,
+      registered_at: now - 2 * DAY_MS,
+    })),
+  )
+}
