@@ -84,7 +84,7 @@ const GUIDES: readonly Guide[] = [
 
 function guideSvg({ title, sections }: Guide): string {
   const header = 300
-  const sectionHeight = (lines: number) => 120 + lines * 56
+  const sectionHeight = (lines: number) => 140 + lines * 56
   const height = header + sections.reduce((sum, { lines }) => sum + sectionHeight(lines.length) + 32, 0) + 48
   let y = header
   const cards = sections.map(({ heading, lines }) => {
@@ -130,27 +130,43 @@ const hex = (colour: string, alpha = 255): Rgba => [
   alpha,
 ]
 
+/** A liquor bottle standing on (x, y + 28): a neck, a cap and a round-shouldered body. */
+function bottle(x: number, y: number, color: Rgba): Layer[] {
+  return [
+    { shape: roundedRect(x - 5, y - 30, 10, 8, 2), color },
+    { shape: roundedRect(x - 6, y - 24, 12, 18, 3), color },
+    { shape: roundedRect(x - 14, y - 10, 28, 38, 8), color },
+    { shape: roundedRect(x - 9, y + 2, 18, 12, 2), color: [255, 255, 255, 200] },
+  ]
+}
+
 /** A long picture of cards, for the two topics the app reads from fixed PNG addresses. */
 function cardsPng(accent: string, cards: number): Buffer {
   const width = 375
-  const height = 140 + cards * 170
-  const layers: Layer[] = [
-    { shape: roundedRect(0, 0, width, height, 0), color: hex('#f7efe6') },
+  const background: Layer = { shape: roundedRect(0, 0, width, 200, 0), color: hex('#f7efe6') }
+  // the cards are alike: one strip drawn once serves for all of them
+  const header = rasterize(width, 130, [
+    background,
     { shape: roundedRect(0, 0, width, 110, 0), color: hex(accent) },
     { shape: circle(width - 40, 20, 70), color: [255, 255, 255, 30] },
-  ]
-  for (let i = 0; i < cards; i++) {
-    const top = 130 + i * 170
-    layers.push(
-      { shape: roundedRect(20, top, width - 40, 150, 14), color: hex('#ffffff') },
-      { shape: circle(66, top + 52, 26), color: hex(accent, 220) },
-      { shape: roundedRect(108, top + 36, 170, 14, 7), color: hex('#333333', 200) },
-      { shape: roundedRect(108, top + 62, 210, 10, 5), color: hex('#999999', 160) },
-      { shape: roundedRect(40, top + 100, width - 80, 10, 5), color: hex('#bbbbbb', 140) },
-      { shape: roundedRect(40, top + 120, width - 140, 10, 5), color: hex('#bbbbbb', 140) },
-    )
-  }
-  return encodePng(width, height, rasterize(width, height, layers))
+    ...bottle(60, 58, [255, 255, 255, 235]),
+    { shape: roundedRect(100, 40, 150, 16, 8), color: [255, 255, 255, 235] },
+    { shape: roundedRect(100, 66, 110, 10, 5), color: [255, 255, 255, 150] },
+  ])
+  const card = rasterize(width, 170, [
+    background,
+    { shape: roundedRect(20, 0, width - 40, 150, 14), color: hex('#ffffff') },
+    ...bottle(66, 52, hex(accent, 230)),
+    { shape: roundedRect(108, 36, 170, 14, 7), color: hex('#333333', 200) },
+    { shape: roundedRect(108, 62, 210, 10, 5), color: hex('#999999', 160) },
+    { shape: roundedRect(40, 100, width - 80, 10, 5), color: hex('#bbbbbb', 140) },
+    { shape: roundedRect(40, 120, width - 140, 10, 5), color: hex('#bbbbbb', 140) },
+  ])
+  const footer = rasterize(width, 20, [background])
+  const strips = [header, ...Array.from({ length: cards }, () => card), footer]
+  const pixels = new Uint8Array(strips.reduce((sum, strip) => sum + strip.length, 0))
+  strips.reduce((at, strip) => (pixels.set(strip, at), at + strip.length), 0)
+  return encodePng(width, pixels.length / 4 / width, pixels)
 }
 
 /** The fixed pictures of the personal area: guide topics, the offline agency, the share code's background. */

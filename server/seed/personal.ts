@@ -1,11 +1,10 @@
 import { avatarPictureSvg } from '../pictures/avatar-picture.ts'
 import { DAY_MS } from '../util/time.ts'
 import { type SeedContext, insertRows } from './context.ts'
-import { SECOND_MEMBER } from './demo.ts'
 import { seedGuidePictures } from './guides.ts'
 
 /**
- * New members of level 1 without a store application: the browser journeys of the personal area sign
+ * New members of level 1, invited by nobody and without a store application: the browser journeys of the personal area sign
  * in one each (a level bought, a poster chosen, a store applied for), apart from every other journey.
  */
 export const NEWCOMERS = [
@@ -24,7 +23,6 @@ export function seedPersonal({ db, uploads, now }: SeedContext): void {
       mobile: member.mobile,
       nickname: member.nickname,
       head_img_url: uploads.save(`avatar/newcomer-${index + 1}.svg`, avatarPictureSvg('新', '#c47a1c', '#8d4a2f')),
-      parent_id: SECOND_MEMBER.id,
       registered_at: now - 2 * DAY_MS,
     })),
   )
