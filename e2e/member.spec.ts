@@ -94,7 +94,11 @@ test.describe('the store application', () => {
     await page.goto('/#/pages_personal/store/storeApply')
     const form = topPage(page)
     await expect(form.locator('.leaflet-marker-icon[title="店铺地址"]')).toBeVisible()
-    await expect.poll(() => page.evaluate(() => window.sandboxMapMarker)).toEqual({ lat: 30.2784, lng: 120.1306 })
+    const phonePosition = { lat: 30.2784, lng: 120.1306 }
+    await expect.poll(() => page.evaluate(() => window.sandboxMapMarker)).toEqual(phonePosition)
+    // a tap moves the marker on the plain background; the position sent stays the phone's
+    await form.locator('.store-map').click({ position: { x: 300, y: 60 } })
+    await expect.poll(() => page.evaluate(() => window.sandboxMapMarker)).not.toEqual(phonePosition)
 
     await form.getByRole('button', { name: '提交审核' }).click()
     await expect(page.getByText('请上传门头照', { exact: true })).toBeVisible()
@@ -117,6 +121,7 @@ test.describe('the store application', () => {
     await openApp(page, '/#/pages_personal/store/storeApply')
     const reopened = topPage(page)
     await expect(reopened.getByText('审核中')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => window.sandboxMapMarker)).toEqual(phonePosition)
     await expect(reopened.getByPlaceholder('请输入店铺名称')).toHaveValue('松月小栈·文三路店')
     await expect(reopened.getByPlaceholder('请输入店铺名称')).toHaveAttribute('readonly', '')
     await expect(reopened.getByText('上传成功')).toHaveCount(3)
