@@ -22,6 +22,7 @@ vi.mock('@/shell', async (original) => ({
 }))
 
 const { useStoreApply } = await import('./use-store-apply')
+const { FORM_RULES } = await import('./application-checks')
 
 const STORED = {
   name: '松月小栈·建外店',
@@ -87,15 +88,7 @@ describe('the store application form', () => {
     await form.load()
     await form.submit()
     expect(mocks.showToast).toHaveBeenLastCalledWith({ title: '请上传门头照', icon: 'error' })
-    expect(Object.values(form.errors.value)).toEqual([
-      '请填写店铺名称',
-      '请填写联系电话',
-      '请上传门头照片',
-      '请上传店内照片',
-      '请上传营业执照',
-      '请填写详细地址',
-      '请上传地理位置',
-    ])
+    expect(Object.values(form.errors.value)).toEqual(FORM_RULES.map((rule) => rule.message))
     expect(mocks.applyForStore).not.toHaveBeenCalled()
   })
 
