@@ -8,10 +8,12 @@ import type { Envelope, Get, Post, Upload } from './endpoint.ts'
 import type { FrameEndpoints } from './frame.ts'
 import type { GroupEndpoints } from './group.ts'
 import type { MallEndpoints } from './mall.ts'
+import type { MemberEndpoints } from './member.ts'
 import type { MessageEndpoints } from './messages.ts'
 import type { MoneyEndpoints } from './money.ts'
 import type { OrderEndpoints } from './orders.ts'
 import type { PaymentEndpoints } from './payments.ts'
+import type { StoreEndpoints } from './store.ts'
 
 export type Endpoints = AccountEndpoints &
   AddressEndpoints &
@@ -21,10 +23,12 @@ export type Endpoints = AccountEndpoints &
   FrameEndpoints &
   GroupEndpoints &
   MallEndpoints &
+  MemberEndpoints &
   MessageEndpoints &
   MoneyEndpoints &
   OrderEndpoints &
-  PaymentEndpoints
+  PaymentEndpoints &
+  StoreEndpoints
 
 export type EndpointPath = keyof Endpoints
 

@@ -14,6 +14,7 @@ import { teams } from '../money/team.ts'
 import { accountTransfers } from '../money/transfer.ts'
 import { toWithdrawalRecord, withdrawals } from '../money/withdrawal.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
+import type { SystemSettings } from '../../contract/coupons.ts'
 import type { ApiContext } from './context.ts'
 
 export interface MoneyOptions extends ApiContext {
@@ -27,15 +28,6 @@ const TEAM_PAGE = { size: 10000, largest: 10000 }
 const POSTER_BODY_LIMIT = Math.ceil((LARGEST_POSTER_BYTES * 4) / 3) + 64 * 1024
 
 // The replies' shapes, for the app's half of each request.
-export type TeamTotalsReply = ReturnType<ReturnType<typeof teams>['totals']>
-export type TeamMemberReply = ReturnType<ReturnType<typeof teams>['members']>[number]
-export type PosterReply = ReturnType<ReturnType<typeof posters>['record']>
-export type IdentityReply = ReturnType<ReturnType<typeof identities>>
-export type MemberLevelsReply = ReturnType<ReturnType<typeof memberLevels>['info']>
-export type UpLvlReply = ReturnType<ReturnType<typeof memberLevels>['buy']>
-export interface SysInitReply {
-  brandGoodsId: number
-}
 
 export async function moneyRoutes(app: ApiServer, { db, auth, publicUrl, uploads }: MoneyOptions): Promise<void> {
   const book = accountBook(db)
@@ -102,6 +94,6 @@ export async function moneyRoutes(app: ApiServer, { db, auth, publicUrl, uploads
 
   // Read before sign-in too: the coupon page opens the brand promotion product with it.
   app.post('/qmy/sys/init', async () =>
-    ok<SysInitReply>({ brandGoodsId: Number(readSetting(db, SETTING.brandGoodsId)) }),
+    ok<SystemSettings>({ brandGoodsId: Number(readSetting(db, SETTING.brandGoodsId)) }),
   )
 }

@@ -42,9 +42,17 @@ export interface ApiServerOptions {
   origins: readonly string[]
 }
 
+// As the web servers in front of an API server do: some fixed picture addresses carry a doubled slash.
+function collapseSlashes(request: { url?: string }): string {
+  const url = request.url ?? '/'
+  const query = url.indexOf('?')
+  const path = query === -1 ? url : url.slice(0, query)
+  return path.replace(/\/{2,}/g, '/') + (query === -1 ? '' : url.slice(query))
+}
+
 /** The API server, not yet listening: tests drive it with `inject`. */
 export function buildApiServer({ context, uploads, sandbox, logger, origins }: ApiServerOptions): FastifyInstance {
-  const app = Fastify({ logger })
+  const app = Fastify({ logger, rewriteUrl: collapseSlashes })
   installEnvelopeReplies(app)
   installJsonBodies(app)
 

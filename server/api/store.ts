@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart'
-import type { FastifyInstance } from 'fastify'
+import type { ApiServer } from '../http/contract-routes.ts'
 import { ok } from '../http/envelope.ts'
 import { bodyOf } from '../http/json-body.ts'
 import { installUnreadBodyDiscard } from '../http/unread-body.ts'
@@ -13,9 +13,7 @@ export interface StoreOptions extends ApiContext {
   uploads: UploadFolder
 }
 
-export type StoreApplicationReply = ReturnType<ReturnType<typeof storeApplications>['find']>
-
-export async function storeRoutes(app: FastifyInstance, { db, auth, publicUrl, uploads }: StoreOptions): Promise<void> {
+export async function storeRoutes(app: ApiServer, { db, auth, publicUrl, uploads }: StoreOptions): Promise<void> {
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 5 } })
   installUnreadBodyDiscard(app)
   const applications = storeApplications(db, publicUrl)

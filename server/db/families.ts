@@ -11,6 +11,7 @@ import { seedCheckout } from '../seed/checkout.ts'
 import { seedGroup } from '../seed/group.ts'
 import { seedMoney } from '../seed/money.ts'
 import { seedStore } from '../seed/store.ts'
+import { seedPersonal } from '../seed/personal.ts'
 import { accountSchema } from './schema/account.sql.ts'
 import { frameSchema } from './schema/frame.sql.ts'
 import { mallSchema } from './schema/mall.sql.ts'
@@ -49,5 +50,7 @@ export const FAMILIES: readonly Family[] = [
   { name: 'group', schema: groupSchema, seed: seedGroup },
   { name: 'money', schema: moneySchema, seed: seedMoney },
   { name: 'store', schema: storeSchema, seed: seedStore },
+  // no tables of its own: the personal area's fixed pictures and members for its journeys
+  { name: 'personal', schema: '', seed: seedPersonal },
   { name: 'sandbox', schema: sandboxSchema },
 ]

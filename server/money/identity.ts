@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { IdentityReply } from '../../contract/member.ts'
 import type { UserRow } from '../account/users.ts'
 import { formatChinaTime } from '../util/time.ts'
 import { memberLevels } from './member-levels.ts'
@@ -24,7 +25,7 @@ export function identities(db: Database) {
   )
   const levels = memberLevels(db)
 
-  return function identity(member: UserRow) {
+  return function identity(member: UserRow): IdentityReply {
     const roles = selectRoles.all(member.id)
     const entries = (kind: RoleKind) =>
       roles

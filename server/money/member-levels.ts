@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { MemberLevels } from '../../contract/member.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 import { optionalInteger, required } from '../http/fields.ts'
@@ -25,7 +26,7 @@ export function memberLevels(db: Database) {
 
   return {
     levelName,
-    info(member: UserRow) {
+    info(member: UserRow): MemberLevels {
       return {
         lvlList: selectAll
           .all()

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
+import type { PosterRecord } from '../../contract/member.ts'
 import type { UserRow } from '../account/users.ts'
 import { optionalText, required } from '../http/fields.ts'
 import type { Body } from '../http/json-body.ts'
@@ -21,7 +22,7 @@ export function posters(db: Database, uploads: UploadFolder, publicUrl: PublicUr
   )
 
   return {
-    record(member: UserRow) {
+    record(member: UserRow): PosterRecord {
       const path = select.get(member.id)?.poster_path ?? readSetting(db, SETTING.defaultPosterPath)
       // invitees name their inviter by his user id
       return { referenceNo: String(member.id), posterUrl: publicUrl(path) }

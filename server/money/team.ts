@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { TeamMember, TeamTotals } from '../../contract/member.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { fenToYuan } from '../util/money.ts'
 import { formatChinaTime } from '../util/time.ts'
@@ -44,7 +45,7 @@ export function teams(db: Database, publicUrl: PublicUrl) {
   )
 
   return {
-    totals(userId: number) {
+    totals(userId: number): TeamTotals {
       const row = selectTotals.get({ userId })!
       return {
         directMembersNum: row.directNum,
@@ -53,7 +54,7 @@ export function teams(db: Database, publicUrl: PublicUrl) {
         teamAmount: fenToYuan(row.teamFen),
       }
     },
-    members(userId: number, { pageSize, offset }: Page) {
+    members(userId: number, { pageSize, offset }: Page): TeamMember[] {
       return selectMembers.all({ userId, limit: pageSize, offset }).map((row) => ({
         id: row.id,
         headImgUrl: publicUrl(row.head_img_url),

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { StoreApplication } from '../../contract/store.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 import { optionalNumber, optionalText } from '../http/fields.ts'
@@ -93,7 +94,7 @@ export function storeApplications(db: Database, publicUrl: PublicUrl) {
   }
 
   return {
-    find(userId: number) {
+    find(userId: number): StoreApplication | null {
       const row = select.get(userId)
       if (!row) return null
       return {

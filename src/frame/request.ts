@@ -139,16 +139,18 @@ export function get<P extends GetPath, const O extends RequestOptions = object>(
   return request({ method: 'GET', path, params: params as Record<string, unknown>, header, options })
 }
 
-/** Sends one file (a local file address, such as a picked picture) as a multipart upload. */
+/** Sends one file (a local file address, such as a picked picture) as a multipart upload, with form fields. */
 export function upload<P extends UploadPath>(
   path: P,
   filePath: string,
   name: string,
   header?: Header,
+  fields: Record<string, string | number> = {},
 ): Promise<DataOf<P>> {
   return send(async () => {
     const file = await (await fetch(filePath)).blob()
     const form = new FormData()
+    for (const [field, value] of Object.entries(fields)) form.append(field, String(value))
     form.append(name, file, fileName(filePath, file.type))
     return client(path, { method: 'POST', body: form, headers: headers(header), responseType: 'text' })
   })

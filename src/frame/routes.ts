@@ -84,7 +84,7 @@ export const routeTable = {
   'pages_personal/pdflook/pdflook': page('线下代理'),
   'pages_personal/store/storeApply': page('店铺申请'),
   'pages_personal/userIdentity/userIdentity': page('我的身份'),
-  'pages_personal/qmMember/qmMember': page('QM会员'),
+  'pages_personal/qmMember/qmMember': page('QM会员', { barColors: { background: '#2b2b33', text: '#ffffff' } }),
   'pages_personal/bankcard/editBankCard': page('编辑银行卡信息'),
   'pages_personal/usersetting/updatePassword': page<{ type: number }>('修改密码'),
   'pages_personal/about/about': page<{ id?: number; name?: string }>('关于我们'),

@@ -17,7 +17,12 @@ const createDevices = import.meta.env.VITE_DEVICE_MODE === 'sandbox' ? sandboxDe
 
 function loadDevices(): void {
   installDevices(
-    createDevices({ appId: settings.wxAppId, appVersion: settings.appVersion, sandboxApiBase: settings.apiBase }),
+    createDevices({
+      appId: settings.wxAppId,
+      appVersion: settings.appVersion,
+      sandboxApiBase: settings.apiBase,
+      mapTileUrl: settings.mapTileUrl,
+    }),
   )
 }
 

@@ -15,6 +15,8 @@ export interface RouteDef {
   overlay?: boolean
   /** Its code loads when the app is idle after the first screen, as a tab page's does: a page one tap away. */
   preload?: boolean
+  /** The title bar in the page's own colours. */
+  barColors?: { background: string; text: string }
   load: () => Promise<{ default: Component }>
 }
 

@@ -24,5 +24,7 @@ export function browserDevices(settings: DeviceSettings): Devices {
     installedApps: onDemand((services) => services.browserInstalledApps),
     wechatPay: onDemand((services) => services.browserWechatPay),
     clipboard: onDemand((services) => services.browserClipboard),
+    map: onDemand((services) => services.browserMap(settings.mapTileUrl)),
+    phoneCall: onDemand((services) => services.browserPhoneCall),
   }
 }

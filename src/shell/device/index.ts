@@ -10,6 +10,8 @@ import type { SystemService } from './system'
 import type { UpgradeService } from './upgrade'
 import type { WechatService } from './wechat'
 import type { WechatPayService } from './wechat-pay'
+import type { MapService } from './map'
+import type { PhoneCallService } from './phone-call'
 
 export interface Devices {
   app: AppService
@@ -23,6 +25,8 @@ export interface Devices {
   installedApps: InstalledAppsService
   wechatPay: WechatPayService
   clipboard: ClipboardService
+  map: MapService
+  phoneCall: PhoneCallService
 }
 
 /** What the implementations need to know of the deployment. */
@@ -31,6 +35,8 @@ export interface DeviceSettings {
   appVersion: string
   /** The stand-in platform server that the sandbox services talk to. */
   sandboxApiBase: string
+  /** The map's tile address, with {z}, {x} and {y}; "" draws maps without tiles. */
+  mapTileUrl: string
 }
 
 export const device = {} as Devices

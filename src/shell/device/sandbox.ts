@@ -10,6 +10,8 @@ import { sandboxSystem } from './system'
 import { sandboxUpgrade } from './upgrade'
 import { sandboxWechat } from './wechat'
 import { loadOnFirstUse } from './load-on-first-use'
+import { sandboxMap } from './map'
+import { sandboxPhoneCall } from './phone-call'
 
 /** Services of a simulated phone, backed by the stand-in platform server, for local running and tests. */
 export function sandboxDevices(settings: DeviceSettings): Devices {
@@ -27,5 +29,7 @@ export function sandboxDevices(settings: DeviceSettings): Devices {
     installedApps: sandboxInstalledApps,
     wechatPay: sandboxWechatPay(settings.sandboxApiBase),
     clipboard: sandboxClipboard(),
+    map: sandboxMap(settings.mapTileUrl),
+    phoneCall: sandboxPhoneCall(),
   }
 }

@@ -1,0 +1,29 @@
+import { ref } from 'vue'
+import { fetchTeamMembers, fetchTeamTotals, type TeamTotals } from '@/frame/api/member'
+import { usePagingList, type Page } from '@/components/paging/use-paging-list'
+import type { TeamMember } from '@/frame/api/member'
+import { offAgentLevelLabel } from '@/utils/off-agent-level'
+
+/** The team page asks for its whole team at once; a full page means there may be more. */
+export const TEAM_PAGE_SIZE = 10000
+
+/** A member's identity: the offline agent label of his code, "普通用户" for a code without one. */
+export const memberIdentity = (member: TeamMember) => offAgentLevelLabel(member.onlineAgentId) || '普通用户'
+
+/** A page of members; fewer than a page's size is the last page. */
+export async function teamPage(pageNo: number): Promise<Page<TeamMember>> {
+  const items = await fetchTeamMembers(pageNo, TEAM_PAGE_SIZE)
+  return { items, pages: items.length < TEAM_PAGE_SIZE ? pageNo : pageNo + 1 }
+}
+
+/** The team page: the four totals and the paged members. */
+export function useTeam() {
+  const totals = ref<TeamTotals>({ directMembersNum: 0, teamNum: 0, directAmount: 0, teamAmount: 0 })
+  const members = usePagingList(teamPage)
+
+  function loadTotals(): Promise<void> {
+    return fetchTeamTotals().then((figures) => void (totals.value = figures))
+  }
+
+  return { totals, members, loadTotals }
+}
