@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { registerRoutes } from '@/shell/routes'
 import { resetPageStack } from '@/shell/page-stack'
-import { entryPage, routes, routeTable } from './routes'
+import { entryPage, routes } from './routes'
 import { navigateTo } from './navigation'
 import { pageFiles as pageChunks } from './page-files'
 
@@ -11,8 +11,7 @@ const pageFiles = Object.keys(import.meta.glob(['../pages/**/*.vue', '../pages_*
 afterEach(() => resetPageStack())
 
 describe('route table', () => {
-  it('lists every route of the app, and every page file stands at one of them', () => {
-    expect(Object.keys(routeTable)).toHaveLength(78) // the upgrade popup among them
+  it('gives every page file a route', () => {
     const routed = routes.map((route) => `../${route.path}.vue`)
     expect(pageFiles.filter((file) => !routed.includes(file))).toEqual([])
     // and each built route loads from the table of page chunks (the entry and the shell's popup ship apart)

@@ -40,9 +40,8 @@ const tab = <Q extends Query = never>(index: number, title: string, flags: Flags
 })
 
 /**
- * Every route of the app: the title bar text at start, its flags, and the query keys its page reads.
- * Routes whose page is not built yet are listed too, so that links to them are checked; a push to
- * one fails as a push to an unknown route does.
+ * Every built route of the app: the title bar text at start, its flags, and the query keys its page reads.
+ * A route whose page file is missing is left out of the shell's routes, so a push to it fails and is logged.
  */
 export const routeTable = {
   'pages/home/home': tab<{ trueNoLogin?: string; scene?: string; q?: string }>(0, '首页'),
@@ -63,7 +62,6 @@ export const routeTable = {
   'pages/agentOffline/agentOfflineDetail': page('街道代理详情', { refresh: true }),
   'pages/login/yszc': page('隐私政策'),
   'pages/message/list': tab(3, '消息'),
-  'pages/league/index': tab(2, '实体联盟'),
   'pages/login/appLogin': page<{ retPage?: boolean; sourcePagePath?: string }>('登录'),
   'pages/home/qmGoodsList': page('QM商城', { refresh: true, preload: true }),
   'pages/category/index': tab(1, '分类'),
@@ -108,42 +106,51 @@ export const routeTable = {
     reqPaymentParams: string
     payAmount?: Id
   }>('订单支付'),
-  'pages_water/water_home/water_home': page('净水器中心'),
-  'pages_water/agent/district': page(''),
-  'pages_water/recharge/recharge': page(''),
-  'pages_water/recharge/recharge_list': page('充值记录'),
-  'pages_water/sales/sales_list': page('售后列表'),
-  'pages_water/sales/add_sales': page('售后申请'),
-  'pages_water/sales/sales_manager': page('售后管理'),
-  'pages_water/device/device_info': page('设备信息'),
-  'pages_water/sales/sales_manager_info': page('售后详情'),
-  'pages_water/sales/sales_info': page('售后详情'),
-  'pages_league/store/store_list': page('店铺列表'),
-  'pages_league/store/shops_pay': page<{ shopsId: Id }>('店铺支付'),
-  'pages_league/store/myShops': page('我的店铺'),
-  'pages_league/store/apply_shops': page('店铺申请'),
-  'pages_league/store/update_shops': page('店铺设置'),
-  'pages_league/store/staff_manage': page('员工管理'),
-  'pages_league/user/consum_record': page('消费记录'),
-  'pages_league/user/user_red': page('我的红包'),
-  'pages_league/goods/goods': page('供应链商品'),
-  'pages_league/agent/district': page('代理'),
-  'pages_league/store/bill': page('账单'),
-  'pages_league/seachList/seachList': page('搜索店铺'),
-  'pages_league/store/agent_recharge': page('充值QM'),
-  'pages_league/store/store': page('店铺主页'),
-  'pages_group/home/home': page('拼团汇'),
-  'pages_group/goods/first_phase_goods_list': page('第一阶段商品'),
-  'pages_group/upgrade/upgrade': page('升级'),
-  'pages_group/child/childList': page('拼团-查看下级'),
-  'pages_group/divide/divide': page('广告补贴'),
-  'pages_group/mutual/mutual': page('互助'),
-  'pages_group/mutual/Payouts': page('互助提现'),
-  'pages_group/poster/poster': page('推广二维码'),
   [upgradePopupRoute.path]: page<{ local_storage_key: string }>(''),
 } as const
 
-type Table = typeof routeTable
+/** A route whose page is still to come: links to it are checked, and a push to it fails as one to an unknown route. */
+type Planned<Q extends Query = never> = RouteInfo<Q>
+type PlannedTab = TabInfo
+
+/** The routes of the app still to be built, with their title bar texts: the compiler's alone, nothing of them ships. */
+interface PlannedRoutes {
+  'pages/league/index': PlannedTab // 实体联盟, the tab at index 2
+  'pages_water/water_home/water_home': Planned // 净水器中心
+  'pages_water/agent/district': Planned
+  'pages_water/recharge/recharge': Planned
+  'pages_water/recharge/recharge_list': Planned // 充值记录
+  'pages_water/sales/sales_list': Planned // 售后列表
+  'pages_water/sales/add_sales': Planned // 售后申请
+  'pages_water/sales/sales_manager': Planned // 售后管理
+  'pages_water/device/device_info': Planned // 设备信息
+  'pages_water/sales/sales_manager_info': Planned // 售后详情
+  'pages_water/sales/sales_info': Planned // 售后详情
+  'pages_league/store/store_list': Planned // 店铺列表
+  'pages_league/store/shops_pay': Planned<{ shopsId: Id }> // 店铺支付
+  'pages_league/store/myShops': Planned // 我的店铺
+  'pages_league/store/apply_shops': Planned // 店铺申请
+  'pages_league/store/update_shops': Planned // 店铺设置
+  'pages_league/store/staff_manage': Planned // 员工管理
+  'pages_league/user/consum_record': Planned // 消费记录
+  'pages_league/user/user_red': Planned // 我的红包
+  'pages_league/goods/goods': Planned // 供应链商品
+  'pages_league/agent/district': Planned // 代理
+  'pages_league/store/bill': Planned // 账单
+  'pages_league/seachList/seachList': Planned // 搜索店铺
+  'pages_league/store/agent_recharge': Planned // 充值QM
+  'pages_league/store/store': Planned // 店铺主页
+  'pages_group/home/home': Planned // 拼团汇
+  'pages_group/goods/first_phase_goods_list': Planned // 第一阶段商品
+  'pages_group/upgrade/upgrade': Planned // 升级
+  'pages_group/child/childList': Planned // 拼团-查看下级
+  'pages_group/divide/divide': Planned // 广告补贴
+  'pages_group/mutual/mutual': Planned // 互助
+  'pages_group/mutual/Payouts': Planned // 互助提现
+  'pages_group/poster/poster': Planned // 推广二维码
+}
+
+type Table = typeof routeTable & PlannedRoutes
 
 /** A route of the app, written without a leading slash. */
 export type RoutePath = keyof Table
