@@ -3,18 +3,10 @@ import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
 import { SHOPPERS } from '../seed/shoppers.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
 import { saveAddress } from '../testing/shopping-steps.ts'
+import type { OrderPrice as Price } from '../../contract/checkout.ts'
 
 const fixture = useApiFixture()
 const { db } = fixture.platform
-
-interface Price {
-  payAmount: number
-  orderAmount: number
-  shippingFee: number
-  useQm: number
-  showWsLiquorCoupon: number
-  wsLiquorCouponAccount: number
-}
 
 const skuOf = (goodsId: number, position = 0) =>
   db

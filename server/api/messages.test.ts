@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
 import { TEST_API_URL, useApiFixture } from '../testing/api-fixture.ts'
+import type { Message, MessageType } from '../../contract/messages.ts'
 
 const fixture = useApiFixture()
 const demoToken = fixture.signIn(DEMO_MEMBER)
 const secondToken = fixture.signIn(SECOND_MEMBER)
-
-interface Message {
-  id: number
-  title: string
-  createTime: string
-  messageContent: string
-  type: string
-  isRead: number
-}
-
-interface MessageType {
-  type: string
-  title: string
-  iconUrl: string
-  sysMessage?: { title: string; messageContent: string; createTime: string }
-}
 
 const listOf = async (token: string) => (await fixture.post<Message[]>('/qmy/message/list', {}, token)).envelope.data!
 

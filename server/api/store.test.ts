@@ -4,22 +4,10 @@ import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
 import { SHOPPERS } from '../seed/shoppers.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
 import { MAX_PICTURE_BYTES } from './upload.ts'
+import type { StoreApplication as Application } from '../../contract/store.ts'
 
 const fixture = useApiFixture()
 const PNG = encodePng(2, 2, new Uint8Array(16).fill(120))
-
-interface Application {
-  name: string
-  telephone: string
-  imgUrl: string
-  shopImgUrl: string
-  idImageUrl: string
-  details: string
-  longitude: number | string
-  latitude: number | string
-  status: number
-  reason: string
-}
 
 /** A multipart upload as the phone sends it, the parts in the order given. */
 async function upload(parts: Array<[string, string | Blob]>, token?: string) {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { untypedPost } from '@/frame/testing/untyped-post'
 
 const calls: { path: string; options: Record<string, unknown> }[] = []
 let reply: () => Promise<unknown>
@@ -17,12 +18,7 @@ vi.mock('@/shell', () => ui)
 
 const { configureRequest, get, post, watchRefusals } = await import('./request')
 // the layer's mechanics on a path of no endpoint
-const postTo = post as unknown as <T = unknown>(
-  path: string,
-  data?: object,
-  header?: object,
-  options?: object,
-) => Promise<T>
+const postTo = untypedPost(post)
 const { settle } = await import('./settle')
 const loginGate = vi.fn()
 

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
+import { untypedPost } from '@/frame/testing/untyped-post'
 
 // one reply of the server at a time, through the request layer
 const server = vi.hoisted(() => ({ reply: {} as object | Error }))
@@ -16,12 +17,7 @@ vi.mock('ofetch', () => ({
 
 const { post } = await import('@/frame/request')
 // the layer's mechanics on a path of no endpoint
-const postTo = post as unknown as <T = unknown>(
-  path: string,
-  data?: object,
-  header?: object,
-  options?: object,
-) => Promise<T>
+const postTo = untypedPost(post)
 const { usePageData } = await import('./use-page-data')
 const { default: PageDataState } = await import('./page-data-state.vue')
 

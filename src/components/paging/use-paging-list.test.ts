@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
+import { untypedPost } from '@/frame/testing/untyped-post'
 
 // pages through the request layer: "refuse" is a reply the server refuses
 const server = vi.hoisted(() => ({ pages: {} as Record<number, string[] | 'refuse'> }))
@@ -20,12 +21,7 @@ vi.mock('@/shell', async (original) => ({
 
 const { post } = await import('@/frame/request')
 // the layer's mechanics on a path of no endpoint
-const postTo = post as unknown as <T = unknown>(
-  path: string,
-  data?: object,
-  header?: object,
-  options?: object,
-) => Promise<T>
+const postTo = untypedPost(post)
 const { usePagingList } = await import('./use-paging-list')
 const listOf = () => usePagingList((pageNo: number) => postTo<string[]>('/qmy/list', { pageNo }))
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { untypedPost } from '@/frame/testing/untyped-post'
 
 const sent: string[] = []
 let reply: () => Promise<unknown>
@@ -14,12 +15,7 @@ vi.mock('@/shell', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToas
 
 const { configureRequest, post } = await import('@/frame/request')
 // the layer's mechanics on a path of no endpoint
-const postTo = post as unknown as <T = unknown>(
-  path: string,
-  data?: object,
-  header?: object,
-  options?: object,
-) => Promise<T>
+const postTo = untypedPost(post)
 const { useSubmit } = await import('./use-submit')
 
 /** A reply that the test lets arrive when it wants. */
