@@ -53,6 +53,8 @@ const servers = await startServers({
   sandbox: true,
   reset: true,
   quiet: true,
+  // the floor asks the same API server for the home page's banners and goods
+  extraOrigins: [`http://${HOST}:${PORT_BASE + 3}`],
 })
 const floorServer = buildAppServer(floor.outDir, false)
 await floorServer.listen({ port: PORT_BASE + 3, host: HOST })
