@@ -88,7 +88,7 @@ describe('applying for a street position', () => {
     expect(await rowOf('A110101', 'A110101003')).toEqual({ ...before, partnerNum: before.partnerNum + 1 })
     expect(findUserById(db, member.id)).toMatchObject({
       off_agent_level: 1,
-      off_area_id: 'A110101003',
+      off_area_id: '',
       off_agent_area_name: '北京市东城区交道口街道',
     })
     expect((await fixture.post('/sandbox/wechat/confirm', cashierFields(envelope.data!.payInfo))).envelope).toEqual({
@@ -154,7 +154,10 @@ describe("assigning a partner from the agent's places", () => {
     expect(envelope.code).toBe(0)
     expect((await rowOf('A110105', 'A110105001')).partnerNum).toBe(before + 1)
     expect(findUserById(db, agent)!.agent_set_places).toBe(4)
-    expect(findUserById(db, partner.id)).toMatchObject({ off_agent_level: 1, off_area_id: 'A110105001' })
+    expect(findUserById(db, partner.id)).toMatchObject({
+      off_agent_level: 1,
+      off_agent_area_name: '北京市朝阳区建外街道',
+    })
   })
 
   it.each([
