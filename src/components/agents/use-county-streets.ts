@@ -1,4 +1,4 @@
-import { onUnmounted, ref, shallowRef } from 'vue'
+import { onScopeDispose, ref, shallowRef } from 'vue'
 import { fetchRegionTree } from '@/frame/api/address'
 import { fetchCountyStreets, type StreetRow } from '@/frame/api/agents'
 import { useRegionsStore } from '@/frame/stores/regions'
@@ -19,7 +19,7 @@ export function useCountyStreets() {
   const streets = shallowRef<StreetRow[]>([])
   let startTimer: ReturnType<typeof setTimeout> | undefined
 
-  onUnmounted(() => clearTimeout(startTimer))
+  onScopeDispose(() => clearTimeout(startTimer))
 
   /** The tree arrives with the first county chosen; the picker stays closed. */
   async function start(): Promise<void> {
