@@ -75,6 +75,18 @@ test.describe('offline street agents', () => {
   })
 })
 
+test.describe("the offline agent's landing page", () => {
+  test('shows a street agent the agent mall, and leads to the street list', async ({ page }) => {
+    await signIn(page, '13900139000')
+    await page.goto('/#/pages/agentOffline/index')
+    const landing = topPage(page)
+    await expect(landing.getByRole('heading', { name: '代理商城' })).toBeVisible()
+    await expect(landing.locator('.goods-card').first()).toContainText('栖木酒业')
+    await landing.getByRole('button', { name: '线下代理' }).click()
+    await expect(page).toHaveURL(/agentOffline\/agentOffline$/)
+  })
+})
+
 test.describe('online area agents', () => {
   test('a member narrows the country to a province and applies for it', async ({ page }) => {
     await signIn(page, ONLINE_APPLICANT)

@@ -57,8 +57,10 @@ export function grantPosition(
   db.prepare(
     'INSERT INTO street_positions (street_id, user_id, type, assigned_by, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(grant.streetId, grant.userId, grant.type, grant.assignedBy, at)
+  // `off_area_id` names the street a member is the agent of; a partner's street is in his area name only
+  const agentOf = grant.type === POSITION.agent ? grant.streetId : ''
   db.prepare(
     `UPDATE users SET off_agent_level = ?, off_area_id = ?, off_agent_area_name = ?, agent_set_places = 0
      WHERE id = ?`,
-  ).run(grant.type, grant.streetId, findStreet(grant.streetId).fullName, grant.userId)
+  ).run(grant.type, agentOf, findStreet(grant.streetId).fullName, grant.userId)
 }

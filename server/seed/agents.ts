@@ -59,7 +59,9 @@ const COLOURS: ReadonlyArray<[string, string]> = [
 
 /** A name that reads as a person's, the same for the same number on every seeding. */
 function personName(n: number): string {
-  return SURNAMES[(n * 7) % SURNAMES.length]! + GIVEN[(n * 11 + Math.floor(n / SURNAMES.length)) % GIVEN.length]!
+  // a multiplicative hash spreads neighbouring numbers over the whole lists
+  const mixed = Math.imul(n + 1, 2654435761) >>> 0
+  return SURNAMES[mixed % SURNAMES.length]! + GIVEN[(mixed >>> 8) % GIVEN.length]!
 }
 
 // Seeded streets: how many partners each has, whether it has an agent, and how long its ranking is.
@@ -124,7 +126,7 @@ export function seedAgents({ db, uploads, now }: SeedContext): void {
       head_img_url: avatarOf(id),
       registered_at: now - (daysAgo + 30) * DAY_MS,
       off_agent_level: type,
-      off_area_id: streetId,
+      off_area_id: type === 2 ? streetId : '',
       off_agent_area_name: findStreet(streetId).fullName,
     })
     return id
