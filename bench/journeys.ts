@@ -16,7 +16,22 @@ export interface JourneyFigures {
   rounds: number
   /** From the tap on "分类" until its goods are listed, with the CPU slowed down; the median of the runs. */
   coldCategoryMs: number
+  rankingScroll: ScrollFigures
 }
+
+export interface ScrollFigures {
+  rows: number
+  frames: number
+  /** Frames that took longer than 50 ms while the ranking scrolled. */
+  slowFrames: number
+  longestFrameMs: number
+}
+
+/** 东华门街道: its ranking holds 5,000 members. */
+const LONG_RANKING_ROW = { streetId: 'A110101001', streetName: '东华门街道', agentNum: 1, partnerNum: 19 }
+const SCROLL_FRAMES = 600
+const SCROLL_STEP_PX = 240
+const SLOW_FRAME_MS = 50
 
 const topPage = (page: Page) => page.locator('.shell-page:visible').last()
 
@@ -88,6 +103,41 @@ async function coldCategory(browser: Browser, appUrl: string): Promise<number> {
   return ms
 }
 
+/** Scrolls the street ranking a fixed distance every frame, as a long flick does, and times the frames. */
+async function rankingScroll(browser: Browser, appUrl: string): Promise<ScrollFigures> {
+  const page = await openHome(browser, appUrl)
+  const data = encodeURIComponent(JSON.stringify(LONG_RANKING_ROW))
+  await page.goto(`${appUrl}/#/pages/agentOffline/agentOfflineDetail?data=${data}`)
+  const list = topPage(page).locator('.virtual-list')
+  await list.locator('.ranking-row').first().waitFor()
+  const rows = await list.evaluate(
+    // rows are a fraction of a pixel high on most widths: the whole height over the drawn row's
+    (element) => element.scrollHeight / element.querySelector('.virtual-list__row')!.getBoundingClientRect().height,
+  )
+  // sent as text: the bench's compiler would wrap a named function in a helper the page does not have
+  await list.evaluate((element) => element.setAttribute('data-bench-scroll', ''))
+  const frames = await page.evaluate<number[]>(`new Promise((resolve) => {
+    const element = document.querySelector('[data-bench-scroll]')
+    const durations = []
+    let last = performance.now()
+    function frame(now) {
+      durations.push(now - last)
+      last = now
+      element.scrollTop += ${SCROLL_STEP_PX}
+      if (durations.length < ${SCROLL_FRAMES}) requestAnimationFrame(frame)
+      else resolve(durations.slice(1))
+    }
+    requestAnimationFrame(frame)
+  })`)
+  await page.context().close()
+  return {
+    rows: Math.round(rows),
+    frames: frames.length,
+    slowFrames: frames.filter((ms) => ms > SLOW_FRAME_MS).length,
+    longestFrameMs: Math.max(...frames),
+  }
+}
+
 export async function runJourneys(appUrl: string, coldRuns: number): Promise<JourneyFigures> {
   // Playwright sets the headless mode itself
   const args = CHROMIUM_FLAGS.filter((flag) => !flag.startsWith('--headless'))
@@ -99,7 +149,8 @@ export async function runJourneys(appUrl: string, coldRuns: number): Promise<Jou
     const cold: number[] = []
     for (let run = 0; run < coldRuns; run++) cold.push(await coldCategory(browser, appUrl))
     cold.sort((a, b) => a - b)
-    return { ...memory, rounds: ROUNDS, coldCategoryMs: cold[Math.floor(cold.length / 2)] }
+    const scroll = await rankingScroll(browser, appUrl)
+    return { ...memory, rounds: ROUNDS, coldCategoryMs: cold[Math.floor(cold.length / 2)], rankingScroll: scroll }
   } finally {
     await browser.close()
   }

@@ -1,6 +1,6 @@
 // npm run bench: the home page's first-load JavaScript against a floor app built in the same run, both served
-// compressed on loopback, audited by Lighthouse; memory over pushes and backs; the cold switch to "分类";
-// the region picker. QMY_BENCH_PORT (default 6100) is the first of the four ports it uses.
+// compressed on loopback, audited by Lighthouse; memory over pushes and backs; the cold switch to "分类"; the
+// street ranking's scroll; the region picker. QMY_BENCH_PORT (default 6100) is the first of the four ports it uses.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -75,6 +75,11 @@ try {
   console.log(`goods details, after 0 rounds:   ${memory(journeys.before)}`)
   console.log(`goods details, after ${journeys.rounds} rounds: ${memory(journeys.after)}`)
   console.log(`home → 分类, cold, 4× CPU:       ${journeys.coldCategoryMs.toFixed(0)} ms`)
+  const scroll = journeys.rankingScroll
+  console.log(
+    `street ranking, ${scroll.rows} rows:   ${scroll.slowFrames} of ${scroll.frames} frames over 50 ms while scrolling, ` +
+      `longest ${scroll.longestFrameMs.toFixed(0)} ms`,
+  )
 } finally {
   await floorServer.close()
   await servers.close()

@@ -1,6 +1,7 @@
 /** Every endpoint of the API server that the app calls: its path, what is sent and the reply's `data`. */
 import type { AccountEndpoints } from './account.ts'
 import type { AddressEndpoints } from './address.ts'
+import type { AgentEndpoints } from './agents.ts'
 import type { CheckoutEndpoints } from './checkout.ts'
 import type { CommentEndpoints } from './comments.ts'
 import type { CouponEndpoints } from './coupons.ts'
@@ -17,6 +18,7 @@ import type { StoreEndpoints } from './store.ts'
 
 export type Endpoints = AccountEndpoints &
   AddressEndpoints &
+  AgentEndpoints &
   CheckoutEndpoints &
   CommentEndpoints &
   CouponEndpoints &

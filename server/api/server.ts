@@ -9,6 +9,7 @@ import { UPLOAD_PREFIX, type UploadFolder } from '../pictures/upload-folder.ts'
 import { sandboxSmsOutbox } from '../account/sms-sender.ts'
 import { setPictureOnlyHeaders } from '../uploads/served-files.ts'
 import { accountRoutes } from './account.ts'
+import { agentRoutes } from './agents.ts'
 import { couponRoutes } from './coupons.ts'
 import { loginRoutes } from './login.ts'
 import { passwordRoutes } from './password.ts'
@@ -88,6 +89,7 @@ export function buildApiServer({ context, uploads, sandbox, logger, origins }: A
   app.register(uploadRoutes, { ...context, uploads })
   app.register(moneyRoutes, { ...context, uploads })
   app.register(storeRoutes, { ...context, uploads })
+  app.register(agentRoutes, context)
   if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox })
   if (sandbox) app.register(sandboxMallRoutes, context)
   if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox })

@@ -1,4 +1,5 @@
 import { seedAccount } from '../seed/account.ts'
+import { seedAgents } from '../seed/agents.ts'
 import type { SeedContext } from '../seed/context.ts'
 import { seedFrame } from '../seed/frame.ts'
 import { seedMall } from '../seed/mall.ts'
@@ -13,6 +14,7 @@ import { seedMoney } from '../seed/money.ts'
 import { seedStore } from '../seed/store.ts'
 import { seedPersonal } from '../seed/personal.ts'
 import { accountSchema } from './schema/account.sql.ts'
+import { agentsSchema } from './schema/agents.sql.ts'
 import { frameSchema } from './schema/frame.sql.ts'
 import { mallSchema } from './schema/mall.sql.ts'
 import { messagesSchema } from './schema/messages.sql.ts'
@@ -50,6 +52,7 @@ export const FAMILIES: readonly Family[] = [
   { name: 'group', schema: groupSchema, seed: seedGroup },
   { name: 'money', schema: moneySchema, seed: seedMoney },
   { name: 'store', schema: storeSchema, seed: seedStore },
+  { name: 'agents', schema: agentsSchema, seed: seedAgents },
   // no tables of its own: the personal area's fixed pictures and members for its journeys
   { name: 'personal', schema: '', seed: seedPersonal },
   { name: 'sandbox', schema: sandboxSchema },

@@ -59,7 +59,7 @@ export const routeTable = {
   }>('', { preload: true }),
   'pages/agentOffline/agentOffline': page('线下代理'),
   'pages/agentOnline/agentOnline': page('线上代理'),
-  'pages/agentOffline/agentOfflineDetail': page('街道代理详情', { refresh: true }),
+  'pages/agentOffline/agentOfflineDetail': page<{ data: string }>('街道代理详情', { refresh: true }),
   'pages/login/yszc': page('隐私政策'),
   'pages/message/list': tab(3, '消息'),
   'pages/login/appLogin': page<{ retPage?: boolean; sourcePagePath?: string }>('登录'),

@@ -5,7 +5,7 @@ CREATE TABLE payments (
   id         INTEGER PRIMARY KEY,
   code       TEXT    NOT NULL UNIQUE,
   user_id    INTEGER NOT NULL REFERENCES users (id),
-  purpose    TEXT    NOT NULL DEFAULT 'order' CHECK (purpose IN ('order', 'memberLevel')),
+  purpose    TEXT    NOT NULL DEFAULT 'order' CHECK (purpose IN ('order', 'memberLevel', 'streetPosition')),
   order_id   INTEGER REFERENCES orders (id),                     -- for the purpose 'order' only
   channel    INTEGER NOT NULL CHECK (channel IN (1, 2)),         -- 1 WeChat Pay, 2 Alipay
   amount_fen INTEGER NOT NULL,
