@@ -11,6 +11,7 @@ import { seedCheckout } from '../seed/checkout.ts'
 import { seedGroup } from '../seed/group.ts'
 import { seedMoney } from '../seed/money.ts'
 import { seedStore } from '../seed/store.ts'
+import { seedAlliance } from '../seed/alliance.ts'
 import { seedPersonal } from '../seed/personal.ts'
 import { accountSchema } from './schema/account.sql.ts'
 import { frameSchema } from './schema/frame.sql.ts'
@@ -25,6 +26,7 @@ import { checkoutSchema } from './schema/checkout.sql.ts'
 import { groupSchema } from './schema/group.sql.ts'
 import { moneySchema } from './schema/money.sql.ts'
 import { storeSchema } from './schema/store.sql.ts'
+import { allianceSchema } from './schema/alliance.sql.ts'
 import { sandboxSchema } from './schema/sandbox.sql.ts'
 
 /** One endpoint family's tables and demo content. */
@@ -50,6 +52,7 @@ export const FAMILIES: readonly Family[] = [
   { name: 'group', schema: groupSchema, seed: seedGroup },
   { name: 'money', schema: moneySchema, seed: seedMoney },
   { name: 'store', schema: storeSchema, seed: seedStore },
+  { name: 'alliance', schema: allianceSchema, seed: seedAlliance },
   // no tables of its own: the personal area's fixed pictures and members for its journeys
   { name: 'personal', schema: '', seed: seedPersonal },
   { name: 'sandbox', schema: sandboxSchema },
