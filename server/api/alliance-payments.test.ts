@@ -10,7 +10,7 @@ const fixture = useApiFixture()
 const { db } = fixture.platform
 const asMember = (member: { id: number }) => fixture.signIn({ ...DEMO_MEMBER, ...member })
 const { payer, paidOwner, shopkeeperB, staffCandidate } = ALLIANCE_MEMBERS
-const OWNER_STORE = 501
+const OWNER_STORE = 1
 const qmFen = (member: { id: number }) => findUserById(db, member.id)!.qm_balance_fen
 
 async function payAtStore(member: { id: number }, storeId: number, money: unknown) {
@@ -63,7 +63,7 @@ describe('paying at a store', () => {
     [{ money: [10] }, '消费金额格式不正确'],
     [{ money: '123456789' }, '消费金额过大'],
     [{ storeId: undefined, money: 10 }, '请选择店铺'],
-    [{ storeId: 523, money: 10 }, '店铺不存在'],
+    [{ storeId: 23, money: 10 }, '店铺不存在'],
   ])('refuses %j and starts no payment', async (fields, msg) => {
     const payments = db.prepare('SELECT COUNT(*) AS n FROM payments').get()
     const body = { storeId: JOURNEY_STORES.paidAt, ...fields }
@@ -75,9 +75,9 @@ describe('paying at a store', () => {
 
   it('credits each of 20 parallel payments once, and the bill holds each once', async () => {
     const before = qmFen(staffCandidate)
-    const billBefore = storePaymentsOf(522).length
+    const billBefore = storePaymentsOf(22).length
     const started = await Promise.all(
-      Array.from({ length: 20 }, (_, index) => payAtStore(staffCandidate, 522, `${index + 1}.00`)),
+      Array.from({ length: 20 }, (_, index) => payAtStore(staffCandidate, 22, `${index + 1}.00`)),
     )
     // every payment confirmed twice at once: one of each pair settles
     const confirmations = await Promise.all(
@@ -88,7 +88,7 @@ describe('paying at a store', () => {
     expect(confirmations.filter((envelope) => envelope.code === 0)).toHaveLength(20)
     // 5 % of 1 + 2 + … + 20 yuan = 210 yuan
     expect(qmFen(staffCandidate) - before).toBe(1050)
-    const booked = storePaymentsOf(522).slice(billBefore)
+    const booked = storePaymentsOf(22).slice(billBefore)
     expect(booked.map((row) => row.amount_fen).sort((a, b) => a - b)).toEqual(
       Array.from({ length: 20 }, (_, index) => (index + 1) * 100),
     )
@@ -120,7 +120,7 @@ describe("a store's QM recharge", () => {
 
   it.each([
     ['staff', DEMO_MEMBER, { storeId: OWNER_STORE, userId: payer.id, money: 10 }, '只有店主可以操作'],
-    ['a store that may not sell QM', shopkeeperB, { storeId: 522, userId: payer.id, money: 10 }, '该店铺暂不能充值QM'],
+    ['a store that may not sell QM', shopkeeperB, { storeId: 22, userId: payer.id, money: 10 }, '该店铺暂不能充值QM'],
     ["another member's store", payer, { storeId: OWNER_STORE, userId: payer.id, money: 10 }, '店铺不存在'],
     ['an unknown member', SECOND_MEMBER, { storeId: OWNER_STORE, userId: 99999, money: 10 }, '用户不存在'],
     ['no member', SECOND_MEMBER, { storeId: OWNER_STORE, money: 10 }, '请填写用户ID'],

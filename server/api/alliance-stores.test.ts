@@ -96,9 +96,9 @@ describe('applying for a store and changing it', () => {
   })
 
   it('sends a refused store back to review, its reason cleared, when the owner changes it', async () => {
-    const menu = (await post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: 523 }, SECOND_MEMBER)).data!
+    const menu = (await post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: 23 }, SECOND_MEMBER)).data!
     expect(await post('/qmy/alliance/updateStoreInfo', menu.shopInfo, SECOND_MEMBER)).toMatchObject({ code: 0 })
-    const after = (await post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: 523 }, SECOND_MEMBER)).data!.shopInfo
+    const after = (await post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: 23 }, SECOND_MEMBER)).data!.shopInfo
     expect(after).toMatchObject({ status: 1, reason: '' })
   })
 
@@ -106,15 +106,15 @@ describe('applying for a store and changing it', () => {
     ['staff', DEMO_MEMBER, '只有店主可以操作'],
     ['another member', payer, '店铺不存在'],
   ])('lets no %s change a store', async (_case, member, msg) => {
-    const menu = (await post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: 501 }, SECOND_MEMBER)).data!
+    const menu = (await post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: 1 }, SECOND_MEMBER)).data!
     expect(await post('/qmy/alliance/updateStoreInfo', { ...menu.shopInfo, name: '改名' }, member)).toMatchObject({
       msg,
     })
   })
 
   it("refuses another store's pictures in an update", async () => {
-    const own = (await post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: 504 }, SECOND_MEMBER)).data!.shopInfo
-    const other = (await post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: 501 }, SECOND_MEMBER)).data!.shopInfo
+    const own = (await post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: 2 }, SECOND_MEMBER)).data!.shopInfo
+    const other = (await post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: 1 }, SECOND_MEMBER)).data!.shopInfo
     expect(await post('/qmy/alliance/updateStoreInfo', { ...own, image: other.image }, SECOND_MEMBER)).toEqual({
       code: 400,
       msg: '图片地址不正确，请重新上传',

@@ -84,22 +84,22 @@ describe("a member's stores", () => {
   it('lists the stores he owns or works in, with his role and their review status', async () => {
     const { envelope } = await fixture.post<MyStore[]>('/qmy/alliance/getMyStoreList', {}, asMember(SECOND_MEMBER))
     expect(envelope.data).toEqual([
-      { id: 501, name: '松月小栈·湖滨店', status: 2, role_type: 1 },
-      { id: 504, name: '松月小栈·小营店', status: 2, role_type: 1 },
-      { id: 523, name: '松月小栈·钱江店', status: 3, role_type: 1 },
+      { id: 1, name: '松月小栈·湖滨店', status: 2, role_type: 1 },
+      { id: 2, name: '松月小栈·小营店', status: 2, role_type: 1 },
+      { id: 23, name: '松月小栈·钱江店', status: 3, role_type: 1 },
     ])
     const staff = await fixture.post<MyStore[]>('/qmy/alliance/getMyStoreList', {}, asMember(DEMO_MEMBER))
-    expect(staff.envelope.data).toEqual([{ id: 501, name: '松月小栈·湖滨店', status: 2, role_type: 2 }])
+    expect(staff.envelope.data).toEqual([{ id: 1, name: '松月小栈·湖滨店', status: 2, role_type: 2 }])
     expect((await fixture.post('/qmy/alliance/getMyStoreList', {})).envelope.code).toBe(401)
   })
 
   it('shows the menu to owner and staff with their role, a refused store with its reason', async () => {
-    const owner = await fixture.post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: 523 }, asMember(SECOND_MEMBER))
+    const owner = await fixture.post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: 23 }, asMember(SECOND_MEMBER))
     expect(owner.envelope.data).toMatchObject({
       roleType: 1,
-      shopInfo: { id: 523, status: 3, reason: '门头照片与店铺名称不符，请重新上传', tradeName: '餐饮美食' },
+      shopInfo: { id: 23, status: 3, reason: '门头照片与店铺名称不符，请重新上传', tradeName: '餐饮美食' },
     })
-    const staff = await fixture.post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: '501' }, asMember(DEMO_MEMBER))
+    const staff = await fixture.post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: '1' }, asMember(DEMO_MEMBER))
     expect(staff.envelope.data).toMatchObject({
       roleType: 2,
       shopInfo: { canRechargeQm: true, provinceName: '浙江省' },
@@ -108,10 +108,10 @@ describe("a member's stores", () => {
   })
 
   it.each([
-    ['/qmy/alliance/myStoreInfo', { id: 501 }],
-    ['/qmy/alliance/getStoreQrCode', { id: 501 }],
-    ['/qmy/alliance/storeBillList', { id: 501 }],
-    ['/qmy/alliance/store/staff/list', { id: 501 }],
+    ['/qmy/alliance/myStoreInfo', { id: 1 }],
+    ['/qmy/alliance/getStoreQrCode', { id: 1 }],
+    ['/qmy/alliance/storeBillList', { id: 1 }],
+    ['/qmy/alliance/store/staff/list', { id: 1 }],
   ])("keeps %s of another member's store from him", async (path, body) => {
     expect((await fixture.post(path, body, asMember(ALLIANCE_MEMBERS.payer))).envelope).toEqual({
       code: 404,
@@ -141,7 +141,7 @@ describe('the store page', () => {
   })
 
   it.each([
-    [{ storeId: 523 }, 404, '店铺不存在'],
+    [{ storeId: 23 }, 404, '店铺不存在'],
     [{ storeId: 99999 }, 404, '店铺不存在'],
     [{}, 400, '请选择店铺'],
     [{ storeId: '1 OR 1' }, 400, '参数storeId格式不正确'],

@@ -47,34 +47,35 @@ const BINJIANG: [string, string] = ['A330108', '滨江区']
 const YUHANG: [string, string] = ['A330110', '余杭区']
 
 const { paidOwner, staffOwner, shopkeeperA, shopkeeperB } = ALLIANCE_MEMBERS
-const OWNER_STORE = 501
+// Stores 1 and 2 are the inviter's: the mall sells their own goods under their names.
+const OWNER_STORE = 1
 /** The store the journeys pay at, and the one whose staff they change. */
-export const JOURNEY_STORES = { paidAt: 502, staffed: 503 } as const
+export const JOURNEY_STORES = { paidAt: 3, staffed: 4 } as const
 
 // prettier-ignore
 const STORES: SeededStore[] = [
   { id: OWNER_STORE, owner: SECOND_MEMBER.id, name: '松月小栈·湖滨店', trade: 1, district: SHANGCHENG, street: ['A330102003', '湖滨街道'], address: '东坡路 68 号', lat: 30.2595, lng: 120.1652, qm: 50, descc: '松月酿品鉴与杭帮小菜，临湖二楼雅座。' },
+  { id: 2, owner: SECOND_MEMBER.id, name: '松月小栈·小营店', trade: 6, district: SHANGCHENG, street: ['A330102004', '小营街道'], address: '建国北路 112 号', lat: 30.2668, lng: 120.1788, qm: 30, descc: '松月酿专卖，满 200 元送货上门。' },
   { id: JOURNEY_STORES.paidAt, owner: paidOwner.id, name: '知味小笼·延安路店', trade: 1, district: SHANGCHENG, street: ['A330102003', '湖滨街道'], address: '延安路 258 号', lat: 30.2571, lng: 120.1669, qm: 60, descc: '现包小笼与片儿川，早七点开门。' },
   { id: JOURNEY_STORES.staffed, owner: staffOwner.id, name: '青禾茶事', trade: 2, district: XIHU, street: ['A330106002', '北山街道'], address: '北山街 32 号', lat: 30.2632, lng: 120.1486, qm: 40, descc: '龙井手作茶与茶点，可预约包间。' },
-  { id: 504, owner: SECOND_MEMBER.id, name: '松月小栈·小营店', trade: 6, district: SHANGCHENG, street: ['A330102004', '小营街道'], address: '建国北路 112 号', lat: 30.2668, lng: 120.1788, qm: 30, descc: '松月酿专卖，满 200 元送货上门。' },
-  { id: 505, owner: shopkeeperA.id, name: '西溪花间美发', trade: 3, district: XIHU, street: ['A330106004', '西溪街道'], address: '文二路 188 号', lat: 30.2812, lng: 120.1401, qm: 80, descc: '剪发、染烫与头皮护理。' },
-  { id: 506, owner: shopkeeperA.id, name: '翠苑便民洗衣', trade: 4, district: XIHU, street: ['A330106005', '翠苑街道'], address: '文三路 402 号', lat: 30.2855, lng: 120.1312, qm: 50, descc: '干洗、水洗、皮具护理，两日取件。' },
-  { id: 507, owner: shopkeeperA.id, name: '古荡老面馆', trade: 1, district: XIHU, street: ['A330106007', '古荡街道'], address: '古墩路 85 号', lat: 30.2876, lng: 120.1097, qm: 50, descc: '老汤拌川与虾爆鳝面。' },
-  { id: 508, owner: shopkeeperA.id, name: '西湖边民宿·栖云', trade: 5, district: XIHU, street: ['A330106008', '西湖街道'], address: '龙井路 21 号', lat: 30.2394, lng: 120.1371, qm: 30, descc: '茶园旁的六间客房，含早餐。' },
-  { id: 509, owner: shopkeeperA.id, name: '湖墅鲜果铺', trade: 6, district: GONGSHU, street: ['A330105002', '湖墅街道'], address: '湖墅南路 156 号', lat: 30.2863, lng: 120.1547, qm: 50, descc: '当季鲜果，三公里内一小时送达。' },
-  { id: 510, owner: shopkeeperA.id, name: '拱宸桥书茶馆', trade: 2, district: GONGSHU, street: ['A330105005', '拱宸桥街道'], address: '桥弄街 9 号', lat: 30.3163, lng: 120.1469, qm: 40, descc: '运河边读书喝茶，周末有评话。' },
-  { id: 511, owner: shopkeeperA.id, name: '米市巷修鞋配钥匙', trade: 4, district: GONGSHU, street: ['A330105001', '米市巷街道'], address: '米市巷 47 号', lat: 30.2895, lng: 120.1667, qm: 50, descc: '修鞋、配钥匙、换表带。' },
-  { id: 512, owner: shopkeeperA.id, name: '小河直街酱鸭铺', trade: 1, district: GONGSHU, street: ['A330105003', '小河街道'], address: '小河直街 66 号', lat: 30.3078, lng: 120.1452, qm: 60, descc: '自家腌制酱鸭、酱肉。' },
-  { id: 513, owner: shopkeeperB.id, name: '滨江星光影院', trade: 2, district: BINJIANG, street: ['A330108001', '西兴街道'], address: '江南大道 228 号', lat: 30.2087, lng: 120.2106, qm: 30, descc: '八个影厅，含一间巨幕厅。' },
-  { id: 514, owner: shopkeeperB.id, name: '长河美甲工作室', trade: 3, district: BINJIANG, street: ['A330108002', '长河街道'], address: '长河路 590 号', lat: 30.1961, lng: 120.2032, qm: 80, descc: '美甲美睫，预约不用等。' },
-  { id: 515, owner: shopkeeperB.id, name: '浦沿社区超市', trade: 6, district: BINJIANG, street: ['A330108003', '浦沿街道'], address: '浦沿路 1008 号', lat: 30.1812, lng: 120.1635, qm: 20, descc: '生鲜、粮油与日用品。' },
-  { id: 516, owner: shopkeeperB.id, name: '西兴江景酒店', trade: 5, district: BINJIANG, street: ['A330108001', '西兴街道'], address: '闻涛路 1888 号', lat: 30.2152, lng: 120.2131, qm: 30, descc: '钱塘江边的商务酒店。' },
-  { id: 517, owner: shopkeeperB.id, name: '五常湿地农家菜', trade: 1, district: YUHANG, street: ['A330110005', '五常街道'], address: '五常大道 177 号', lat: 30.2741, lng: 120.0612, qm: 50, descc: '湿地鱼鲜与时令野菜。' },
-  { id: 518, owner: shopkeeperB.id, name: '良渚文创咖啡', trade: 2, district: YUHANG, street: ['A330110010', '良渚街道'], address: '良渚大道 99 号', lat: 30.3766, lng: 120.0317, qm: 40, descc: '手冲咖啡与玉琮造型甜点。' },
-  { id: 519, owner: shopkeeperB.id, name: '仓前理发铺', trade: 3, district: YUHANG, street: ['A330110012', '仓前街道'], address: '文一西路 1500 号', lat: 30.2907, lng: 120.0061, qm: 60, descc: '男士快剪与修面。' },
-  { id: 520, owner: shopkeeperB.id, name: '闲林家电维修', trade: 4, district: YUHANG, street: ['A330110011', '闲林街道'], address: '闲兴路 33 号', lat: 30.2522, lng: 119.9931, qm: 50, descc: '空调、冰箱、洗衣机上门维修。' },
-  { id: 521, owner: shopkeeperB.id, name: '仁和土菜馆', trade: 1, district: YUHANG, street: ['A330110009', '仁和街道'], address: '仁和大道 56 号', lat: 30.4412, lng: 120.0973, qm: 50, descc: '土鸡煲与农家小炒。' },
-  { id: 522, owner: shopkeeperB.id, name: '清波门茶点铺', trade: 1, district: SHANGCHENG, street: ['A330102001', '清波街道'], address: '南山路 12 号', lat: 30.2461, lng: 120.1599, qm: 50, descc: '定胜糕、葱包桧与龙井虾仁。' },
+  { id: 5, owner: shopkeeperA.id, name: '西溪花间美发', trade: 3, district: XIHU, street: ['A330106004', '西溪街道'], address: '文二路 188 号', lat: 30.2812, lng: 120.1401, qm: 80, descc: '剪发、染烫与头皮护理。' },
+  { id: 6, owner: shopkeeperA.id, name: '翠苑便民洗衣', trade: 4, district: XIHU, street: ['A330106005', '翠苑街道'], address: '文三路 402 号', lat: 30.2855, lng: 120.1312, qm: 50, descc: '干洗、水洗、皮具护理，两日取件。' },
+  { id: 7, owner: shopkeeperA.id, name: '古荡老面馆', trade: 1, district: XIHU, street: ['A330106007', '古荡街道'], address: '古墩路 85 号', lat: 30.2876, lng: 120.1097, qm: 50, descc: '老汤拌川与虾爆鳝面。' },
+  { id: 8, owner: shopkeeperA.id, name: '西湖边民宿·栖云', trade: 5, district: XIHU, street: ['A330106008', '西湖街道'], address: '龙井路 21 号', lat: 30.2394, lng: 120.1371, qm: 30, descc: '茶园旁的六间客房，含早餐。' },
+  { id: 9, owner: shopkeeperA.id, name: '湖墅鲜果铺', trade: 6, district: GONGSHU, street: ['A330105002', '湖墅街道'], address: '湖墅南路 156 号', lat: 30.2863, lng: 120.1547, qm: 50, descc: '当季鲜果，三公里内一小时送达。' },
+  { id: 10, owner: shopkeeperA.id, name: '拱宸桥书茶馆', trade: 2, district: GONGSHU, street: ['A330105005', '拱宸桥街道'], address: '桥弄街 9 号', lat: 30.3163, lng: 120.1469, qm: 40, descc: '运河边读书喝茶，周末有评话。' },
+  { id: 11, owner: shopkeeperA.id, name: '米市巷修鞋配钥匙', trade: 4, district: GONGSHU, street: ['A330105001', '米市巷街道'], address: '米市巷 47 号', lat: 30.2895, lng: 120.1667, qm: 50, descc: '修鞋、配钥匙、换表带。' },
+  { id: 12, owner: shopkeeperA.id, name: '小河直街酱鸭铺', trade: 1, district: GONGSHU, street: ['A330105003', '小河街道'], address: '小河直街 66 号', lat: 30.3078, lng: 120.1452, qm: 60, descc: '自家腌制酱鸭、酱肉。' },
+  { id: 13, owner: shopkeeperB.id, name: '滨江星光影院', trade: 2, district: BINJIANG, street: ['A330108001', '西兴街道'], address: '江南大道 228 号', lat: 30.2087, lng: 120.2106, qm: 30, descc: '八个影厅，含一间巨幕厅。' },
+  { id: 14, owner: shopkeeperB.id, name: '长河美甲工作室', trade: 3, district: BINJIANG, street: ['A330108002', '长河街道'], address: '长河路 590 号', lat: 30.1961, lng: 120.2032, qm: 80, descc: '美甲美睫，预约不用等。' },
+  { id: 15, owner: shopkeeperB.id, name: '浦沿社区超市', trade: 6, district: BINJIANG, street: ['A330108003', '浦沿街道'], address: '浦沿路 1008 号', lat: 30.1812, lng: 120.1635, qm: 20, descc: '生鲜、粮油与日用品。' },
+  { id: 16, owner: shopkeeperB.id, name: '西兴江景酒店', trade: 5, district: BINJIANG, street: ['A330108001', '西兴街道'], address: '闻涛路 1888 号', lat: 30.2152, lng: 120.2131, qm: 30, descc: '钱塘江边的商务酒店。' },
+  { id: 17, owner: shopkeeperB.id, name: '五常湿地农家菜', trade: 1, district: YUHANG, street: ['A330110005', '五常街道'], address: '五常大道 177 号', lat: 30.2741, lng: 120.0612, qm: 50, descc: '湿地鱼鲜与时令野菜。' },
+  { id: 18, owner: shopkeeperB.id, name: '良渚文创咖啡', trade: 2, district: YUHANG, street: ['A330110010', '良渚街道'], address: '良渚大道 99 号', lat: 30.3766, lng: 120.0317, qm: 40, descc: '手冲咖啡与玉琮造型甜点。' },
+  { id: 19, owner: shopkeeperB.id, name: '仓前理发铺', trade: 3, district: YUHANG, street: ['A330110012', '仓前街道'], address: '文一西路 1500 号', lat: 30.2907, lng: 120.0061, qm: 60, descc: '男士快剪与修面。' },
+  { id: 20, owner: shopkeeperB.id, name: '闲林家电维修', trade: 4, district: YUHANG, street: ['A330110011', '闲林街道'], address: '闲兴路 33 号', lat: 30.2522, lng: 119.9931, qm: 50, descc: '空调、冰箱、洗衣机上门维修。' },
+  { id: 21, owner: shopkeeperB.id, name: '仁和土菜馆', trade: 1, district: YUHANG, street: ['A330110009', '仁和街道'], address: '仁和大道 56 号', lat: 30.4412, lng: 120.0973, qm: 50, descc: '土鸡煲与农家小炒。' },
+  { id: 22, owner: shopkeeperB.id, name: '清波门茶点铺', trade: 1, district: SHANGCHENG, street: ['A330102001', '清波街道'], address: '南山路 12 号', lat: 30.2461, lng: 120.1599, qm: 50, descc: '定胜糕、葱包桧与龙井虾仁。' },
 ]
 
 /** Trades and stores around 杭州, the demo inviter's stores with staff and bills, and the journeys' members. */
@@ -137,7 +138,7 @@ export function seedAlliance({ db, uploads, now }: SeedContext): void {
   const rows = STORES.map(storeRow)
   // the inviter's third store was refused, with the reviewer's reason
   rows.push({
-    ...storeRow({ ...STORES[0]!, id: 523, name: '松月小栈·钱江店', address: '之江路 300 号' }, 0),
+    ...storeRow({ ...STORES[0]!, id: 23, name: '松月小栈·钱江店', address: '之江路 300 号' }, 0),
     status: ALLIANCE_STORE_STATUS.refused,
     reason: '门头照片与店铺名称不符，请重新上传',
     can_recharge_qm: 0,
