@@ -167,9 +167,9 @@ export function storeForms(db: Database, uploads: UploadFolder, publicUrl: Publi
 
   return {
     apply(member: UserRow, body: Body, at = Date.now()): void {
-      if (inReview.get(member.id)) refuse('您有店铺正在审核中，请耐心等待')
       const { fields, parentId, detail, door } = read(body, new Set(), { withParent: true })
       db.transaction(() => {
+        if (inReview.get(member.id)) refuse('您有店铺正在审核中，请耐心等待')
         const storeId = Number(
           insertStore.run({ ...fields, ownerId: member.id, parentId, title_image: save(door), image: save(detail), at })
             .lastInsertRowid,

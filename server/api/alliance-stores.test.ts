@@ -95,6 +95,18 @@ describe('applying for a store and changing it', () => {
     expect(pictures).not.toContain(first)
   })
 
+  it('takes one of 20 parallel applications of a member while it is in review', async () => {
+    const before = storeCount()
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => post('/qmy/alliance/apply', FORM, ALLIANCE_MEMBERS.shopkeeperB)),
+    )
+    expect(replies.filter((reply) => reply.code === 0)).toHaveLength(1)
+    expect(new Set(replies.filter((reply) => reply.code !== 0).map((reply) => reply.msg))).toEqual(
+      new Set(['您有店铺正在审核中，请耐心等待']),
+    )
+    expect(storeCount()).toBe(before + 1)
+  })
+
   it('sends a refused store back to review, its reason cleared, when the owner changes it', async () => {
     const menu = (await post<StoreMenu>('/qmy/alliance/myStoreInfo', { id: 23 }, SECOND_MEMBER)).data!
     expect(await post('/qmy/alliance/updateStoreInfo', menu.shopInfo, SECOND_MEMBER)).toMatchObject({ code: 0 })
