@@ -1,9 +1,13 @@
+import jsQRModule from 'jsqr'
 import { describe, expect, it } from 'vitest'
 import type { MyStore, NearbyStore, StoreMenu, StorePage, Trade } from '../../contract/alliance.ts'
 import { ALLIANCE_MEMBERS, JOURNEY_STORES } from '../seed/alliance.ts'
 import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
+import { readPng } from '../testing/png-reader.ts'
 
+// the package's types name its default export as an ES module's, while Node hands over the function itself
+const jsQR = jsQRModule as unknown as typeof jsQRModule.default
 const fixture = useApiFixture()
 const HANGZHOU_WEST_LAKE = { lat: 30.2592, lng: 120.1522 }
 const asMember = (member: { id: number }) => fixture.signIn({ ...DEMO_MEMBER, ...member })
@@ -125,7 +129,13 @@ describe("a member's stores", () => {
       { id: JOURNEY_STORES.staffed },
       asMember(ALLIANCE_MEMBERS.staffOwner),
     )
-    expect(envelope.data!.img).toMatch(/^data:image\/png;base64,/)
+    const png = readPng(Buffer.from(envelope.data!.img.replace(/^data:image\/png;base64,/, ''), 'base64'))
+    const pixels = new Uint8ClampedArray(png.width * png.height * 4)
+    for (let y = 0; y < png.height; y++)
+      for (let x = 0; x < png.width; x++) pixels.set(png.pixel(x, y), (y * png.width + x) * 4)
+    expect(jsQR(pixels, png.width, png.height)?.data).toBe(
+      `pages/home/home?scene=${encodeURIComponent(`aliShopsId=${JOURNEY_STORES.staffed}`)}`,
+    )
   })
 })
 

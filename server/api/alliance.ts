@@ -53,7 +53,7 @@ export async function allianceRoutes(app: ApiServer, { db, auth, publicUrl, uplo
     const user = auth.requireUser(request)
     const store = stores.find(storeIdOf(bodyOf(request), 'id'))
     stores.roleIn(store.id, user.id)
-    return ok({ img: await storePaymentCode(store.id) })
+    return ok({ img: storePaymentCode(store.id) })
   })
 
   app.post('/qmy/alliance/apply', { bodyLimit: STORE_FORM_BODY_LIMIT }, async (request) => {
