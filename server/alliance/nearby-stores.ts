@@ -3,9 +3,8 @@ import type { MyStore, NearbyStore, Trade } from '../../contract/alliance.ts'
 import { distanceKm } from '../checkout/pick-up-points.ts'
 import { optionalInteger, optionalNumber, optionalText } from '../http/fields.ts'
 import type { Body } from '../http/json-body.ts'
-import type { PublicUrl } from '../http/public-url.ts'
 import { pageOf } from '../money/paging.ts'
-import { ALLIANCE_STORE_STATUS, type AllianceStoreRow, PICTURE_SEPARATOR, refuse } from './store-records.ts'
+import { ALLIANCE_STORE_STATUS, type AllianceStoreRow, type AllianceStores, refuse } from './store-records.ts'
 
 // The app sends no page: its first page holds every store a city's alliance has near the member.
 const STORE_PAGE = { size: 50, largest: 50 }
@@ -26,7 +25,7 @@ function readPosition(body: Body): { lat: number; lng: number } | null {
 }
 
 /** Trades, the open stores near a position or found by name, and a member's own stores. */
-export function storeDirectory(db: Database, publicUrl: PublicUrl) {
+export function storeDirectory(db: Database, stores: AllianceStores) {
   const selectTrades = db.prepare<[], Trade>('SELECT id, name FROM alliance_trades ORDER BY sort, id')
   // instr, not LIKE: the search text is matched as it is, "%" and "_" included
   const selectOpen = db.prepare<{ trade: number | null; search: string }, AllianceStoreRow>(
@@ -38,10 +37,6 @@ export function storeDirectory(db: Database, publicUrl: PublicUrl) {
     `SELECT s.id, s.name, s.status, f.type AS role_type FROM alliance_staff f
      JOIN alliance_stores s ON s.id = f.store_id WHERE f.user_id = ? ORDER BY f.type, s.id`,
   )
-  const firstPicture = (paths: string) => {
-    const first = paths.split(PICTURE_SEPARATOR)[0] ?? ''
-    return first === '' ? '' : publicUrl(first)
-  }
 
   return {
     trades: () => selectTrades.all(),
@@ -60,7 +55,7 @@ export function storeDirectory(db: Database, publicUrl: PublicUrl) {
       return found.slice(offset, offset + pageSize).map(({ store, distance }) => ({
         id: store.id,
         name: store.name,
-        titleImage: firstPicture(store.title_image),
+        titleImage: stores.pictures(store.title_image),
         address: store.address,
         distance: distance === null ? null : Math.round(distance * 10000) / 10000,
         customUserQmProfit: store.qm_profit_permille / 1000,

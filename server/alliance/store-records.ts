@@ -56,29 +56,32 @@ export function allianceStores(db: Database, publicUrl: PublicUrl) {
   const pictures = (paths: string) =>
     paths === '' ? '' : paths.split(PICTURE_SEPARATOR).map(publicUrl).join(PICTURE_SEPARATOR)
 
+  /** Any store, whatever its review status; refused as unknown when there is none. */
+  function find(id: number): AllianceStoreRow {
+    const store = selectStore.get(id)
+    if (!store) throw new ApiError(CODE_NOT_FOUND, '店铺不存在')
+    return store
+  }
+  /** The member's role in the store (1 owner, 2 staff); others are refused as if the store did not exist. */
+  function roleIn(storeId: number, userId: number): number {
+    const role = selectRole.get(storeId, userId)
+    if (!role) throw new ApiError(CODE_NOT_FOUND, '店铺不存在')
+    return role.type
+  }
+
   return {
     pictures,
-    /** Any store, whatever its review status; refused as unknown when there is none. */
-    find(id: number): AllianceStoreRow {
-      const store = selectStore.get(id)
-      if (!store) throw new ApiError(CODE_NOT_FOUND, '店铺不存在')
-      return store
-    },
+    find,
     /** A store members may pay at: one that passed its review. */
     findOpen(id: number): AllianceStoreRow {
       const store = selectStore.get(id)
       if (!store || store.status !== ALLIANCE_STORE_STATUS.approved) throw new ApiError(CODE_NOT_FOUND, '店铺不存在')
       return store
     },
-    /** The member's role in the store (1 owner, 2 staff); others are refused as if the store did not exist. */
-    roleIn(storeId: number, userId: number): number {
-      const role = selectRole.get(storeId, userId)
-      if (!role) throw new ApiError(CODE_NOT_FOUND, '店铺不存在')
-      return role.type
-    },
+    roleIn,
     requireOwner(storeId: number, userId: number): AllianceStoreRow {
-      const store = this.find(storeId)
-      if (this.roleIn(storeId, userId) !== STORE_ROLE.owner) refuse('只有店主可以操作')
+      const store = find(storeId)
+      if (roleIn(storeId, userId) !== STORE_ROLE.owner) refuse('只有店主可以操作')
       return store
     },
     page(store: AllianceStoreRow): StorePage {

@@ -21,7 +21,7 @@ const storeIdOf = (body: Body, name: string) => required(optionalInteger, body, 
 
 export async function allianceRoutes(app: ApiServer, { db, auth, publicUrl, uploads }: AllianceOptions): Promise<void> {
   const stores = allianceStores(db, publicUrl)
-  const directory = storeDirectory(db, publicUrl)
+  const directory = storeDirectory(db, stores)
   const forms = storeForms(db, uploads, publicUrl)
   const staff = storeStaff(db, stores)
   const payments = storePayments(db, stores)
