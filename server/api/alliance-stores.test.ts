@@ -14,6 +14,13 @@ const { applicant, staffOwner, staffCandidate, payer } = ALLIANCE_MEMBERS
 const PNG =
   'data:image/jpeg;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]).toString('base64')
 
+const HUGE_PNG =
+  'data:image/jpeg;base64,' +
+  Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.alloc(2.1 * 1024 * 1024),
+  ]).toString('base64')
+
 const FORM: StoreForm = {
   name: '松间面馆',
   tradeId: 1,
@@ -69,6 +76,15 @@ describe('applying for a store and changing it', () => {
   ])('refuses the form with %j and keeps no store', async (fields, msg) => {
     const before = storeCount()
     expect(await post('/qmy/alliance/apply', { ...FORM, ...fields }, applicant)).toEqual({ code: 400, msg })
+    expect(storeCount()).toBe(before)
+  })
+
+  it('refuses a picture over 2 MB', async () => {
+    const before = storeCount()
+    expect(await post('/qmy/alliance/apply', { ...FORM, titleImage: HUGE_PNG }, applicant)).toEqual({
+      code: 400,
+      msg: '图片不能大于2MB',
+    })
     expect(storeCount()).toBe(before)
   })
 
