@@ -1,5 +1,6 @@
 /** Every endpoint of the API server that the app calls: its path, what is sent and the reply's `data`. */
 import type { AccountEndpoints } from './account.ts'
+import type { AllianceEndpoints } from './alliance.ts'
 import type { AddressEndpoints } from './address.ts'
 import type { AgentEndpoints } from './agents.ts'
 import type { CheckoutEndpoints } from './checkout.ts'
@@ -17,6 +18,7 @@ import type { PaymentEndpoints } from './payments.ts'
 import type { StoreEndpoints } from './store.ts'
 
 export type Endpoints = AccountEndpoints &
+  AllianceEndpoints &
   AddressEndpoints &
   AgentEndpoints &
   CheckoutEndpoints &

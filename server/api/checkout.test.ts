@@ -122,6 +122,9 @@ describe('/qmy/order/calculate', () => {
     ['a store that does not sell the goods', line(1), 1, '店铺不存在'],
     ['a store that does not exist', line(11), 999, '店铺不存在'],
     ['a negative store id', line(1), -1, '店铺不存在'],
+    ['the alliance store that supply goods are bought for', line(27), 3, 0],
+    ['an alliance store for goods it does not sell', line(1), 3, '店铺不存在'],
+    ['an alliance store that does not exist', line(27), 999, '店铺不存在'],
     ['a service shop of the group shop', line(39), 2, 0],
     ['a service shop that does not exist', line(39), 99, '服务店不存在'],
   ])('takes the store id of %s, or refuses it', async (_case, goods, aliShopsId, refusal) => {

@@ -32,6 +32,7 @@ import { uploadRoutes } from './upload.ts'
 import { sandboxRoutes } from './sandbox.ts'
 import { moneyRoutes } from './money.ts'
 import { storeRoutes } from './store.ts'
+import { allianceRoutes } from './alliance.ts'
 
 export interface ApiServerOptions {
   context: ApiContext
@@ -90,6 +91,7 @@ export function buildApiServer({ context, uploads, sandbox, logger, origins }: A
   app.register(moneyRoutes, { ...context, uploads })
   app.register(storeRoutes, { ...context, uploads })
   app.register(agentRoutes, context)
+  app.register(allianceRoutes, { ...context, uploads })
   if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox })
   if (sandbox) app.register(sandboxMallRoutes, context)
   if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox })

@@ -13,6 +13,8 @@ import { QM_MALL, priceOrder, type Price } from './pricing.ts'
 export const MAX_NUMBER = 999
 export const MAX_POSTSCRIPT = 200
 const GROUP_SHOP = 9
+/** The alliance's supply goods, bought for the store named in the order. */
+const SUPPLY_SHOP = 6
 
 /** An order as the calculate and submit requests describe it, checked against the catalogue. */
 export interface OrderDraft {
@@ -43,13 +45,18 @@ export function orderDrafts(db: Database, publicUrl: PublicUrl) {
      WHERE c.id = ? AND (c.name = '白酒' OR p.name = '白酒')`,
   )
   const serviceShop = db.prepare<[number], { id: number }>('SELECT id FROM service_shops WHERE id = ?')
-  /** A group-shop order names its service shop; others the store that sells the goods, or none (0). */
+  const allianceStore = db.prepare<[number], { id: number }>('SELECT id FROM alliance_stores WHERE id = ?')
+  /**
+   * A group-shop order names its service shop, a supply order the alliance store it buys for; others
+   * the store that sells the goods, or none (0).
+   */
   function storeOf(goods: GoodsDetailRow, body: Body): number {
     const id = optionalInteger(body, 'aliShopsId') ?? 0
     if (id === 0) return 0
     if (goods.shop_type === GROUP_SHOP) {
       if (!serviceShop.get(id)) refuse('服务店不存在')
-    } else if (id !== goods.ali_store_id) refuse('店铺不存在')
+    } else if (id !== goods.ali_store_id && !(goods.shop_type === SUPPLY_SHOP && allianceStore.get(id)))
+      refuse('店铺不存在')
     return id
   }
   const isLiquor = (goods: GoodsDetailRow) =>

@@ -12,6 +12,7 @@ import { seedCheckout } from '../seed/checkout.ts'
 import { seedGroup } from '../seed/group.ts'
 import { seedMoney } from '../seed/money.ts'
 import { seedStore } from '../seed/store.ts'
+import { seedAlliance } from '../seed/alliance.ts'
 import { seedPersonal } from '../seed/personal.ts'
 import { accountSchema } from './schema/account.sql.ts'
 import { agentsSchema } from './schema/agents.sql.ts'
@@ -27,6 +28,7 @@ import { checkoutSchema } from './schema/checkout.sql.ts'
 import { groupSchema } from './schema/group.sql.ts'
 import { moneySchema } from './schema/money.sql.ts'
 import { storeSchema } from './schema/store.sql.ts'
+import { allianceSchema } from './schema/alliance.sql.ts'
 import { sandboxSchema } from './schema/sandbox.sql.ts'
 
 /** One endpoint family's tables and demo content. */
@@ -53,6 +55,7 @@ export const FAMILIES: readonly Family[] = [
   { name: 'money', schema: moneySchema, seed: seedMoney },
   { name: 'store', schema: storeSchema, seed: seedStore },
   { name: 'agents', schema: agentsSchema, seed: seedAgents },
+  { name: 'alliance', schema: allianceSchema, seed: seedAlliance },
   // no tables of its own: the personal area's fixed pictures and members for its journeys
   { name: 'personal', schema: '', seed: seedPersonal },
   { name: 'sandbox', schema: sandboxSchema },

@@ -25,6 +25,8 @@ export const BIZ_TYPE = {
   withdrawal: 5,
   withdrawalReturned: 6,
   storeRecharge: 7,
+  /** QM earned by paying at an alliance store. */
+  storeConsumption: 10,
   groupReferral: 8,
   groupSpot: 9,
   /** A day's awards booked at once: the app shows such a movement by its date alone. */

@@ -5,6 +5,8 @@ export const SETTING = {
   brandGoodsId: 'brandGoodsId',
   /** The centre picture of a promotion code until the member chooses his own. */
   defaultPosterPath: 'defaultPosterPath',
+  /** A line under the fixed explanations of the alliance's red packets; empty for none. */
+  allianceRedNote: 'allianceRedNote',
 } as const
 
 export function readSetting(db: Database, name: (typeof SETTING)[keyof typeof SETTING]): string {

@@ -2,14 +2,26 @@ import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
 import { settleStreetApplication } from '../agents/position-settlement.ts'
+import { settleAgencyPurchase } from '../alliance/agencies.ts'
+import { settleStorePayment } from '../alliance/store-payments.ts'
 import { settleLevelPurchase } from '../money/level-settlement.ts'
 import { CLOSED_ORDER_REFUSAL, markOrderPaid, type PayType } from '../orders/order-transitions.ts'
 
 /** A payment expires with its order when the order's pay window ends. */
 export const PAYMENT_STATUS = { awaiting: 0, paid: 2, expired: 4 } as const
 
-/** What a payment pays for: a mall order, a membership level or a street position (its purchase names the payment). */
-export type PaymentPurpose = 'order' | 'memberLevel' | 'streetPosition'
+/** What a payment pays for: a mall order, or a purchase that names the payment (a level, a street position, a store payment, an agency). */
+export type PaymentPurpose = 'order' | 'memberLevel' | 'streetPosition' | 'allianceStore' | 'allianceAgent'
+
+const PURCHASE_SETTLEMENT: Record<
+  Exclude<PaymentPurpose, 'order'>,
+  (db: Database, paymentId: number, at: number) => void
+> = {
+  memberLevel: settleLevelPurchase,
+  streetPosition: settleStreetApplication,
+  allianceStore: settleStorePayment,
+  allianceAgent: settleAgencyPurchase,
+}
 
 export interface PaymentRow {
   id: number
@@ -82,8 +94,7 @@ export function settlePayment(db: Database, payment: PaymentRow, at = Date.now()
       .run(PAYMENT_STATUS.paid, at, payment.id, PAYMENT_STATUS.awaiting)
     if (taken.changes === 0) refuseSettled(db, payment)
     if (payment.order_id !== null) markOrderPaid(db, payment.order_id, payment.channel, at)
-    else if (payment.purpose === 'streetPosition') settleStreetApplication(db, payment.id, at)
-    else settleLevelPurchase(db, payment.id, at)
+    else if (payment.purpose !== 'order') PURCHASE_SETTLEMENT[payment.purpose](db, payment.id, at)
   })()
 }
 

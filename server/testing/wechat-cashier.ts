@@ -1,4 +1,5 @@
 import type { WechatPayInfo } from '../../contract/payments.ts'
+import type { ApiFixture } from './api-fixture.ts'
 
 /** A reply's WeChat Pay parameter set as the phone hands it to the sandbox cashier (`package`, not `packageValue`). */
 export function cashierFields(payInfo: WechatPayInfo) {
@@ -9,4 +10,9 @@ export function cashierFields(payInfo: WechatPayInfo) {
     signType: payInfo.signType,
     paySign: payInfo.paySign,
   }
+}
+
+/** Pays a WeChat payment in the sandbox cashier; its envelope says whether the payment settled. */
+export async function confirmWechatPayment(fixture: ApiFixture, payInfo: WechatPayInfo) {
+  return (await fixture.post('/sandbox/wechat/confirm', cashierFields(payInfo))).envelope
 }

@@ -1,0 +1,84 @@
+import type { Database } from 'better-sqlite3'
+import type { AgencyRegion, WechatPayReply } from '../../contract/alliance.ts'
+import type { UserRow } from '../account/users.ts'
+import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
+import { optionalInteger, optionalText, required } from '../http/fields.ts'
+import type { Body } from '../http/json-body.ts'
+import { PAY_TYPE } from '../orders/order-transitions.ts'
+import { startPurchasePayment } from '../payments/payment-store.ts'
+import { wechatPayParams } from '../payments/wechat-sign.ts'
+import { COUNTRY_ID, nationalRegionTree } from '../regions/division-tree.ts'
+import { refuse } from './store-records.ts'
+
+/**
+ * The price of an offline agency of the alliance by the depth of the region's list: 2 a city,
+ * 3 a county, 4 a street. Provinces (depth 1) are not sold.
+ */
+const AGENCY_PRICE_FEN: Readonly<Record<number, number>> = { 2: 1_980_000, 3: 680_000, 4: 198_000 }
+
+/** The alliance's regional agencies: one agent a region, paid by WeChat Pay. */
+export function allianceAgencies(db: Database) {
+  const selectAgent = db.prepare<[string], { user_id: number }>('SELECT user_id FROM alliance_agents WHERE area_id = ?')
+  const insertApplication = db.prepare(
+    'INSERT INTO alliance_agent_applications (payment_id, user_id, area_id, type, created_at) VALUES (?, ?, ?, ?, ?)',
+  )
+  const agentOf = (areaId: string) => {
+    const agent = selectAgent.get(areaId)
+    return agent ? { userId: agent.user_id } : null
+  }
+
+  return {
+    /** The regions under `cid` ("A0" for the provinces), each with its agent. */
+    regions(body: Body): { list: AgencyRegion[] } {
+      const found = nationalRegionTree().find(required(optionalText, body, 'cid', '请选择地区'))
+      if (!found) throw new ApiError(CODE_NOT_FOUND, '地区不存在')
+      return {
+        list: (found.node.cldList ?? []).map((region) => ({
+          id: region.id,
+          name: region.name,
+          qmyAllianceOfflineAgent: agentOf(region.id),
+        })),
+      }
+    },
+    apply(member: UserRow, body: Body, at = Date.now()): WechatPayReply {
+      const areaId = required(optionalText, body, 'areaId', '请选择地区')
+      const found = areaId === COUNTRY_ID ? undefined : nationalRegionTree().find(areaId)
+      if (!found) throw new ApiError(CODE_NOT_FOUND, '地区不存在')
+      const depth = found.path.length + 1
+      const type = required(optionalInteger, body, 'type', '请选择代理类型')
+      const priceFen = AGENCY_PRICE_FEN[depth]
+      if (type !== depth || priceFen === undefined) refuse('该地区不能申请代理')
+      if (agentOf(areaId)) refuse('该地区已有代理')
+      const payment = db.transaction(() => {
+        const started = startPurchasePayment(
+          db,
+          'allianceAgent',
+          { userId: member.id, amountFen: priceFen },
+          PAY_TYPE.wechat,
+        )
+        insertApplication.run(started.id, member.id, areaId, type, at)
+        return started
+      })()
+      return { payInfo: wechatPayParams(payment.code) }
+    },
+  }
+}
+
+/**
+ * An agency's payment settled: the member becomes the region's agent. Runs inside the settlement's
+ * transaction, and refuses (so nothing is paid) when another member took the region meanwhile.
+ */
+export function settleAgencyPurchase(db: Database, paymentId: number, at: number): void {
+  const application = db
+    .prepare<[number, number], { user_id: number; area_id: string; type: number }>(
+      'UPDATE alliance_agent_applications SET paid_at = ? WHERE payment_id = ? AND paid_at IS NULL RETURNING user_id, area_id, type',
+    )
+    .get(at, paymentId)
+  if (!application) throw new ApiError(CODE_BAD_REQUEST, '该支付已完成')
+  const taken = db
+    .prepare(
+      'INSERT INTO alliance_agents (area_id, user_id, type, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
+    )
+    .run(application.area_id, application.user_id, application.type, at).changes
+  if (taken === 0) throw new ApiError(CODE_BAD_REQUEST, '该地区已有代理')
+}
