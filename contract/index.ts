@@ -14,6 +14,7 @@ import type { MoneyEndpoints } from './money.ts'
 import type { OrderEndpoints } from './orders.ts'
 import type { PaymentEndpoints } from './payments.ts'
 import type { StoreEndpoints } from './store.ts'
+import type { WaterEndpoints } from './water.ts'
 
 export type Endpoints = AccountEndpoints &
   AddressEndpoints &
@@ -28,7 +29,8 @@ export type Endpoints = AccountEndpoints &
   MoneyEndpoints &
   OrderEndpoints &
   PaymentEndpoints &
-  StoreEndpoints
+  StoreEndpoints &
+  WaterEndpoints
 
 export type EndpointPath = keyof Endpoints
 

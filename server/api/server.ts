@@ -31,6 +31,7 @@ import { uploadRoutes } from './upload.ts'
 import { sandboxRoutes } from './sandbox.ts'
 import { moneyRoutes } from './money.ts'
 import { storeRoutes } from './store.ts'
+import { waterRoutes } from './water.ts'
 
 export interface ApiServerOptions {
   context: ApiContext
@@ -88,6 +89,7 @@ export function buildApiServer({ context, uploads, sandbox, logger, origins }: A
   app.register(uploadRoutes, { ...context, uploads })
   app.register(moneyRoutes, { ...context, uploads })
   app.register(storeRoutes, { ...context, uploads })
+  app.register(waterRoutes, context)
   if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox })
   if (sandbox) app.register(sandboxMallRoutes, context)
   if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox })

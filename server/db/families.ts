@@ -12,6 +12,7 @@ import { seedGroup } from '../seed/group.ts'
 import { seedMoney } from '../seed/money.ts'
 import { seedStore } from '../seed/store.ts'
 import { seedPersonal } from '../seed/personal.ts'
+import { seedWater } from '../seed/water.ts'
 import { accountSchema } from './schema/account.sql.ts'
 import { frameSchema } from './schema/frame.sql.ts'
 import { mallSchema } from './schema/mall.sql.ts'
@@ -26,6 +27,7 @@ import { groupSchema } from './schema/group.sql.ts'
 import { moneySchema } from './schema/money.sql.ts'
 import { storeSchema } from './schema/store.sql.ts'
 import { sandboxSchema } from './schema/sandbox.sql.ts'
+import { waterSchema } from './schema/water.sql.ts'
 
 /** One endpoint family's tables and demo content. */
 export interface Family {
@@ -50,6 +52,7 @@ export const FAMILIES: readonly Family[] = [
   { name: 'group', schema: groupSchema, seed: seedGroup },
   { name: 'money', schema: moneySchema, seed: seedMoney },
   { name: 'store', schema: storeSchema, seed: seedStore },
+  { name: 'water', schema: waterSchema, seed: seedWater },
   // no tables of its own: the personal area's fixed pictures and members for its journeys
   { name: 'personal', schema: '', seed: seedPersonal },
   { name: 'sandbox', schema: sandboxSchema },

@@ -3,12 +3,22 @@ import type { Database } from 'better-sqlite3'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
 import { settleLevelPurchase } from '../money/level-settlement.ts'
 import { CLOSED_ORDER_REFUSAL, markOrderPaid, type PayType } from '../orders/order-transitions.ts'
+import { settleWaterAgency } from '../water/agency-settlement.ts'
 
 /** A payment expires with its order when the order's pay window ends. */
 export const PAYMENT_STATUS = { awaiting: 0, paid: 2, expired: 4 } as const
 
-/** What a payment pays for: a mall order, or a membership level (its purchase names the payment). */
-export type PaymentPurpose = 'order' | 'memberLevel'
+/** What a payment pays for: a mall order, or a purchase that names the payment (a membership level, a water agency). */
+export type PaymentPurpose = 'order' | 'memberLevel' | 'waterAgency'
+
+/** What each purchase becomes once its payment settles, inside the settlement's transaction. */
+const PURCHASE_SETTLEMENTS: Record<
+  Exclude<PaymentPurpose, 'order'>,
+  (db: Database, paymentId: number, at: number) => void
+> = {
+  memberLevel: settleLevelPurchase,
+  waterAgency: settleWaterAgency,
+}
 
 export interface PaymentRow {
   id: number
@@ -80,8 +90,8 @@ export function settlePayment(db: Database, payment: PaymentRow, at = Date.now()
       .prepare('UPDATE payments SET status = ?, paid_at = ? WHERE id = ? AND status = ?')
       .run(PAYMENT_STATUS.paid, at, payment.id, PAYMENT_STATUS.awaiting)
     if (taken.changes === 0) refuseSettled(db, payment)
-    if (payment.order_id !== null) markOrderPaid(db, payment.order_id, payment.channel, at)
-    else settleLevelPurchase(db, payment.id, at)
+    if (payment.purpose === 'order') markOrderPaid(db, payment.order_id!, payment.channel, at)
+    else PURCHASE_SETTLEMENTS[payment.purpose](db, payment.id, at)
   })()
 }
 

@@ -1,11 +1,11 @@
-// Payments started for orders and for other purchases (a membership level). `code` is the secret the
+// Payments started for orders and for other purchases (a membership level, a water agency). `code` is the secret the
 // cashier (Alipay's QR code, WeChat's prepay id) carries back to identify the payment; amounts in fen.
 export const paymentsSchema = /* sql */ `
 CREATE TABLE payments (
   id         INTEGER PRIMARY KEY,
   code       TEXT    NOT NULL UNIQUE,
   user_id    INTEGER NOT NULL REFERENCES users (id),
-  purpose    TEXT    NOT NULL DEFAULT 'order' CHECK (purpose IN ('order', 'memberLevel')),
+  purpose    TEXT    NOT NULL DEFAULT 'order' CHECK (purpose IN ('order', 'memberLevel', 'waterAgency')),
   order_id   INTEGER REFERENCES orders (id),                     -- for the purpose 'order' only
   channel    INTEGER NOT NULL CHECK (channel IN (1, 2)),         -- 1 WeChat Pay, 2 Alipay
   amount_fen INTEGER NOT NULL,
