@@ -3,6 +3,7 @@ import { findUserById } from '../account/users.ts'
 import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
 import { SHOPPERS } from '../seed/shoppers.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
+import { asShellPayParams as asShell } from '../testing/wechat-cashier.ts'
 
 const fixture = useApiFixture()
 const { db } = fixture.platform
@@ -15,13 +16,6 @@ type PayInfo = Record<'timeStamp' | 'nonceStr' | 'packageValue' | 'signType' | '
 
 const shopperToken = (index: number) => fixture.signIn({ ...DEMO_MEMBER, ...SHOPPERS[index]! })
 const levels = async (token: string) => (await fixture.post<Levels>('/qmy/member/lvlInfo', {}, token)).envelope.data!
-const asShell = (payInfo: PayInfo) => ({
-  timeStamp: payInfo.timeStamp,
-  nonceStr: payInfo.nonceStr,
-  package: payInfo.packageValue,
-  signType: payInfo.signType,
-  paySign: payInfo.paySign,
-})
 
 describe('membership levels', () => {
   it("lists every level by id with its price, and the member's own", async () => {

@@ -1,48 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { findUserById } from '../account/users.ts'
 import type { Envelope } from '../http/envelope.ts'
 import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
 import { SHOPPERS } from '../seed/shoppers.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
+import { useParallelServer } from '../testing/parallel-server.ts'
 
 // Real HTTP requests to a listening server, all sent before any is answered: each money movement must
 // check and write in one transaction, so of 20 requests for the whole balance exactly one goes through.
 const fixture = useApiFixture()
-const { db, api } = fixture.platform
-let base = ''
-let inFlight = 0
-let mostInFlight = 0
-
-beforeAll(async () => {
-  // Each request waits a moment before its handler, so that all of them are open on the server at
-  // once and none is answered before the others have arrived.
-  api.addHook('onRequest', async () => {
-    inFlight += 1
-    mostInFlight = Math.max(mostInFlight, inFlight)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  })
-  api.addHook('onResponse', async () => {
-    inFlight -= 1
-  })
-  // an ephemeral port: no other run can hold it
-  base = await api.listen({ host: '127.0.0.1', port: 0 })
-})
-afterAll(() => api.close())
+const { db } = fixture.platform
+const server = useParallelServer(fixture)
 
 async function postAtOnce(path: string, body: object, token: string): Promise<Envelope[]> {
-  mostInFlight = 0
-  const replies = await Promise.all(Array.from({ length: 20 }, () => post(path, body, token)))
-  expect(mostInFlight).toBeGreaterThan(10)
+  server.mostInFlight = 0
+  const replies = await Promise.all(Array.from({ length: 20 }, () => server.post(path, body, token)))
+  expect(server.mostInFlight).toBeGreaterThan(10)
   return replies
-}
-
-async function post(path: string, body: object, token: string): Promise<Envelope> {
-  const reply = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Envelope
 }
 
 const recordsOf = (userId: number, accountType: number) =>
