@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import type { WechatPayInfo } from '../../contract/payments.ts'
 import { DEMO_MEMBER } from '../seed/demo.ts'
 import { COUNTY_CUSTOMERS, SANDBOX_SCANNED_DEVICE, WATER_MEMBERS } from '../seed/water.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
 import { useParallelServer } from '../testing/parallel-server.ts'
+import { asShellPayParams } from '../testing/wechat-cashier.ts'
 
 // Real HTTP requests to a listening server, all open at once: a purifier binds to one member only,
 // and a member binds one purifier, however the requests interleave.
@@ -47,5 +49,29 @@ describe('binding at the same moment', () => {
     expect(server.mostInFlight).toBeGreaterThan(10)
     expect(replies.filter((reply) => reply.code === 0)).toHaveLength(1)
     expect(bindingsOf('user_id', member.id)).toHaveLength(1)
+  })
+})
+
+describe('agency payments settled at the same moment', () => {
+  it("grant a street's agency to exactly one of two members, and only his payment is paid", async () => {
+    const members = [WATER_MEMBERS.agency, DEMO_MEMBER]
+    const payInfos: WechatPayInfo[] = []
+    for (const member of members) {
+      const reply = await server.post('/qmy/ws/agent/off/apply', { areaId: 'A110105004', type: 4 }, tokenOf(member))
+      payInfos.push((reply.data as { payInfo: WechatPayInfo }).payInfo)
+    }
+    server.mostInFlight = 0
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, index) =>
+        server.post('/sandbox/wechat/confirm', asShellPayParams(payInfos[index % 2]!), ''),
+      ),
+    )
+    expect(server.mostInFlight).toBeGreaterThan(10)
+    expect(replies.filter((reply) => reply.code === 0)).toHaveLength(1)
+    const paid = db.prepare("SELECT COUNT(*) AS n FROM payments WHERE purpose = 'waterAgency' AND status = 2").get()
+    const holders = db
+      .prepare("SELECT user_id FROM water_agencies WHERE area_id = 'A110105004' AND paid_at IS NOT NULL")
+      .all()
+    expect([paid, holders.length]).toEqual([{ n: 1 }, 1])
   })
 })

@@ -22,38 +22,21 @@ export const WATER_MEMBERS = {
   agency: { id: 10345, mobile: '13700000345', nickname: '净水会员·代理' },
 } as const
 
+/** A customer in the county; his mobile follows his id, as the journeys' members' do. */
+const customer = (id: number, nickname: string, street: readonly [string, string, string]) => ({
+  id,
+  mobile: `1370000${String(id - 10000).padStart(4, '0')}`,
+  nickname,
+  street,
+})
+
 /** Purifier owners in the demo county agent's county (北京市朝阳区), with their requests. */
 export const COUNTY_CUSTOMERS = [
-  {
-    id: 10351,
-    mobile: '13700000351',
-    nickname: '刘建国',
-    street: ['A110105002', '朝外街道', '朝外大街 26 号院 3 号楼 502'],
-  },
-  {
-    id: 10352,
-    mobile: '13700000352',
-    nickname: '王秀兰',
-    street: ['A110105004', '三里屯街道', '工体北路 8 号院 2 单元 1101'],
-  },
-  {
-    id: 10353,
-    mobile: '13700000353',
-    nickname: '张晓峰',
-    street: ['A110105003', '呼家楼街道', '金台路 15 号 4 门 303'],
-  },
-  {
-    id: 10354,
-    mobile: '13700000354',
-    nickname: '孙丽娟',
-    street: ['A110105008', '安贞街道', '安贞里二区 6 号楼 1202'],
-  },
-  {
-    id: 10355,
-    mobile: '13700000355',
-    nickname: '赵德明',
-    street: ['A110105005', '左家庄街道', '左家庄中街 4 号院 9 号楼 601'],
-  },
+  customer(10351, '刘建国', ['A110105002', '朝外街道', '朝外大街 26 号院 3 号楼 502']),
+  customer(10352, '王秀兰', ['A110105004', '三里屯街道', '工体北路 8 号院 2 单元 1101']),
+  customer(10353, '张晓峰', ['A110105003', '呼家楼街道', '金台路 15 号 4 门 303']),
+  customer(10354, '孙丽娟', ['A110105008', '安贞街道', '安贞里二区 6 号楼 1202']),
+  customer(10355, '赵德明', ['A110105005', '左家庄街道', '左家庄中街 4 号院 9 号楼 601']),
 ] as const
 
 /** The number the sandbox's code scanner answers: a free purifier fresh from the factory. */
@@ -154,34 +137,19 @@ export function seedWater(context: SeedContext): void {
   seedRecharges(context)
   seedAfterSales(context)
   // granted by the platform before agencies were sold in the app
+  const granted = (userId: number, areaId: string, type: number, daysAgo: number) => ({
+    user_id: userId,
+    area_id: areaId,
+    type,
+    amount_fen: 0,
+    payment_id: null,
+    created_at: now - daysAgo * DAY_MS,
+    paid_at: now - daysAgo * DAY_MS,
+  })
   insertRows(db, 'water_agencies', [
-    {
-      user_id: SECOND_MEMBER.id,
-      area_id: CHAOYANG_COUNTY,
-      type: AGENCY_TYPE.county,
-      amount_fen: 0,
-      payment_id: null,
-      created_at: now - 60 * DAY_MS,
-      paid_at: now - 60 * DAY_MS,
-    },
-    {
-      user_id: DEMO_MEMBER.id,
-      area_id: 'A330106013',
-      type: AGENCY_TYPE.street,
-      amount_fen: 0,
-      payment_id: null,
-      created_at: now - 8 * DAY_MS,
-      paid_at: now - 8 * DAY_MS,
-    },
-    {
-      user_id: ZHAO.id,
-      area_id: 'A3301',
-      type: AGENCY_TYPE.city,
-      amount_fen: 0,
-      payment_id: null,
-      created_at: now - 120 * DAY_MS,
-      paid_at: now - 120 * DAY_MS,
-    },
+    granted(SECOND_MEMBER.id, CHAOYANG_COUNTY, AGENCY_TYPE.county, 60),
+    granted(DEMO_MEMBER.id, 'A330106013', AGENCY_TYPE.street, 8),
+    granted(ZHAO.id, 'A3301', AGENCY_TYPE.city, 120),
   ])
 }
 

@@ -50,8 +50,8 @@ export function devices(db: Database) {
   const selectByMember = db.prepare<[number], DeviceRow>('SELECT * FROM water_devices WHERE user_id = ?')
   const selectByNumber = db.prepare<[string], DeviceRow>('SELECT * FROM water_devices WHERE device_mac_id = ?')
   const bindFree = db.prepare(
-    `UPDATE water_devices SET user_id = @userId, bound_at = @now, status = @status,
-       paid_until = @now + included_days * ${DAY_MS}, included_days = 0
+    `UPDATE water_devices SET user_id = @userId, bound_at = @now, status = @status, paid_until = @paidUntil,
+       included_days = 0
      WHERE id = @id AND user_id IS NULL`,
   )
   const setStatus = db.prepare('UPDATE water_devices SET status = @to WHERE id = @id AND status = @from')
@@ -78,7 +78,7 @@ export function devices(db: Database) {
         const status = NOT_ACTIVATED.includes(device.status)
           ? runningStatus({ paid_until: paidUntil }, now)
           : device.status
-        if (bindFree.run({ userId, now, status, id: device.id }).changes === 0)
+        if (bindFree.run({ userId, now, status, paidUntil, id: device.id }).changes === 0)
           throw new ApiError(CODE_BAD_REQUEST, '该设备已被绑定')
       })()
     },

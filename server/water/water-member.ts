@@ -34,8 +34,10 @@ export function waterMembers(db: Database) {
     return selectPurifierOrder.get(userId) ? WATER_STATUS.notBound : WATER_STATUS.noPurifier
   }
 
+  const depositFen = (userId: number) => selectDeposit.get(userId)?.deposit_fen ?? 0
+
   return {
-    depositFen: (userId: number) => selectDeposit.get(userId)?.deposit_fen ?? 0,
+    depositFen,
 
     /** Refuses a member who has bought no purifier: the service is for its owners. */
     requirePurifier(userId: number): void {
@@ -49,7 +51,7 @@ export function waterMembers(db: Database) {
         surplusDays: device ? daysLeft(device, now) : 0,
         tuiNum: selectPromoted.get(userId)!.n,
         isOffCountyAgent: agencies.countiesOf(userId).length > 0 ? 1 : 0,
-        deposit: fenToYuan(selectDeposit.get(userId)?.deposit_fen ?? 0),
+        deposit: fenToYuan(depositFen(userId)),
         price: fenToYuan(DAY_PRICE_FEN),
       }
     },
