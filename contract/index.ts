@@ -16,6 +16,7 @@ import type { MoneyEndpoints } from './money.ts'
 import type { OrderEndpoints } from './orders.ts'
 import type { PaymentEndpoints } from './payments.ts'
 import type { StoreEndpoints } from './store.ts'
+import type { WaterEndpoints } from './water.ts'
 
 export type Endpoints = AccountEndpoints &
   AllianceEndpoints &
@@ -32,7 +33,8 @@ export type Endpoints = AccountEndpoints &
   MoneyEndpoints &
   OrderEndpoints &
   PaymentEndpoints &
-  StoreEndpoints
+  StoreEndpoints &
+  WaterEndpoints
 
 export type EndpointPath = keyof Endpoints
 

@@ -3,6 +3,7 @@ import { findUserById } from '../account/users.ts'
 import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
 import { SHOPPERS } from '../seed/shoppers.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
+import { cashierFields } from '../testing/wechat-cashier.ts'
 
 const fixture = useApiFixture()
 const { db } = fixture.platform
@@ -15,13 +16,6 @@ type PayInfo = Record<'timeStamp' | 'nonceStr' | 'packageValue' | 'signType' | '
 
 const shopperToken = (index: number) => fixture.signIn({ ...DEMO_MEMBER, ...SHOPPERS[index]! })
 const levels = async (token: string) => (await fixture.post<Levels>('/qmy/member/lvlInfo', {}, token)).envelope.data!
-const asShell = (payInfo: PayInfo) => ({
-  timeStamp: payInfo.timeStamp,
-  nonceStr: payInfo.nonceStr,
-  package: payInfo.packageValue,
-  signType: payInfo.signType,
-  paySign: payInfo.paySign,
-})
 
 describe('membership levels', () => {
   it("lists every level by id with its price, and the member's own", async () => {
@@ -51,16 +45,16 @@ describe('membership levels', () => {
     ])
     expect(findUserById(db, member.id)!.member_lvl).toBe(1)
 
-    const cashier = await fixture.post('/sandbox/wechat/payment', asShell(envelope.data!.payInfo))
+    const cashier = await fixture.post('/sandbox/wechat/payment', cashierFields(envelope.data!.payInfo))
     expect(cashier.envelope.data).toMatchObject({ amount: 699, paid: false })
-    expect((await fixture.post('/sandbox/wechat/confirm', asShell(envelope.data!.payInfo))).envelope.code).toBe(0)
+    expect((await fixture.post('/sandbox/wechat/confirm', cashierFields(envelope.data!.payInfo))).envelope.code).toBe(0)
     expect(findUserById(db, member.id)!.member_lvl).toBe(3)
     expect((await levels(token)).currentLvlInfo).toEqual({ id: 3, name: '金卡会员' })
     expect(
-      (await fixture.post('/sandbox/wechat/payment', asShell(envelope.data!.payInfo))).envelope.data,
+      (await fixture.post('/sandbox/wechat/payment', cashierFields(envelope.data!.payInfo))).envelope.data,
     ).toMatchObject({ paid: true })
 
-    expect((await fixture.post('/sandbox/wechat/confirm', asShell(envelope.data!.payInfo))).envelope).toEqual({
+    expect((await fixture.post('/sandbox/wechat/confirm', cashierFields(envelope.data!.payInfo))).envelope).toEqual({
       code: 400,
       msg: '该支付已完成',
     })
@@ -71,8 +65,8 @@ describe('membership levels', () => {
     const token = shopperToken(1)
     const four = (await fixture.post<{ payInfo: PayInfo }>('/qmy/member/upLvl', { lvlId: 4 }, token)).envelope.data!
     const five = (await fixture.post<{ payInfo: PayInfo }>('/qmy/member/upLvl', { lvlId: 5 }, token)).envelope.data!
-    expect((await fixture.post('/sandbox/wechat/confirm', asShell(five.payInfo))).envelope.code).toBe(0)
-    expect((await fixture.post('/sandbox/wechat/confirm', asShell(four.payInfo))).envelope).toEqual({
+    expect((await fixture.post('/sandbox/wechat/confirm', cashierFields(five.payInfo))).envelope.code).toBe(0)
+    expect((await fixture.post('/sandbox/wechat/confirm', cashierFields(four.payInfo))).envelope).toEqual({
       code: 400,
       msg: '已是该会员等级',
     })

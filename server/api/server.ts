@@ -33,6 +33,7 @@ import { sandboxRoutes } from './sandbox.ts'
 import { moneyRoutes } from './money.ts'
 import { storeRoutes } from './store.ts'
 import { allianceRoutes } from './alliance.ts'
+import { waterRoutes } from './water.ts'
 
 export interface ApiServerOptions {
   context: ApiContext
@@ -92,6 +93,7 @@ export function buildApiServer({ context, uploads, sandbox, logger, origins }: A
   app.register(storeRoutes, { ...context, uploads })
   app.register(agentRoutes, context)
   app.register(allianceRoutes, { ...context, uploads })
+  app.register(waterRoutes, context)
   if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox })
   if (sandbox) app.register(sandboxMallRoutes, context)
   if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox })

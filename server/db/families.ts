@@ -14,6 +14,7 @@ import { seedMoney } from '../seed/money.ts'
 import { seedStore } from '../seed/store.ts'
 import { seedAlliance } from '../seed/alliance.ts'
 import { seedPersonal } from '../seed/personal.ts'
+import { seedWater } from '../seed/water.ts'
 import { accountSchema } from './schema/account.sql.ts'
 import { agentsSchema } from './schema/agents.sql.ts'
 import { frameSchema } from './schema/frame.sql.ts'
@@ -30,6 +31,7 @@ import { moneySchema } from './schema/money.sql.ts'
 import { storeSchema } from './schema/store.sql.ts'
 import { allianceSchema } from './schema/alliance.sql.ts'
 import { sandboxSchema } from './schema/sandbox.sql.ts'
+import { waterSchema } from './schema/water.sql.ts'
 
 /** One endpoint family's tables and demo content. */
 export interface Family {
@@ -56,6 +58,7 @@ export const FAMILIES: readonly Family[] = [
   { name: 'store', schema: storeSchema, seed: seedStore },
   { name: 'agents', schema: agentsSchema, seed: seedAgents },
   { name: 'alliance', schema: allianceSchema, seed: seedAlliance },
+  { name: 'water', schema: waterSchema, seed: seedWater },
   // no tables of its own: the personal area's fixed pictures and members for its journeys
   { name: 'personal', schema: '', seed: seedPersonal },
   { name: 'sandbox', schema: sandboxSchema },

@@ -6,14 +6,17 @@ import { settleAgencyPurchase } from '../alliance/agencies.ts'
 import { settleStorePayment } from '../alliance/store-payments.ts'
 import { settleLevelPurchase } from '../money/level-settlement.ts'
 import { CLOSED_ORDER_REFUSAL, markOrderPaid, type PayType } from '../orders/order-transitions.ts'
+import { settleWaterAgency } from '../water/agency-settlement.ts'
 
 /** A payment expires with its order when the order's pay window ends. */
 export const PAYMENT_STATUS = { awaiting: 0, paid: 2, expired: 4 } as const
 
 /** What a payment pays for: a mall order, or a purchase that names the payment (a level, a street position, a store payment, an agency). */
-export type PaymentPurpose = 'order' | 'memberLevel' | 'streetPosition' | 'allianceStore' | 'allianceAgent'
+export type PaymentPurpose =
+  'order' | 'memberLevel' | 'streetPosition' | 'allianceStore' | 'allianceAgent' | 'waterAgency'
 
-const PURCHASE_SETTLEMENT: Record<
+/** What each purchase becomes once its payment settles, inside the settlement's transaction. */
+const PURCHASE_SETTLEMENTS: Record<
   Exclude<PaymentPurpose, 'order'>,
   (db: Database, paymentId: number, at: number) => void
 > = {
@@ -21,6 +24,7 @@ const PURCHASE_SETTLEMENT: Record<
   streetPosition: settleStreetApplication,
   allianceStore: settleStorePayment,
   allianceAgent: settleAgencyPurchase,
+  waterAgency: settleWaterAgency,
 }
 
 export interface PaymentRow {
@@ -93,8 +97,8 @@ export function settlePayment(db: Database, payment: PaymentRow, at = Date.now()
       .prepare('UPDATE payments SET status = ?, paid_at = ? WHERE id = ? AND status = ?')
       .run(PAYMENT_STATUS.paid, at, payment.id, PAYMENT_STATUS.awaiting)
     if (taken.changes === 0) refuseSettled(db, payment)
-    if (payment.order_id !== null) markOrderPaid(db, payment.order_id, payment.channel, at)
-    else if (payment.purpose !== 'order') PURCHASE_SETTLEMENT[payment.purpose](db, payment.id, at)
+    if (payment.purpose === 'order') markOrderPaid(db, payment.order_id!, payment.channel, at)
+    else PURCHASE_SETTLEMENTS[payment.purpose](db, payment.id, at)
   })()
 }
 
