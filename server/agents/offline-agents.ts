@@ -5,9 +5,8 @@ import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 import { optionalInteger, optionalText, required } from '../http/fields.ts'
 import type { Body } from '../http/json-body.ts'
 import type { PublicUrl } from '../http/public-url.ts'
-import { PAY_TYPE } from '../orders/order-transitions.ts'
-import { startPurchasePayment } from '../payments/payment-store.ts'
-import { type WechatPayParams, wechatPayParams } from '../payments/wechat-sign.ts'
+import { startWechatPurchase } from '../payments/payment-store.ts'
+import type { WechatPayParams } from '../payments/wechat-sign.ts'
 import { fenToYuan } from '../util/money.ts'
 import { maskedMobile } from './masked-mobile.ts'
 import {
@@ -77,17 +76,12 @@ export function offlineAgents(db: Database, publicUrl: PublicUrl) {
       if (holdsOfflinePosition(db, member.id)) throw new ApiError(CODE_BAD_REQUEST, '您已是线下代理')
       const refusal = noPlaceLeft(db, streetId, type)
       if (refusal) throw new ApiError(CODE_BAD_REQUEST, refusal)
-      const payment = db.transaction(() => {
-        const started = startPurchasePayment(
-          db,
-          'streetPosition',
-          { userId: member.id, amountFen: POSITION_PRICE_FEN[type] },
-          PAY_TYPE.wechat,
-        )
-        insertApplication.run(member.id, streetId, type, started.id, at)
-        return started
-      })()
-      return { payInfo: wechatPayParams(payment.code) }
+      return startWechatPurchase(
+        db,
+        'streetPosition',
+        { userId: member.id, amountFen: POSITION_PRICE_FEN[type] },
+        (payment) => insertApplication.run(member.id, streetId, type, payment.id, at),
+      )
     },
 
     /** The street's agent gives one of his partner places to a member. */

@@ -4,9 +4,7 @@ import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
 import { optionalInteger, optionalText, required } from '../http/fields.ts'
 import type { Body } from '../http/json-body.ts'
-import { PAY_TYPE } from '../orders/order-transitions.ts'
-import { startPurchasePayment } from '../payments/payment-store.ts'
-import { wechatPayParams } from '../payments/wechat-sign.ts'
+import { startWechatPurchase } from '../payments/payment-store.ts'
 import { COUNTRY_ID, nationalRegionTree } from '../regions/division-tree.ts'
 import { refuse } from './store-records.ts'
 
@@ -49,17 +47,9 @@ export function allianceAgencies(db: Database) {
       const priceFen = AGENCY_PRICE_FEN[depth]
       if (type !== depth || priceFen === undefined) refuse('该地区不能申请代理')
       if (agentOf(areaId)) refuse('该地区已有代理')
-      const payment = db.transaction(() => {
-        const started = startPurchasePayment(
-          db,
-          'allianceAgent',
-          { userId: member.id, amountFen: priceFen },
-          PAY_TYPE.wechat,
-        )
-        insertApplication.run(started.id, member.id, areaId, type, at)
-        return started
-      })()
-      return { payInfo: wechatPayParams(payment.code) }
+      return startWechatPurchase(db, 'allianceAgent', { userId: member.id, amountFen: priceFen }, (payment) =>
+        insertApplication.run(payment.id, member.id, areaId, type, at),
+      )
     },
   }
 }

@@ -8,9 +8,7 @@ import type { Body } from '../http/json-body.ts'
 import { accountBook } from '../money/account-book.ts'
 import { ACCOUNT_TYPE, BIZ_TYPE } from '../money/account-types.ts'
 import { readAmountFen } from '../money/amount.ts'
-import { PAY_TYPE } from '../orders/order-transitions.ts'
-import { startPurchasePayment } from '../payments/payment-store.ts'
-import { wechatPayParams } from '../payments/wechat-sign.ts'
+import { startWechatPurchase } from '../payments/payment-store.ts'
 import { fenToYuan } from '../util/money.ts'
 import { formatChinaTime } from '../util/time.ts'
 import { type AllianceStores, refuse } from './store-records.ts'
@@ -48,21 +46,18 @@ export function storePayments(db: Database, stores: AllianceStores) {
     amountFen: number,
     qmFen: number,
   ) {
-    const payment = db.transaction(() => {
-      const started = startPurchasePayment(db, 'allianceStore', { userId: payer.id, amountFen }, PAY_TYPE.wechat)
+    return startWechatPurchase(db, 'allianceStore', { userId: payer.id, amountFen }, (payment) =>
       insert.run(
-        started.id,
+        payment.id,
         booking.kind,
         booking.storeId,
         payer.id,
         booking.memberId,
         amountFen,
         qmFen,
-        started.created_at,
-      )
-      return started
-    })()
-    return { payInfo: wechatPayParams(payment.code) }
+        payment.created_at,
+      ),
+    )
   }
 
   return {

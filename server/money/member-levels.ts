@@ -4,9 +4,8 @@ import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 import { optionalInteger, required } from '../http/fields.ts'
 import type { Body } from '../http/json-body.ts'
-import { PAY_TYPE } from '../orders/order-transitions.ts'
-import { startPurchasePayment } from '../payments/payment-store.ts'
-import { type WechatPayParams, wechatPayParams } from '../payments/wechat-sign.ts'
+import { startWechatPurchase } from '../payments/payment-store.ts'
+import type { WechatPayParams } from '../payments/wechat-sign.ts'
 import { fenToYuan } from '../util/money.ts'
 
 export interface MemberLevelRow {
@@ -39,17 +38,9 @@ export function memberLevels(db: Database) {
       const level = selectOne.get(required(optionalInteger, body, 'lvlId', '请选择会员等级'))
       if (!level) throw new ApiError(CODE_BAD_REQUEST, '会员等级不存在')
       if (level.id <= member.member_lvl) throw new ApiError(CODE_BAD_REQUEST, '只能升级到更高的会员等级')
-      const payment = db.transaction(() => {
-        const started = startPurchasePayment(
-          db,
-          'memberLevel',
-          { userId: member.id, amountFen: level.amount_fen },
-          PAY_TYPE.wechat,
-        )
-        insertPurchase.run(member.id, level.id, started.id, at)
-        return started
-      })()
-      return { payInfo: wechatPayParams(payment.code) }
+      return startWechatPurchase(db, 'memberLevel', { userId: member.id, amountFen: level.amount_fen }, (payment) =>
+        insertPurchase.run(member.id, level.id, payment.id, at),
+      )
     },
   }
 }

@@ -5,8 +5,9 @@ import { settleStreetApplication } from '../agents/position-settlement.ts'
 import { settleAgencyPurchase } from '../alliance/agencies.ts'
 import { settleStorePayment } from '../alliance/store-payments.ts'
 import { settleLevelPurchase } from '../money/level-settlement.ts'
-import { CLOSED_ORDER_REFUSAL, markOrderPaid, type PayType } from '../orders/order-transitions.ts'
+import { CLOSED_ORDER_REFUSAL, markOrderPaid, PAY_TYPE, type PayType } from '../orders/order-transitions.ts'
 import { settleWaterAgency } from '../water/agency-settlement.ts'
+import { type WechatPayParams, wechatPayParams } from './wechat-sign.ts'
 
 /** A payment expires with its order when the order's pay window ends. */
 export const PAYMENT_STATUS = { awaiting: 0, paid: 2, expired: 4 } as const
@@ -71,14 +72,23 @@ export function startPayment(
   return insertPayment(db, 'order', order.id, order, channel, at)
 }
 
-/** Starts a payment that no order stands behind; what it buys refers to the payment. */
-export function startPurchasePayment(
+/**
+ * Starts the WeChat payment of a purchase that no order stands behind (a level, a position, an agency, a payment
+ * at a store): the purchase's own record, which names the payment, is written in the same transaction, and the
+ * parameter set goes to the phone's WeChat Pay as it is.
+ */
+export function startWechatPurchase(
   db: Database,
   purpose: Exclude<PaymentPurpose, 'order'>,
   payer: { userId: number; amountFen: number },
-  channel: PayType,
-): PaymentRow {
-  return insertPayment(db, purpose, null, payer, channel, Date.now())
+  recordPurchase: (payment: PaymentRow) => void,
+): { payInfo: WechatPayParams } {
+  const payment = db.transaction(() => {
+    const started = insertPayment(db, purpose, null, payer, PAY_TYPE.wechat, Date.now())
+    recordPurchase(started)
+    return started
+  })()
+  return { payInfo: wechatPayParams(payment.code) }
 }
 
 export function findPaymentByCode(db: Database, code: string): PaymentRow {

@@ -2,9 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { WaterAgencyRegion } from '../../contract/water.ts'
 import type { WechatPayInfo } from '../../contract/payments.ts'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
-import { PAY_TYPE } from '../orders/order-transitions.ts'
-import { startPurchasePayment } from '../payments/payment-store.ts'
-import { wechatPayParams } from '../payments/wechat-sign.ts'
+import { startWechatPurchase } from '../payments/payment-store.ts'
 import { nationalRegionTree } from '../regions/division-tree.ts'
 import { yuanToFen } from '../util/money.ts'
 import { formatChinaTime } from '../util/time.ts'
@@ -59,12 +57,9 @@ export function waterAgencies(db: Database) {
       const amountFen = AGENCY_PRICE_FEN[type]
       if (amountFen === undefined || region.depth !== type) throw new ApiError(CODE_BAD_REQUEST, '代理类型与地区不符')
       if (selectHolder.get(areaId)) throw new ApiError(CODE_BAD_REQUEST, HELD_REFUSAL)
-      const payment = db.transaction(() => {
-        const started = startPurchasePayment(db, 'waterAgency', { userId, amountFen }, PAY_TYPE.wechat)
-        insertAgency.run(userId, areaId, type, amountFen, started.id, now)
-        return started
-      })()
-      return { payInfo: wechatPayParams(payment.code) }
+      return startWechatPurchase(db, 'waterAgency', { userId, amountFen }, (payment) =>
+        insertAgency.run(userId, areaId, type, amountFen, payment.id, now),
+      )
     },
   }
 }
