@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { rpxToCss } from './scripts/postcss-rpx.ts'
 import { compressAssets } from './scripts/compress-assets.ts'
+import { iconFontFile } from './scripts/icon-font-file.ts'
 import { preconnectApi } from './scripts/preconnect.ts'
 import { stylePreload } from './scripts/style-preload.ts'
 import { pagePaths } from './scripts/page-paths.ts'
@@ -18,6 +19,7 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     preconnectApi(),
     stylePreload(),
+    iconFontFile(),
     compressAssets(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
