@@ -67,7 +67,7 @@ async function pushAndBack(page: Page): Promise<{ before: MemoryFigures; after: 
   const round = async () => {
     await home.locator('.goods-card').first().click()
     await details.locator('.goods-details__name').waitFor()
-    await details.locator('.van-nav-bar__left').click()
+    await details.getByRole('button', { name: '返回' }).click()
     await details.waitFor({ state: 'detached' })
   }
   // the first round loads the page's code once, so that both measurements see it loaded

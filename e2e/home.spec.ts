@@ -150,7 +150,7 @@ test("the web view opens only the platform's own pages", async ({ page }) => {
 
 test("the privacy policy page shows the API server's policy", async ({ page }) => {
   await page.goto('/#/pages/login/yszc')
-  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('隐私政策')
+  await expect(topPage(page).locator('.title-bar__title')).toHaveText('隐私政策')
   await expect(topPage(page).locator('iframe.web-view')).toHaveAttribute('src', `${API}/yszc_html/index.html`)
 })
 

@@ -40,7 +40,7 @@ test('a new shopper browses a category, chooses a specification and is asked to 
   await category.getByText('松月酿·珍藏十五年 酱香型白酒 53%vol 500ml').click()
 
   const details = topPage(page)
-  await expect(details.locator('.van-nav-bar__title')).toHaveText('松月酿·珍藏十五年 酱香型白酒 53%vol 500ml')
+  await expect(details.locator('.title-bar__title')).toHaveText('松月酿·珍藏十五年 酱香型白酒 53%vol 500ml')
   await details.getByText('立即购买').click()
   const selector = page.locator('.variant-selector')
   await expect(selector.getByText('六瓶整箱')).toHaveClass(/is-disabled/)
@@ -64,7 +64,7 @@ test('a shopper adds an address with the region picker, checks out with a coupon
   await page.locator('.variant-selector').getByRole('button', { name: '立即购买' }).click()
 
   const checkout = topPage(page)
-  await expect(checkout.locator('.van-nav-bar__title')).toHaveText('填写订单')
+  await expect(checkout.locator('.title-bar__title')).toHaveText('填写订单')
   await expect(checkout.locator('.checkout__pay')).toHaveText('实付款： ￥2447')
   await checkout.getByText('请选择配送地址').click()
   await page.getByRole('button', { name: '新增地址' }).click()
