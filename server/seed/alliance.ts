@@ -135,6 +135,8 @@ export function seedAlliance({ db, uploads, now }: SeedContext): void {
       created_at: now - (60 - index) * DAY_MS,
     }
   }
+  // what a store's payment page shows until the store's own pictures have come
+  picture('store-default', '栖', ['#e4393c', '#a8282a'])
   const rows = STORES.map(storeRow)
   // the inviter's third store was refused, with the reviewer's reason
   rows.push({

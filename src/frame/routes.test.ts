@@ -28,6 +28,7 @@ describe('route table', () => {
       ['pages/personal/personal', 4],
       ['pages/message/list', 3],
       ['pages/category/index', 1],
+      ['pages/league/index', 2],
     ])
     expect(find('pages/personal/personal')).toMatchObject({ title: '个人中心', ownBar: true })
     expect(find('pages_order/order/detail/detail')).toMatchObject({ title: '订单详情', refresh: true })

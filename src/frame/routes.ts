@@ -106,16 +106,22 @@ export const routeTable = {
     reqPaymentParams: string
     payAmount?: Id
   }>('订单支付'),
+  'pages/league/index': tab(2, '实体联盟'),
+  'pages_league/seachList/seachList': page('搜索店铺'),
+  'pages_league/store/store_list': page('店铺列表'),
+  'pages_league/store/store': page<{ shopsId: Id }>('店铺主页'),
+  'pages_league/store/shops_pay': page<{ shopsId: Id }>('店铺支付'),
+  'pages_league/user/consum_record': page('消费记录'),
+  'pages_league/user/user_red': page('我的红包'),
+  'pages_league/goods/goods': page<{ shopsId?: Id }>('供应链商品'),
   [upgradePopupRoute.path]: page<{ local_storage_key: string }>(''),
 } as const
 
 /** A route whose page is still to come: links to it are checked, and a push to it fails as one to an unknown route. */
 type Planned<Q extends Query = never> = RouteInfo<Q>
-type PlannedTab = TabInfo
 
 /** The routes of the app still to be built, with their title bar texts: the compiler's alone, nothing of them ships. */
 interface PlannedRoutes {
-  'pages/league/index': PlannedTab // 实体联盟, the tab at index 2
   'pages_water/water_home/water_home': Planned // 净水器中心
   'pages_water/agent/district': Planned
   'pages_water/recharge/recharge': Planned
@@ -126,20 +132,13 @@ interface PlannedRoutes {
   'pages_water/device/device_info': Planned // 设备信息
   'pages_water/sales/sales_manager_info': Planned // 售后详情
   'pages_water/sales/sales_info': Planned // 售后详情
-  'pages_league/store/store_list': Planned // 店铺列表
-  'pages_league/store/shops_pay': Planned<{ shopsId: Id }> // 店铺支付
-  'pages_league/store/myShops': Planned // 我的店铺
+  'pages_league/store/myShops': Planned<{ shopsId: Id; roleType: Id }> // 我的店铺
   'pages_league/store/apply_shops': Planned // 店铺申请
   'pages_league/store/update_shops': Planned // 店铺设置
   'pages_league/store/staff_manage': Planned // 员工管理
-  'pages_league/user/consum_record': Planned // 消费记录
-  'pages_league/user/user_red': Planned // 我的红包
-  'pages_league/goods/goods': Planned // 供应链商品
   'pages_league/agent/district': Planned // 代理
   'pages_league/store/bill': Planned // 账单
-  'pages_league/seachList/seachList': Planned // 搜索店铺
   'pages_league/store/agent_recharge': Planned // 充值QM
-  'pages_league/store/store': Planned // 店铺主页
   'pages_group/home/home': Planned // 拼团汇
   'pages_group/goods/first_phase_goods_list': Planned // 第一阶段商品
   'pages_group/upgrade/upgrade': Planned // 升级

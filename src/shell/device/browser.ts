@@ -26,5 +26,7 @@ export function browserDevices(settings: DeviceSettings): Devices {
     clipboard: onDemand((services) => services.browserClipboard),
     map: onDemand((services) => services.browserMap(settings.mapTileUrl)),
     phoneCall: onDemand((services) => services.browserPhoneCall),
+    permissionSettings: onDemand((services) => services.browserPermissionSettings),
+    mapView: onDemand((services) => services.browserMapView(settings.mapTileUrl)),
   }
 }

@@ -12,6 +12,8 @@ import type { WechatService } from './wechat'
 import type { WechatPayService } from './wechat-pay'
 import type { MapService } from './map'
 import type { PhoneCallService } from './phone-call'
+import type { PermissionSettingsService } from './permission-settings'
+import type { MapViewService } from './map-view'
 
 export interface Devices {
   app: AppService
@@ -27,6 +29,8 @@ export interface Devices {
   clipboard: ClipboardService
   map: MapService
   phoneCall: PhoneCallService
+  permissionSettings: PermissionSettingsService
+  mapView: MapViewService
 }
 
 /** What the implementations need to know of the deployment. */

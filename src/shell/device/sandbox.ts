@@ -12,6 +12,8 @@ import { sandboxWechat } from './wechat'
 import { loadOnFirstUse } from './load-on-first-use'
 import { sandboxMap } from './map'
 import { sandboxPhoneCall } from './phone-call'
+import { sandboxPermissionSettings } from './permission-settings'
+import { fullScreenMapView } from './map-view'
 
 /** Services of a simulated phone, backed by the stand-in platform server, for local running and tests. */
 export function sandboxDevices(settings: DeviceSettings): Devices {
@@ -31,5 +33,7 @@ export function sandboxDevices(settings: DeviceSettings): Devices {
     clipboard: sandboxClipboard(),
     map: sandboxMap(settings.mapTileUrl),
     phoneCall: sandboxPhoneCall(),
+    permissionSettings: sandboxPermissionSettings,
+    mapView: fullScreenMapView(sandboxMap(settings.mapTileUrl), sandboxPosition),
   }
 }

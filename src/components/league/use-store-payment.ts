@@ -1,0 +1,34 @@
+import { ref } from 'vue'
+import { createLogger, navigateBack } from '@/shell'
+import { fetchStorePage, payAtStore, type StorePage } from '@/frame/api/alliance'
+import { defaultStorePicture } from '@/frame/league-settings'
+import { payByWechat } from '@/components/payment/wechat-payment'
+import { useSubmit } from '@/components/submit/use-submit'
+
+const logger = createLogger('components/league/use-store-payment')
+const PICTURE_SEPARATOR = '^'
+
+/**
+ * A store's payment pages: the store with its pictures, the amount typed, and "支付", which pays the amount
+ * as typed by WeChat Pay and goes back once paid.
+ */
+export function useStorePayment() {
+  const store = ref<Partial<StorePage>>({})
+  const pictures = ref([defaultStorePicture])
+  const money = ref<number | string>(0)
+
+  async function load(shopsId: string | undefined): Promise<StorePage> {
+    const found = await fetchStorePage(shopsId ?? '')
+    const own = found.image.split(PICTURE_SEPARATOR).filter(Boolean)
+    if (own.length) pictures.value = own
+    store.value = found
+    return found
+  }
+
+  const pay = useSubmit(async () => {
+    const { payInfo } = await payAtStore(store.value.id ?? '', money.value)
+    await payByWechat(payInfo, () => navigateBack())
+  })
+
+  return { store, pictures, money, load, pay: () => pay.submit().catch((error) => logger.error(error)) }
+}
