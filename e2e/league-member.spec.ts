@@ -141,7 +141,7 @@ test.describe('paying at a store', () => {
       .click()
 
     const store = topPage(page)
-    await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('知味小笼·延安路店')
+    await expect(page.locator('.title-bar__title:visible')).toHaveText('知味小笼·延安路店')
     await expect(store).toContainText('店铺名称：知味小笼·延安路店')
     await expect(store.locator('.van-swipe-item')).toHaveCount(3)
     const amount = store.getByRole('textbox', { name: '消费金额' })
