@@ -3,21 +3,27 @@ import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { optionalInteger, required } from '../http/fields.ts'
 import { bodyOf } from '../http/json-body.ts'
 import { RECOMMENDER_COLUMN, type RecommenderType, groupMembers } from '../group/group-members.ts'
-import { fenToYuan } from '../util/money.ts'
+import { groupUserInfos } from '../group/group-user-info.ts'
+import { mutualPosterPath } from '../group/mutual-poster.ts'
+import type { UploadFolder } from '../pictures/upload-folder.ts'
 import type { ApiContext } from './context.ts'
 
-export async function groupRoutes(app: ApiServer, { db, auth }: ApiContext): Promise<void> {
-  const members = groupMembers(db)
+export interface GroupOptions extends ApiContext {
+  uploads: UploadFolder
+}
 
-  // The group user info; the fields of the phases and awards are added with the group pages.
+/** The envelope of the scheme's pages, which test for code 200. */
+export function ok200<T>(data: T) {
+  return { ...ok(data), code: 200 }
+}
+
+export async function groupRoutes(app: ApiServer, { db, auth, publicUrl, uploads }: GroupOptions): Promise<void> {
+  const members = groupMembers(db)
+  const userInfo = groupUserInfos(db, publicUrl)
+
   app.post('/qmy/group/userInfo', async (request) => {
-    const member = members.find(auth.requireUser(request).id)
-    return ok({
-      userId: member.user_id,
-      parentId: member.parent_id ?? 0,
-      currentPhase: member.current_phase,
-      mutualGoodsCredits: fenToYuan(member.mutual_goods_credits_fen),
-    })
+    const userId = auth.requireUser(request).id
+    return ok(userInfo(userId, publicUrl(mutualPosterPath(uploads, userId))))
   })
 
   app.post('/qmy/group/updateParent', async (request) => {
@@ -27,6 +33,6 @@ export async function groupRoutes(app: ApiServer, { db, auth }: ApiContext): Pro
     const type = required(optionalInteger, body, 'type', '缺少推荐人类型')
     if (!(type in RECOMMENDER_COLUMN)) throw new ApiError(CODE_BAD_REQUEST, '推荐人类型不正确')
     members.setRecommender(userId, parentId, type as RecommenderType)
-    return { ...ok(null), code: 200 }
+    return ok200(null)
   })
 }

@@ -83,7 +83,7 @@ export function buildApiServer({ context, uploads, sandbox, logger, origins }: A
   app.register(addressRoutes, context)
   app.register(zoningRoutes, context)
   app.register(checkoutRoutes, context)
-  app.register(groupRoutes, context)
+  app.register(groupRoutes, { ...context, uploads })
   app.register(messageRoutes, context)
   app.register(orderRoutes, context)
   app.register(paymentRoutes, context)
