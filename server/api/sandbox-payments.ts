@@ -32,11 +32,11 @@ export async function sandboxPaymentRoutes(app: FastifyInstance, { db, unpaidOrd
   const orderSnOf = (payment: PaymentRow) =>
     payment.order_id === null ? '' : (selectOrderSn.get(payment.order_id)?.order_sn ?? '')
 
-  /** The payment a cashier names, after its order was closed if its pay window has ended. */
+  /** The payment a cashier names, after its order or scheme step was closed if its pay window has ended. */
   function paymentOf(code: string | undefined, channel: number): PaymentRow {
     const named = findPaymentByCode(db, code ?? '')
     if (named.channel !== channel) throw new ApiError(CODE_BAD_REQUEST, '支付方式不符')
-    if (named.order_id !== null) unpaidOrders.closeDue({ orderId: named.order_id })
+    unpaidOrders.closeDue(named.order_id !== null ? { orderId: named.order_id } : { paymentId: named.id })
     return payablePayment(findPaymentByCode(db, named.code))
   }
   const settle = (payment: PaymentRow) => settlePayment(db, payment, unpaidOrders.clock.now())
@@ -95,6 +95,18 @@ export async function sandboxPaymentRoutes(app: FastifyInstance, { db, unpaidOrd
     if (endPayWindow.run(unpaidOrders.clock.now(), orderId).changes === 0)
       throw new ApiError(CODE_BAD_REQUEST, '该订单不是待付款订单')
     unpaidOrders.closeDue({ orderId })
+    return ok(null)
+  })
+
+  // The same for a paid step of the group scheme, named by its payment.
+  const endSchemeWindow = db.prepare(
+    'UPDATE scheme_purchases SET pay_deadline_at = ? WHERE payment_id = ? AND status = 0',
+  )
+  app.post('/sandbox/payments/expire', async (request) => {
+    const paymentId = required(optionalInteger, bodyOf(request), 'paymentId', '请填写支付单')
+    if (endSchemeWindow.run(unpaidOrders.clock.now(), paymentId).changes === 0)
+      throw new ApiError(CODE_BAD_REQUEST, '该支付不是待支付的拼团支付')
+    unpaidOrders.closeDue({ paymentId })
     return ok(null)
   })
 

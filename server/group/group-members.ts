@@ -6,7 +6,14 @@ export interface GroupMemberRow {
   parent_id: number | null
   mutual_parent_id: number | null
   current_phase: number
+  current_lvl: number
   mutual_goods_credits_fen: number
+  mutual_phase: number
+  mutual_lvl: number
+  mutual_reward_fen: number
+  mutual_withdrawal_limit_fen: number
+  mutual_withdrawn_fen: number
+  recommended_at: number | null
 }
 
 /** Recommender types: 1 the upline of the group scheme, 2 the mutual-aid recommender. */
@@ -25,8 +32,13 @@ export function groupMembers(db: Database) {
     'UPDATE group_members SET mutual_goods_credits_fen = mutual_goods_credits_fen + ? WHERE user_id = ?',
   )
   const setters = {
-    1: db.prepare('UPDATE group_members SET parent_id = ? WHERE user_id = ?'),
-    2: db.prepare('UPDATE group_members SET mutual_parent_id = ? WHERE user_id = ?'),
+    // the group tree shows when the upline recommended the member
+    1: db.prepare<{ parentId: number; at: number; userId: number }>(
+      'UPDATE group_members SET parent_id = @parentId, recommended_at = COALESCE(recommended_at, @at) WHERE user_id = @userId',
+    ),
+    2: db.prepare<{ parentId: number; userId: number }>(
+      'UPDATE group_members SET mutual_parent_id = @parentId WHERE user_id = @userId',
+    ),
   }
 
   const find = (userId: number): GroupMemberRow =>
@@ -35,7 +47,14 @@ export function groupMembers(db: Database) {
       parent_id: null,
       mutual_parent_id: null,
       current_phase: 0,
+      current_lvl: 0,
       mutual_goods_credits_fen: 0,
+      mutual_phase: 0,
+      mutual_lvl: 0,
+      mutual_reward_fen: 0,
+      mutual_withdrawal_limit_fen: 0,
+      mutual_withdrawn_fen: 0,
+      recommended_at: null,
     }
 
   /** Whether `ancestor` stands somewhere above `userId` in the recommender chain of that type. */
@@ -63,12 +82,12 @@ export function groupMembers(db: Database) {
   return {
     find,
     checkRecommender,
-    setRecommender(userId: number, parentId: number, type: RecommenderType): void {
+    setRecommender(userId: number, parentId: number, type: RecommenderType, at = Date.now()): void {
       const current = find(userId)[RECOMMENDER_COLUMN[type]]
       if (current !== null && current !== parentId) throw new ApiError(CODE_BAD_REQUEST, '推荐人已设置，不能修改')
       checkRecommender(userId, parentId, type)
       ensure.run(userId)
-      setters[type].run(parentId, userId)
+      setters[type].run({ parentId, at, userId })
     },
     spendMutualCredits(userId: number, fen: number): void {
       if (fen > 0 && spendCredits.run(fen, userId, fen).changes === 0)

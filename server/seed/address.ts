@@ -1,7 +1,7 @@
 import { type SeedContext, insertRows } from './context.ts'
 import { DEMO_MEMBER, SECOND_MEMBER } from './demo.ts'
 
-const HANGZHOU_XIHU = {
+export const HANGZHOU_XIHU = {
   province_id: 'A33',
   province_name: '浙江省',
   city_id: 'A3301',
