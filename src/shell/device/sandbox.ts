@@ -31,5 +31,8 @@ export function sandboxDevices(settings: DeviceSettings): Devices {
     clipboard: sandboxClipboard(),
     map: sandboxMap(settings.mapTileUrl),
     phoneCall: sandboxPhoneCall(),
+    placeChooser: loadOnFirstUse(() =>
+      import('./place-chooser').then((module) => module.sandboxPlaceChooser(settings.mapTileUrl)),
+    ),
   }
 }
