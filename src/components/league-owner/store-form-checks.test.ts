@@ -45,7 +45,7 @@ describe('the store form checks', () => {
     ['no detailed address', { address: ' ' }, {}, '请填写地址'],
     ['a filled form', {}, {}, null],
   ])('%s', (_, draft, pictures, problem) => {
-    expect(submitProblem({ ...FILLED, ...draft }, { ...PICTURES, ...pictures })).toBe(problem)
+    expect(submitProblem({ ...FILLED, ...draft }, { ...PICTURES, ...pictures })?.message ?? null).toBe(problem)
   })
 
   it('shows a field its own message only', () => {

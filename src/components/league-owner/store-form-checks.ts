@@ -50,12 +50,20 @@ export interface StorePictures {
   detail: string[]
 }
 
-/** The first problem that keeps the form from being sent, as the toast shows it; null when none. */
-export function submitProblem(draft: StoreFormDraft, pictures: StorePictures): string | null {
-  if (pictures.detail.length === 0) return '请上传门店的详情图片'
-  if (pictures.door.length === 0) return '请上传门店的门头图片'
-  if (!filled(draft.latitude)) return '请选择门店地图地点'
-  return STORE_FORM_RULES.find((rule) => !rule.passes(draft))?.message ?? null
+/**
+ * The first problem that keeps the form from being sent, as the toast shows it, and whether it is one of
+ * the fields' rules (the fields then show theirs); null when none.
+ */
+export function submitProblem(
+  draft: StoreFormDraft,
+  pictures: StorePictures,
+): { message: string; ofFields: boolean } | null {
+  const before = (message: string) => ({ message, ofFields: false })
+  if (pictures.detail.length === 0) return before('请上传门店的详情图片')
+  if (pictures.door.length === 0) return before('请上传门店的门头图片')
+  if (!filled(draft.latitude)) return before('请选择门店地图地点')
+  const failed = STORE_FORM_RULES.find((rule) => !rule.passes(draft))
+  return failed ? { message: failed.message, ofFields: true } : null
 }
 
 /** A region as the picker confirmed or pre-selected it, down to the street. */

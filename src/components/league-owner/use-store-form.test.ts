@@ -160,11 +160,19 @@ describe('the store application', () => {
     })
   })
 
-  it('sends nothing while a check fails, and shows the first failure', async () => {
+  it('sends nothing while a check fails: the first as a toast, the rules also at their fields', async () => {
     const form = useStoreForm('apply')
     await form.loadForApply()
     await form.submit()
-    expect(mocks.showToast).toHaveBeenCalledWith('请上传门店的详情图片')
+    expect(mocks.showToast).toHaveBeenLastCalledWith('请上传门店的详情图片')
+    expect(form.errors).toEqual({})
+
+    form.pictures.door = ['data:image/jpeg;base64,AA==']
+    form.pictures.detail = ['data:image/jpeg;base64,AA==']
+    Object.assign(form.draft, { latitude: 39.91, longitude: 116.4, descc: '茶点' })
+    await form.submit()
+    expect(mocks.showToast).toHaveBeenLastCalledWith('请填写姓名')
+    expect(form.errors).toMatchObject({ name: '请填写姓名', descc: '', address: '请填写地址' })
     expect(mocks.applyForAllianceStore).not.toHaveBeenCalled()
   })
 })

@@ -20,6 +20,7 @@ import { loadRegionTree } from '@/components/region-picker/use-region-tree'
 import {
   PICKED_PICTURE_PREFIX,
   PICTURE_LIMITS,
+  STORE_FORM_RULES,
   appendPictures,
   fieldMessage,
   splitPictures,
@@ -151,7 +152,10 @@ export function useStoreForm(mode: StoreFormMode) {
 
   async function submit(): Promise<void> {
     const problem = submitProblem(draft, pictures)
-    if (problem) return showToast(problem)
+    if (problem) {
+      if (problem.ofFields) for (const { field } of STORE_FORM_RULES) check(field)
+      return showToast(problem.message)
+    }
     const form = storeFormBody(draft, pictures, region)
     if (mode === 'apply') await applyForAllianceStore(form)
     else await updateAllianceStore({ ...loaded.value, ...form })
