@@ -10,6 +10,8 @@ const CANDIDATE_ID = '10334'
 const STAFFED_STORE = 4
 const PICTURE = readFileSync('public/static/images/mall/rider.png')
 
+const toast = (page: Page) => page.getByRole('status')
+
 async function addPicture(page: Page, label: string) {
   const chooser = page.waitForEvent('filechooser')
   await topPage(page)
@@ -37,13 +39,13 @@ test.describe('a store of the alliance', () => {
     const submit = form.getByRole('button', { name: '提交' })
 
     await submit.click()
-    await expect(page.getByText('请上传门店的详情图片')).toBeVisible()
+    await expect(toast(page)).toHaveText('请上传门店的详情图片')
     await addPicture(page, '详情图片')
     await submit.click()
-    await expect(page.getByText('请上传门店的门头图片')).toBeVisible()
+    await expect(toast(page)).toHaveText('请上传门店的门头图片')
     await addPicture(page, '门头图片')
     await submit.click()
-    await expect(page.getByText('请选择门店地图地点')).toBeVisible()
+    await expect(toast(page)).toHaveText('请选择门店地图地点')
 
     // no tiles here: the chooser's plain map still takes a tap
     await form.getByRole('button', { name: '选择位置' }).click()
@@ -54,7 +56,8 @@ test.describe('a store of the alliance', () => {
     await expect(form.getByRole('textbox', { name: '详细地址与门牌号' })).toHaveValue('东华门大街 8 号')
 
     await submit.click()
-    await expect(page.getByText('请填写姓名')).toBeVisible()
+    await expect(toast(page)).toHaveText('请填写姓名')
+    await expect(form.getByText('请填写描述')).toBeVisible()
     await form.getByRole('textbox', { name: '店铺名' }).fill('东华茶点铺')
     await form.getByRole('textbox', { name: '行业' }).click()
     await pick(page, '行业', ['休闲娱乐'])
@@ -107,7 +110,7 @@ test.describe('a store of the alliance', () => {
 
     await staff.getByRole('button', { name: '新增员工' }).click()
     await staff.getByRole('button', { name: '提交' }).click()
-    await expect(page.getByText('请填写用户ID')).toBeVisible()
+    await expect(toast(page)).toHaveText('请填写用户ID')
     await staff.getByRole('textbox', { name: '用户ID' }).fill(CANDIDATE_ID)
     await staff.getByRole('button', { name: '提交' }).click()
     const added = staff.locator('.van-cell', { hasText: `ID:${CANDIDATE_ID}` })
