@@ -3,10 +3,11 @@ import { API, expect, signIn, test, topPage, type Page } from './fixtures'
 import { readQrPicture } from './qr-code'
 
 // Each journey signs in a seeded member of its own: 10332 applies for a store, 10333 owns 青禾茶事
-// (store 4) and takes on 10334 as staff; the agency lists are only read.
+// (store 4) and takes on 10334 as staff; 10345 buys the purifier service's agency of a county.
 const APPLICANT = '13700000332'
 const OWNER = '13700000333'
 const CANDIDATE_ID = '10334'
+const AGENCY_BUYER = '13700000345'
 const STAFFED_STORE = 4
 const PICTURE = readFileSync('public/static/images/mall/rider.png')
 
@@ -149,5 +150,26 @@ test.describe('the agency pages', () => {
     // 杭州市's agency is held
     await expect(list.getByRole('button', { name: /^杭州市/ }).getByRole('button')).toHaveCount(0)
     await expect(list.getByText('已有代理')).toHaveCount(0)
+  })
+
+  test("of the purifier service sell a county's agency by WeChat Pay, the list staying as it was", async ({ page }) => {
+    await signIn(page, AGENCY_BUYER)
+    await page.goto('/#/pages_water/agent/district')
+    const list = topPage(page)
+    await list.getByRole('button', { name: '浙江省' }).click()
+    await list.getByRole('button', { name: /^温州市/ }).click()
+    const county = list.getByRole('button', { name: /^鹿城区/ })
+    await county.getByRole('button', { name: '申请' }).click()
+    const cashier = page.locator('.sandbox-sheet')
+    await expect(cashier).toContainText('￥9800.00')
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await expect(cashier).toBeHidden()
+    await expect(county.getByRole('button', { name: '申请' })).toBeVisible()
+
+    await page.reload()
+    await list.getByRole('button', { name: '浙江省' }).click()
+    await list.getByRole('button', { name: /^温州市/ }).click()
+    await expect(list.getByRole('button', { name: /^瓯海区/ }).getByRole('button', { name: '申请' })).toBeVisible()
+    await expect(county.getByRole('button')).toHaveCount(0)
   })
 })
