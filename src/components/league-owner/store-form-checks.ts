@@ -6,7 +6,7 @@ export const DISCOUNT_CHOICES: readonly number[] = [10, 15, 20, 25, ...Array.fro
 
 /** Data addresses of picked pictures say JPEG whatever the file was. */
 export const PICKED_PICTURE_PREFIX = 'data:image/jpeg;base64,'
-export const PICTURE_SEPARATOR = '^'
+const PICTURE_SEPARATOR = '^'
 export const PICTURE_LIMITS = { door: 1, detail: 8 } as const
 
 /** What the page edits, besides its pictures and region. */

@@ -2,12 +2,12 @@ import { ref, shallowRef } from 'vue'
 import { showModal, showToast } from '@/shell'
 import { addStaff, fetchStaff, removeStaff, type StaffMember } from '@/frame/api/alliance-owner'
 
-export const STAFF_TYPE = { owner: 1, staff: 2 } as const
+const STAFF_TYPE = { owner: 1, staff: 2 } as const
 
 export const staffTitle = (member: StaffMember) => (member.type === STAFF_TYPE.owner ? '老板' : '员工')
 
 /** The owner's own entry stays: only staff can be removed. */
-export const canRemove = (member: StaffMember) => member.type !== STAFF_TYPE.owner
+const canRemove = (member: StaffMember) => member.type !== STAFF_TYPE.owner
 
 /** "用户ID" is required and a number; null when it passes. */
 export function staffIdProblem(userId: string): string | null {

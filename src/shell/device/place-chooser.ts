@@ -12,7 +12,7 @@ export interface PlaceChooserService {
 }
 
 const ZOOM = 16
-export const CANCELLED = '取消选择位置'
+const CANCELLED = '取消选择位置'
 
 /**
  * A full-screen map with one marker: a tap moves it, "确定" takes its point. Without tiles the map is a
