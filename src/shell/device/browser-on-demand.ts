@@ -1,5 +1,6 @@
 /** The browser's services that no first screen uses: one chunk, loaded with the first call of any of them. */
 export { browserPosition } from './position'
+export { browserPlaceChooser } from './place-chooser'
 export { browserShare } from './share'
 export { browserClipboard } from './clipboard'
 export { browserInstalledApps } from './installed-apps'
@@ -9,4 +10,3 @@ export { browserUpgrade } from './upgrade'
 export { browserApp } from './app'
 export { browserMap } from './map'
 export { browserPhoneCall } from './phone-call'
-export { browserPlaceChooser } from './place-chooser'

@@ -19,6 +19,7 @@ export function browserDevices(settings: DeviceSettings): Devices {
     app: onDemand((services) => services.browserApp),
     upgrade: onDemand((services) => services.browserUpgrade()),
     position: onDemand((services) => services.browserPosition),
+    placeChooser: onDemand((services) => services.browserPlaceChooser(settings.mapTileUrl)),
     share: onDemand((services) => services.browserShare),
     pictures: onDemand((services) => services.browserPictures),
     installedApps: onDemand((services) => services.browserInstalledApps),
@@ -26,6 +27,5 @@ export function browserDevices(settings: DeviceSettings): Devices {
     clipboard: onDemand((services) => services.browserClipboard),
     map: onDemand((services) => services.browserMap(settings.mapTileUrl)),
     phoneCall: onDemand((services) => services.browserPhoneCall),
-    placeChooser: onDemand((services) => services.browserPlaceChooser(settings.mapTileUrl)),
   }
 }

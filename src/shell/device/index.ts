@@ -1,6 +1,7 @@
 /** The phone's services. Pages reach the device only through `device`; start-up installs one implementation set. */
 import type { AppService } from './app'
 import type { PositionService } from './position'
+import type { PlaceChooserService } from './place-chooser'
 import type { ShareService } from './share'
 import type { ClipboardService } from './clipboard'
 import type { ExternalBrowserService } from './external-browser'
@@ -12,13 +13,13 @@ import type { WechatService } from './wechat'
 import type { WechatPayService } from './wechat-pay'
 import type { MapService } from './map'
 import type { PhoneCallService } from './phone-call'
-import type { PlaceChooserService } from './place-chooser'
 
 export interface Devices {
   app: AppService
   system: SystemService
   upgrade: UpgradeService
   position: PositionService
+  placeChooser: PlaceChooserService
   share: ShareService
   wechat: WechatService
   pictures: PicturesService
@@ -28,7 +29,6 @@ export interface Devices {
   clipboard: ClipboardService
   map: MapService
   phoneCall: PhoneCallService
-  placeChooser: PlaceChooserService
 }
 
 /** What the implementations need to know of the deployment. */
