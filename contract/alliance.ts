@@ -108,6 +108,9 @@ export interface StorePage {
   image: string
 }
 
+/** The settings send the store as it was loaded with the form's fields over it. */
+export type StoreUpdate = Omit<Partial<AllianceStore>, keyof StoreForm> & StoreForm
+
 export interface StoreMenu {
   shopInfo: AllianceStore
   roleType: number
@@ -163,7 +166,7 @@ export interface AllianceEndpoints {
   '/qmy/alliance/myStoreInfo': Post<{ id: number | string }, StoreMenu>
   '/qmy/alliance/getStoreQrCode': Post<{ id: number | string }, StoreQrCode>
   '/qmy/alliance/apply': Post<StoreForm, Done>
-  '/qmy/alliance/updateStoreInfo': Post<Partial<AllianceStore> & StoreForm, Done>
+  '/qmy/alliance/updateStoreInfo': Post<StoreUpdate, Done>
   '/qmy/alliance/store/staff/list': Post<{ id: number | string }, StaffMember[]>
   '/qmy/alliance/store/staff/add': Post<{ shopId: number | string; userId: number | string; type: number }, Done>
   '/qmy/alliance/store/staff/del': Post<{ id: number | string }, Done>

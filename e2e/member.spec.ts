@@ -1,7 +1,7 @@
-import jsQR from 'jsqr'
 import { readFileSync } from 'node:fs'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { API, expect, signIn, test, topPage } from './fixtures'
+import { readQrCode } from './qr-code'
 
 // Each journey signs in a seeded newcomer of its own (13700000311…313), apart from every other journey.
 const UPGRADING = '13700000311'
@@ -13,25 +13,6 @@ const PICTURE = readFileSync('public/static/images/mall/rider.png')
 async function openApp(page: Page, path: string): Promise<void> {
   await page.goto('about:blank')
   await page.goto(path)
-}
-
-/** The text of the QR code on screen: the element's screenshot read back pixel by pixel. */
-async function readQrCode(page: Page, code: Locator): Promise<string | null> {
-  const shot = (await code.screenshot()).toString('base64')
-  // a canvas of the screenshot's own data address gives its pixels back
-  const { width, height, pixels } = await page.evaluate(async (base64) => {
-    const picture = new Image()
-    picture.src = `data:image/png;base64,${base64}`
-    await picture.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = picture.naturalWidth
-    canvas.height = picture.naturalHeight
-    const context = canvas.getContext('2d')!
-    context.drawImage(picture, 0, 0)
-    const data = context.getImageData(0, 0, canvas.width, canvas.height).data
-    return { width: canvas.width, height: canvas.height, pixels: Array.from(data) }
-  }, shot)
-  return jsQR(Uint8ClampedArray.from(pixels), width, height)?.data ?? null
 }
 
 test.describe('a membership level', () => {

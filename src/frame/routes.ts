@@ -81,6 +81,14 @@ export const routeTable = {
   'pages_personal/explain/explain': page<{ id: number; name: string }>(''),
   'pages_personal/pdflook/pdflook': page('线下代理'),
   'pages_personal/store/storeApply': page('店铺申请'),
+  'pages_league/store/myShops': page<{ shopsId: Id; roleType?: Id }>('我的店铺'),
+  'pages_league/store/apply_shops': page('店铺申请'),
+  'pages_league/store/update_shops': page<{ shopsId: Id }>('店铺设置'),
+  'pages_league/store/staff_manage': page<{ shopsId: Id }>('员工管理'),
+  'pages_league/store/bill': page<{ shopsId: Id }>('账单'),
+  'pages_league/store/agent_recharge': page<{ shopsId: Id }>('充值QM'),
+  'pages_league/agent/district': page('代理'),
+  'pages_water/agent/district': page(''),
   'pages_personal/userIdentity/userIdentity': page('我的身份'),
   'pages_personal/qmMember/qmMember': page('QM会员', { barColors: { background: '#2b2b33', text: '#ffffff' } }),
   'pages_personal/bankcard/editBankCard': page('编辑银行卡信息'),
@@ -123,7 +131,6 @@ type Planned<Q extends Query = never> = RouteInfo<Q>
 /** The routes of the app still to be built, with their title bar texts: the compiler's alone, nothing of them ships. */
 interface PlannedRoutes {
   'pages_water/water_home/water_home': Planned // 净水器中心
-  'pages_water/agent/district': Planned
   'pages_water/recharge/recharge': Planned
   'pages_water/recharge/recharge_list': Planned // 充值记录
   'pages_water/sales/sales_list': Planned // 售后列表
@@ -132,13 +139,6 @@ interface PlannedRoutes {
   'pages_water/device/device_info': Planned // 设备信息
   'pages_water/sales/sales_manager_info': Planned // 售后详情
   'pages_water/sales/sales_info': Planned // 售后详情
-  'pages_league/store/myShops': Planned<{ shopsId: Id; roleType: Id }> // 我的店铺
-  'pages_league/store/apply_shops': Planned // 店铺申请
-  'pages_league/store/update_shops': Planned // 店铺设置
-  'pages_league/store/staff_manage': Planned // 员工管理
-  'pages_league/agent/district': Planned // 代理
-  'pages_league/store/bill': Planned // 账单
-  'pages_league/store/agent_recharge': Planned // 充值QM
   'pages_group/home/home': Planned // 拼团汇
   'pages_group/goods/first_phase_goods_list': Planned // 第一阶段商品
   'pages_group/upgrade/upgrade': Planned // 升级

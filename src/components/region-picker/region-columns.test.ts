@@ -75,6 +75,17 @@ describe('region picker columns', () => {
     expect(names(store.streets)).toEqual(['文新街道'])
   })
 
+  it.each([
+    ["the province column shows its first county's streets", [0, 0, 1, 0], 0, 1, [1, 0, 0, 0], ['文新街道']],
+    ["the city column shows its first county's streets", [1, 0, 0, 0], 1, 1, [1, 1, 0, 0], ['南门街道']],
+    ['the county column shows its own streets', [0, 0, 0, 1], 2, 1, [0, 0, 1, 0], ['建外街道']],
+    ['a county without streets empties the street column', [1, 0, 0, 0], 2, 1, [1, 0, 1, 0], []],
+  ] as const)('four columns: %s', (_case, shown, column, index, moved, streets) => {
+    preselectByIds(store, [TREE[shown[0]]!.id], 4)
+    expect(changeColumn(store, [...shown], column, index, 4)).toEqual(moved)
+    expect(names(store.streets)).toEqual(streets)
+  })
+
   it('ignores column changes while loading', () => {
     preselectByIds(store, store.defaultValue, 3)
     store.setLoading(true)

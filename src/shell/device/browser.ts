@@ -19,6 +19,7 @@ export function browserDevices(settings: DeviceSettings): Devices {
     app: onDemand((services) => services.browserApp),
     upgrade: onDemand((services) => services.browserUpgrade()),
     position: onDemand((services) => services.browserPosition),
+    placeChooser: onDemand((services) => services.browserPlaceChooser(settings.mapTileUrl)),
     share: onDemand((services) => services.browserShare),
     pictures: onDemand((services) => services.browserPictures),
     installedApps: onDemand((services) => services.browserInstalledApps),

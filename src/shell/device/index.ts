@@ -1,6 +1,7 @@
 /** The phone's services. Pages reach the device only through `device`; start-up installs one implementation set. */
 import type { AppService } from './app'
 import type { PositionService } from './position'
+import type { PlaceChooserService } from './place-chooser'
 import type { ShareService } from './share'
 import type { ClipboardService } from './clipboard'
 import type { ExternalBrowserService } from './external-browser'
@@ -20,6 +21,7 @@ export interface Devices {
   system: SystemService
   upgrade: UpgradeService
   position: PositionService
+  placeChooser: PlaceChooserService
   share: ShareService
   wechat: WechatService
   pictures: PicturesService

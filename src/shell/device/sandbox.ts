@@ -24,6 +24,9 @@ export function sandboxDevices(settings: DeviceSettings): Devices {
     system: sandboxSystem(settings.appVersion),
     upgrade: sandboxUpgrade(settings.sandboxApiBase, settings.appId, settings.appVersion),
     position: sandboxPosition,
+    placeChooser: loadOnFirstUse(() =>
+      import('./place-chooser').then((module) => module.sandboxPlaceChooser(settings.mapTileUrl)),
+    ),
     share: sandboxShare(),
     wechat: sandboxWechat(settings.sandboxApiBase, pictures),
     pictures,

@@ -1,0 +1,98 @@
+/** Choosing a place on a map: the point tapped and an address the user may type. */
+import type { Position } from './position'
+
+export interface ChosenPlace extends Position {
+  /** What the user wrote for the place; may be empty. */
+  address: string
+}
+
+export interface PlaceChooserService {
+  /** Fails when the user cancels. */
+  choose(options: { center: Position }): Promise<ChosenPlace>
+}
+
+const ZOOM = 16
+const CANCELLED = '取消选择位置'
+
+/**
+ * A full-screen map with one marker: a tap moves it, "确定" takes its point. Without tiles the map is a
+ * plain background that still takes taps.
+ */
+export function browserPlaceChooser(tileUrl: string): PlaceChooserService {
+  return {
+    async choose({ center }) {
+      const { leafletMap } = await import('./leaflet-map')
+      return new Promise((resolve, reject) => {
+        const host = chooserElement()
+        const part = <T extends HTMLElement>(name: string) => host.querySelector<T>(`[data-part="${name}"]`)!
+        document.body.appendChild(host)
+        let point = center
+        const view = leafletMap(
+          part('map'),
+          {
+            center,
+            zoom: ZOOM,
+            markerTitle: '选择的位置',
+            onTap: (tapped) => {
+              point = tapped
+              view.setMarker(tapped)
+            },
+          },
+          tileUrl,
+        )
+        const close = () => {
+          view.destroy()
+          host.remove()
+        }
+        part('cancel').addEventListener('click', () => {
+          close()
+          reject(new Error(CANCELLED))
+        })
+        part('confirm').addEventListener('click', () => {
+          const address = part<HTMLInputElement>('address').value.trim()
+          close()
+          resolve({ ...point, address })
+        })
+      })
+    },
+  }
+}
+
+function chooserElement(): HTMLElement {
+  const host = document.createElement('div')
+  host.className = 'place-chooser'
+  host.setAttribute('role', 'dialog')
+  host.setAttribute('aria-label', '选择位置')
+  host.style.cssText = 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#fff'
+  const button = 'padding:12px 16px;border:0;background:none;font-size:15px'
+  host.innerHTML =
+    '<div style="display:flex;justify-content:space-between;align-items:center;border-bottom:1px solid #eee">' +
+    `<button data-part="cancel" type="button" style="${button};color:#666">取消</button>` +
+    '<span style="font-size:16px;font-weight:600">选择位置</span>' +
+    `<button data-part="confirm" type="button" style="${button};color:#07c160;font-weight:600">确定</button></div>` +
+    // the background where no tiles can be had
+    '<div data-part="map" style="flex:1;background:#eef1ec"></div>' +
+    '<div style="padding:12px 16px calc(12px + env(safe-area-inset-bottom))">' +
+    '<input data-part="address" placeholder="地址（选填）" aria-label="地址" ' +
+    'style="width:100%;box-sizing:border-box;padding:10px;border:1px solid #ddd;border-radius:8px;font-size:15px"></div>'
+  return host
+}
+
+declare global {
+  interface Window {
+    /** Set before the app starts: the simulated phone's chooser answers with this place, or cancels. */
+    sandboxPlace?: ChosenPlace | 'cancel'
+  }
+}
+
+/** The simulated phone's chooser: the browser's, unless a test set its answer beforehand. */
+export function sandboxPlaceChooser(tileUrl: string): PlaceChooserService {
+  const chooser = browserPlaceChooser(tileUrl)
+  return {
+    async choose(options) {
+      const set = window.sandboxPlace
+      if (set === 'cancel') throw new Error(CANCELLED)
+      return set ?? chooser.choose(options)
+    },
+  }
+}
