@@ -12,8 +12,6 @@ import { sandboxWechat } from './wechat'
 import { loadOnFirstUse } from './load-on-first-use'
 import { sandboxMap } from './map'
 import { sandboxPhoneCall } from './phone-call'
-import { sandboxPermissionSettings } from './permission-settings'
-import { fullScreenMapView } from './map-view'
 
 /** Services of a simulated phone, backed by the stand-in platform server, for local running and tests. */
 export function sandboxDevices(settings: DeviceSettings): Devices {
@@ -36,7 +34,12 @@ export function sandboxDevices(settings: DeviceSettings): Devices {
     clipboard: sandboxClipboard(),
     map: sandboxMap(settings.mapTileUrl),
     phoneCall: sandboxPhoneCall(),
-    permissionSettings: sandboxPermissionSettings,
-    mapView: fullScreenMapView(sandboxMap(settings.mapTileUrl), sandboxPosition),
+    // loaded on use, as in the browser's set: a static import here would put their code into the first chunk
+    permissionSettings: loadOnFirstUse(() =>
+      import('./permission-settings').then((module) => module.sandboxPermissionSettings),
+    ),
+    mapView: loadOnFirstUse(() =>
+      import('./map-view').then((module) => module.fullScreenMapView(sandboxMap(settings.mapTileUrl), sandboxPosition)),
+    ),
   }
 }
