@@ -9,6 +9,7 @@ import { compressAssets } from './scripts/compress-assets.ts'
 import { preconnectApi } from './scripts/preconnect.ts'
 import { stylePreload } from './scripts/style-preload.ts'
 import { pagePaths } from './scripts/page-paths.ts'
+import { installableApp } from './scripts/installable-app.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -19,6 +20,7 @@ export default defineConfig(({ command }) => ({
     preconnectApi(),
     stylePreload(),
     compressAssets(),
+    installableApp(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
