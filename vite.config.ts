@@ -20,7 +20,7 @@ export default defineConfig(({ command }) => ({
     preconnectApi(),
     stylePreload(),
     compressAssets(),
-    installableApp(),
+    installableApp(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 
@@ -39,7 +40,7 @@ export function firstScreenFiles(bundle: Rollup.OutputBundle): Set<string> {
  * answered from a cache. A new build waits until the app is next started (no skipWaiting): a page that is
  * open, a payment above all, keeps the code it started with.
  */
-export function installableApp(): Plugin[] {
+export function installableApp(appRoot: string): Plugin[] {
   let firstScreen = new Set<string>()
   const recordFirstScreen: Plugin = {
     name: 'installable-app:first-screen',
@@ -49,6 +50,10 @@ export function installableApp(): Plugin[] {
     },
   }
   const pwa = VitePWA({
+    // the same configuration builds the bench's floor app (another root), which is no app to install
+    integration: {
+      configureOptions: (config, options) => void (options.disable = resolve(config.root) !== resolve(appRoot)),
+    },
     injectRegister: false,
     manifest: {
       name: '栖木云',
