@@ -115,6 +115,8 @@ test.describe('adding the app to the home screen', () => {
     await page.addInitScript(() => (window.sandboxInstallOffer = true))
     await page.goto('/#/pages_personal/about/about')
     const about = topPage(page)
+    await expect(about.getByText('添加到主屏幕')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('about-offer.png') })
     await about.getByText('添加到主屏幕').click()
     await expect.poll(() => page.evaluate(() => window.sandboxInstalled)).toBe(true)
     // added: the offer is gone
