@@ -10,6 +10,7 @@ import { iconFontFile } from './scripts/icon-font-file.ts'
 import { preconnectApi } from './scripts/preconnect.ts'
 import { stylePreload } from './scripts/style-preload.ts'
 import { pagePaths } from './scripts/page-paths.ts'
+import { installableApp } from './scripts/installable-app.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -21,6 +22,7 @@ export default defineConfig(({ command }) => ({
     stylePreload(),
     iconFontFile(),
     compressAssets(),
+    installableApp(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

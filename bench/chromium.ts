@@ -41,8 +41,13 @@ export async function startChromium(): Promise<{ port: number; close(): Promise<
       const ended = new Promise((resolve) => browser.once('exit', resolve))
       browser.kill()
       await ended
-      // its helper processes may still write for a moment after it ended
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+      // its helper processes may still write for a moment after it ended (the service worker's storage above
+      // all): a profile that cannot be removed yet is left in the temporary folder rather than failing the bench
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+      } catch (error) {
+        console.warn(`chromium profile ${profile} left behind:`, (error as Error).message)
+      }
     },
   }
 }

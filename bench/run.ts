@@ -1,6 +1,7 @@
 // npm run bench: the home page's first-load JavaScript against a floor app built in the same run, both served
 // compressed on loopback, audited by Lighthouse; memory over pushes and backs; the cold switch to "分类"; the
-// street ranking's scroll; the region picker. QMY_BENCH_PORT (default 6100) is the first of the four ports it uses.
+// street ranking's scroll; the region picker; the home page's LCP at the first start and at the second, from the
+// service worker's copy. QMY_BENCH_PORT (default 6100) is the first of the four ports it uses.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -10,11 +11,13 @@ import { measureAddressPicker } from './address-picker.ts'
 import { buildWithManifest, gzipBytes, kb, staticClosure } from './first-load.ts'
 import { runJourneys } from './journeys.ts'
 import { auditPages } from './lighthouse.ts'
+import { measureStarts } from './second-start.ts'
 
 const PORT_BASE = Number(process.env.QMY_BENCH_PORT ?? 6100)
 const HOST = '127.0.0.1'
 const LIGHTHOUSE_RUNS = 3
 const COLD_RUNS = 5
+const START_RUNS = 3
 const out = join(process.cwd(), '.bench')
 
 const app = await buildWithManifest({
@@ -69,6 +72,12 @@ try {
   console.log(row('Lighthouse mobile, home page:  ', home))
   console.log(row('Lighthouse mobile, floor app:  ', floorHome))
   console.log(`LCP ratio:                      ${(home.lcpMs / floorHome.lcpMs).toFixed(3)}`)
+
+  const starts = await measureStarts(servers.appUrl, START_RUNS)
+  console.log(
+    `home LCP, slow 4G, 4× CPU:       first start ${starts.firstLcpMs.toFixed(0)} ms, ` +
+      `second start (service worker) ${starts.secondLcpMs.toFixed(0)} ms`,
+  )
 
   const journeys = await runJourneys(servers.appUrl, COLD_RUNS)
   const memory = (f: typeof journeys.before) => `heap ${f.heapMb.toFixed(1)} MB, ${f.elements} elements`

@@ -32,13 +32,22 @@ export function compressFolder(folder: string): void {
   }
 }
 
-/** Compresses the build's output once it is written, public files included. */
+/** Compresses the build's output once it is written, public files and the service worker included. */
 export function compressAssets(): Plugin {
+  let outDir = ''
   return {
     name: 'compress-assets',
     apply: 'build',
     writeBundle(options) {
-      if (options.dir) compressFolder(options.dir)
+      outDir = options.dir ?? ''
+    },
+    // the service worker is written when the bundle closes: compressed after it
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        if (outDir) compressFolder(outDir)
+      },
     },
   }
 }

@@ -95,6 +95,11 @@ async function send<T>(exchange: () => Promise<unknown>, options?: RequestOption
   return receive<T>(envelope, options, listeners)
 }
 
+/** Whether a request failed without any reply at all: no network, or none within the time-out. */
+export function isNoReply(error: unknown): boolean {
+  return error instanceof Error && error.name === 'FetchError' && !(error as { response?: unknown }).response
+}
+
 /** Some replies carry the envelope as JSON text (file uploads). */
 function asEnvelope(reply: unknown): Envelope {
   const value = typeof reply === 'string' ? JSON.parse(reply) : reply

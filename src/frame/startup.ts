@@ -1,6 +1,7 @@
 import { createLogger } from '@/shell'
 import { createShellApp, startShell } from '@/shell/app'
-import { installDevices } from '@/shell/device'
+import { afterFirstScreen } from '@/shell/idle'
+import { device, installDevices } from '@/shell/device'
 import { browserDevices } from '@/shell/device/browser'
 import { sandboxDevices } from '@/shell/device/sandbox'
 import { configureRequest } from './request'
@@ -39,4 +40,7 @@ export function startApp(): void {
   app.use(createStores())
   configureRequest({ baseURL: settings.apiBase, onUnauthorized: () => loginGate() })
   startShell(app, { routes, entry: entryPage, lifecycle })
+  // the offline copy of the app is made once the first screen stands, so that it never delays it; without it
+  // the app still runs, only not offline
+  afterFirstScreen(() => device.installation.keepForOffline().catch((error) => logger.error(error)))
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { shallowRef } from 'vue'
+import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { untypedPost } from '@/frame/testing/untyped-post'
 
@@ -23,6 +23,12 @@ const { default: PageDataState } = await import('./page-data-state.vue')
 
 const answer = (data: string[]) => ({ code: 0, msg: 'ok', data })
 const refusal = { code: 500, msg: '系统繁忙' }
+// what the HTTP client throws when no reply came at all, and when a reply came that is not an envelope
+const noReply = Object.assign(new Error('[POST] "/qmy/list": <no response> Failed to fetch'), { name: 'FetchError' })
+const badGateway = Object.assign(new Error('[POST] "/qmy/list": 502 Bad Gateway'), {
+  name: 'FetchError',
+  response: { status: 502 },
+})
 
 /** A page's list and its data states, loaded through the request layer. */
 function page() {
@@ -37,7 +43,9 @@ describe('page data', () => {
     ['ready with what arrived', answer(['a']), 'ready'],
     ['empty when nothing arrived', answer([]), 'empty'],
     ['failed when the server refused', refusal, 'failed'],
-    ['failed when no reply came', new Error('timeout'), 'failed'],
+    ['offline when no reply came', noReply, 'offline'],
+    ['failed when the reply was not an envelope', badGateway, 'failed'],
+    ['failed when the load itself broke', new TypeError('list is undefined'), 'failed'],
   ])('is loading until the first answer, then %s', async (_, reply, state) => {
     server.reply = reply
     const { state: shown, load } = page()
@@ -62,6 +70,49 @@ describe('page data', () => {
   })
 })
 
+describe('retrying what found no network', () => {
+  /** A page with two parts, each loaded on its own, and its offline state. */
+  const TwoParts = defineComponent({
+    setup() {
+      const parts = [page(), page()]
+      return { parts }
+    },
+    render() {
+      return h('div', [
+        h(PageDataState, { state: this.parts[0]!.state.value }),
+        h(PageDataState, { state: this.parts[1]!.state.value }),
+      ])
+    },
+  })
+
+  it('loads again, on "重试", only the parts that found no network, and shows them once they arrive', async () => {
+    const wrapper = mount(TwoParts)
+    const [first, second] = wrapper.vm.parts
+    server.reply = answer(['a'])
+    await first!.load()
+    server.reply = noReply
+    await second!.load()
+    await nextTick()
+    expect(wrapper.text()).toContain('网络不可用')
+
+    server.reply = answer(['b'])
+    await wrapper.get('button').trigger('click')
+    await vi.waitFor(() => expect(second!.list.value).toEqual(['b']))
+    expect([first!.list.value, first!.state.value, second!.state.value]).toEqual([['a'], 'ready', 'ready'])
+    await nextTick()
+    expect(wrapper.text()).not.toContain('网络不可用')
+  })
+
+  it('stays offline, quietly, while the network is still away', async () => {
+    const wrapper = mount(TwoParts)
+    server.reply = noReply
+    await Promise.all(wrapper.vm.parts.map((part) => part.load()))
+    await nextTick()
+    await wrapper.get('button').trigger('click')
+    await vi.waitFor(() => expect(wrapper.vm.parts.map((part) => part.state.value)).toEqual(['offline', 'offline']))
+  })
+})
+
 describe('page data states', () => {
   it.each([
     ['loading', { skeleton: 'picture' }, '.page-data-skeleton__picture', true],
@@ -69,7 +120,8 @@ describe('page data states', () => {
     ['loading', { empty: '暂无商品' }, '.van-empty', false],
     ['empty', { empty: '暂无商品' }, '.van-empty', true],
     ['empty', {}, '.van-empty', false],
-    ['failed', { empty: '暂无商品', skeleton: 'rows' }, '.van-empty, .van-skeleton', false],
+    ['failed', { empty: '暂无商品', skeleton: 'rows' }, '.van-empty, .van-skeleton, .offline-state', false],
+    ['offline', { empty: '暂无商品', skeleton: 'rows' }, '.offline-state', true],
     ['ready', { empty: '暂无商品', skeleton: 'rows' }, '.van-empty, .van-skeleton', false],
   ] as const)('%s with %o shows %s: %s', (state, props, selector, shown) => {
     const wrapper = mount(PageDataState, { props: { state, ...props } })

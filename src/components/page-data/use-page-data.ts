@@ -1,31 +1,59 @@
-import { computed, ref } from 'vue'
+import { computed, getCurrentInstance, provide, ref, type ComponentInternalInstance } from 'vue'
 import { settle } from '@/frame/settle'
+import { isNoReply } from '@/frame/request'
+import { RETRY_OFFLINE } from './offline-retry'
 
-/** What a page shows in place of its content: nothing yet, nothing to show, or nothing because its load failed. */
-export type PageDataState = 'loading' | 'ready' | 'empty' | 'failed'
+/**
+ * What a page shows in place of its content: nothing yet, nothing to show, nothing because its load was
+ * refused or failed, or nothing because no reply came at all (the phone has no network).
+ */
+export type PageDataState = 'loading' | 'ready' | 'empty' | 'failed' | 'offline'
+
+const offlineRetries = new WeakMap<ComponentInternalInstance, Array<() => void>>()
+
+/** One retry for every page data of a component: a page may load several parts, each on its own. */
+function provideRetry(retry: () => void): void {
+  const instance = getCurrentInstance()
+  if (!instance) return
+  let retries = offlineRetries.get(instance)
+  if (!retries) {
+    const all: Array<() => void> = (retries = [])
+    offlineRetries.set(instance, all)
+    provide(RETRY_OFFLINE, () => all.forEach((run) => run()))
+  }
+  retries.push(retry)
+}
 
 /**
  * The loading, empty and failed states of a page's data. `isEmpty` tells whether the page has nothing to
  * show. Until the first answer the page is loading, never empty; a load that fails or is refused leaves
- * the page as it was, and failed only when it has never shown anything.
+ * the page as it was, and failed (offline when no reply came) only when it has never shown anything.
  */
 export function usePageData(isEmpty: () => boolean = () => false) {
-  const phase = ref<'loading' | 'answered' | 'failed'>('loading')
+  const phase = ref<'loading' | 'answered' | 'failed' | 'offline'>('loading')
   const state = computed<PageDataState>(() => {
     if (phase.value === 'answered') return isEmpty() ? 'empty' : 'ready'
     return isEmpty() ? phase.value : 'ready'
   })
+  let lastTask: (() => Promise<unknown>) | null = null
 
   /** Runs one load of the data (its continuation fills the page); ends when it does, or when it is refused. */
   async function load(task: () => Promise<unknown>): Promise<void> {
+    lastTask = task
     if (phase.value !== 'answered') phase.value = 'loading'
     const outcome = await settle(task).catch((error: unknown) => {
-      if (phase.value !== 'answered') phase.value = 'failed'
+      if (phase.value !== 'answered') phase.value = isNoReply(error) ? 'offline' : 'failed'
       throw error
     })
     if (!outcome.refused) phase.value = 'answered'
     else if (phase.value !== 'answered') phase.value = 'failed'
   }
 
-  return { state, load }
+  /** The last load again, where it found no network; it fails as quietly as it did the first time. */
+  function retry(): void {
+    if (state.value === 'offline' && lastTask) load(lastTask).catch(() => {})
+  }
+  provideRetry(retry)
+
+  return { state, load, retry }
 }

@@ -6,6 +6,7 @@ vi.mock('@/frame/api/frame', () => api)
 
 const { entryIndexOf, loadTabEntries } = await import('./tab-entries')
 const { useTabberStore } = await import('@/frame/stores/tabber')
+const { useTextStorage } = await import('@/shell/storage')
 
 const entry = (name: string, pagePath: string) => ({
   name,
@@ -58,6 +59,38 @@ describe('tab entries from the server layout', () => {
     api.fetchAppConfig.mockRejectedValue(new Error('offline'))
     expect(await loadTabEntries()).toEqual([])
     expect(console.error).toHaveBeenCalledWith('at components/tabbar/tabbar', '获取tabbar配置失败：', expect.any(Error))
+  })
+
+  describe('a start without network', () => {
+    const home = entry('首页', '/pages/home/home')
+    const noReply = Object.assign(new Error('[POST] "/qmy/config": <no response> Failed to fetch'), {
+      name: 'FetchError',
+    })
+    const badReply = Object.assign(new Error('[POST] "/qmy/config": 502 Bad Gateway'), {
+      name: 'FetchError',
+      response: { status: 502 },
+    })
+
+    beforeEach(() => useTextStorage())
+
+    it.each([
+      ['no reply shows the last layout that arrived', noReply, [home]],
+      ['a reply that is not an envelope shows no bar', badReply, []],
+    ])('%s', async (_, error, shown) => {
+      api.fetchAppConfig.mockResolvedValueOnce(layout(JSON.stringify(home)))
+      await loadTabEntries()
+      // the next run of the app
+      setActivePinia(createPinia())
+      api.fetchAppConfig.mockRejectedValueOnce(error)
+      expect(await loadTabEntries()).toEqual(shown)
+      // nothing is kept for the run: the next tab page asks the server again
+      expect(useTabberStore().buttomTabbarList).toEqual([])
+    })
+
+    it('without a layout from an earlier run shows no bar', async () => {
+      api.fetchAppConfig.mockRejectedValue(noReply)
+      expect(await loadTabEntries()).toEqual([])
+    })
   })
 })
 

@@ -1,10 +1,16 @@
-import { createLogger } from '@/shell'
+import { createLogger, getStorageSync, setStorageSync } from '@/shell'
 import { fetchAppConfig } from '@/frame/api/frame'
+import { isNoReply } from '@/frame/request'
 import { useTabberStore, type TabEntry } from '@/frame/stores/tabber'
 
 const logger = createLogger('components/tabbar/tabbar')
+// the entries of the last layout that arrived: a start without network still shows the bar of its tab pages
+const LAST_LAYOUT_KEY = 'tabbarLastLayout'
 
-/** Reads the tab entries from the server's layout once per run; a failed or empty fetch is tried again next time. */
+/**
+ * Reads the tab entries from the server's layout once per run; a failed or empty fetch is tried again next time.
+ * Without any reply (no network) the entries of the last layout are shown, and not kept for the run.
+ */
 export async function loadTabEntries(): Promise<TabEntry[]> {
   const tabber = useTabberStore()
   if (tabber.buttomTabbarList.length) return tabber.buttomTabbarList
@@ -24,10 +30,11 @@ export async function loadTabEntries(): Promise<TabEntry[]> {
       }
     })
     tabber.setButtomTabbarList(entries)
+    setStorageSync(LAST_LAYOUT_KEY, entries)
     return entries
   } catch (error) {
     logger.error('获取tabbar配置失败：', error)
-    return []
+    return (isNoReply(error) && getStorageSync<TabEntry[]>(LAST_LAYOUT_KEY)) || []
   }
 }
 

@@ -2,6 +2,7 @@ import type { Devices, DeviceSettings } from './index'
 import { windowExternalBrowser } from './external-browser'
 import { browserSystem } from './system'
 import { browserWechat } from './wechat'
+import { keepInstallOffer } from './install-offer'
 import { loadOnFirstUse, type Deferrable } from './load-on-first-use'
 
 type OnDemand = typeof import('./browser-on-demand')
@@ -11,6 +12,7 @@ function onDemand<T extends Deferrable<T>>(pick: (services: OnDemand) => T): T {
 }
 
 export function browserDevices(settings: DeviceSettings): Devices {
+  const installOffer = keepInstallOffer()
   return {
     system: browserSystem(settings.appVersion),
     // a window opens only in the tap's own task, and the WeChat flags are read at once: these stay at hand
@@ -29,5 +31,6 @@ export function browserDevices(settings: DeviceSettings): Devices {
     phoneCall: onDemand((services) => services.browserPhoneCall),
     permissionSettings: onDemand((services) => services.browserPermissionSettings),
     mapView: onDemand((services) => services.browserMapView(settings.mapTileUrl)),
+    installation: onDemand((services) => services.browserInstallation(installOffer)),
   }
 }

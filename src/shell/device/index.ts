@@ -15,6 +15,7 @@ import type { MapService } from './map'
 import type { PhoneCallService } from './phone-call'
 import type { PermissionSettingsService } from './permission-settings'
 import type { MapViewService } from './map-view'
+import type { InstallationService } from './installation'
 
 export interface Devices {
   app: AppService
@@ -33,6 +34,7 @@ export interface Devices {
   phoneCall: PhoneCallService
   permissionSettings: PermissionSettingsService
   mapView: MapViewService
+  installation: InstallationService
 }
 
 /** What the implementations need to know of the deployment. */

@@ -35,6 +35,7 @@ export function sandboxDevices(settings: DeviceSettings): Devices {
     map: sandboxMap(settings.mapTileUrl),
     phoneCall: sandboxPhoneCall(),
     // loaded on use, as in the browser's set: a static import here would put their code into the first chunk
+    installation: loadOnFirstUse(() => import('./installation').then((module) => module.sandboxInstallation)),
     permissionSettings: loadOnFirstUse(() =>
       import('./permission-settings').then((module) => module.sandboxPermissionSettings),
     ),
