@@ -12,7 +12,7 @@ import {
   type PayType,
 } from '../orders/order-transitions.ts'
 import { orderLines, orderPage, ownOrder, toInfoRecord, toListRecord } from '../orders/order-views.ts'
-import { startPayment } from '../payments/payment-store.ts'
+import { alipayReply, startPayment } from '../payments/payment-store.ts'
 import { wechatPayParams } from '../payments/wechat-sign.ts'
 import type { ApiContext } from './context.ts'
 
@@ -81,7 +81,7 @@ export async function orderRoutes(app: ApiServer, { db, auth, publicUrl, unpaidO
     db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?').run(payType, order.id)
     const payment = startPayment(db, { id: order.id, userId: user.id, amountFen: order.actual_price_fen }, payType, now)
     if (payType === PAY_TYPE.wechat) return ok(wechatPayParams(payment.code))
-    return ok({ qr_code: publicUrl(`/sandbox/alipay/${payment.code}`), id: payment.id })
+    return ok(alipayReply(payment, publicUrl))
   })
 
   app.post('/app/order/confirmOrder', async (request) => {

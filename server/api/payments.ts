@@ -14,8 +14,8 @@ export async function paymentRoutes(app: ApiServer, { db, auth, unpaidOrders }: 
     const id = optionalInteger(bodyOf(request), 'orderId')
     const found = id === undefined ? undefined : selectOwn.get(id, user.id)
     if (!found) throw new ApiError(CODE_NOT_FOUND, '支付单不存在')
-    // a payment expires with its order: the order's window is looked at first
-    if (found.order_id !== null) unpaidOrders.closeDue({ orderId: found.order_id })
+    // a payment expires with its order or scheme step: their window is looked at first
+    unpaidOrders.closeDue(found.order_id !== null ? { orderId: found.order_id } : { paymentId: found.id })
     const payment = selectOwn.get(found.id, user.id)!
     return ok({ id: payment.id, payStatus: payment.status })
   })

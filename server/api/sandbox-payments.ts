@@ -32,11 +32,11 @@ export async function sandboxPaymentRoutes(app: FastifyInstance, { db, unpaidOrd
   const orderSnOf = (payment: PaymentRow) =>
     payment.order_id === null ? '' : (selectOrderSn.get(payment.order_id)?.order_sn ?? '')
 
-  /** The payment a cashier names, after its order was closed if its pay window has ended. */
+  /** The payment a cashier names, after its order or scheme step was closed if its pay window has ended. */
   function paymentOf(code: string | undefined, channel: number): PaymentRow {
     const named = findPaymentByCode(db, code ?? '')
     if (named.channel !== channel) throw new ApiError(CODE_BAD_REQUEST, '支付方式不符')
-    if (named.order_id !== null) unpaidOrders.closeDue({ orderId: named.order_id })
+    unpaidOrders.closeDue(named.order_id !== null ? { orderId: named.order_id } : { paymentId: named.id })
     return payablePayment(findPaymentByCode(db, named.code))
   }
   const settle = (payment: PaymentRow) => settlePayment(db, payment, unpaidOrders.clock.now())

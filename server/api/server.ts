@@ -21,6 +21,7 @@ import { mallRoutes } from './mall.ts'
 import { addressRoutes } from './address.ts'
 import { checkoutRoutes } from './checkout.ts'
 import { groupRoutes } from './group.ts'
+import { groupPaymentRoutes } from './group-payments.ts'
 import { zoningRoutes } from './zoning.ts'
 import { sandboxMallRoutes } from './sandbox-mall.ts'
 import { messageRoutes } from './messages.ts'
@@ -84,6 +85,7 @@ export function buildApiServer({ context, uploads, sandbox, logger, origins }: A
   app.register(zoningRoutes, context)
   app.register(checkoutRoutes, context)
   app.register(groupRoutes, { ...context, uploads })
+  app.register(groupPaymentRoutes, context)
   app.register(messageRoutes, context)
   app.register(orderRoutes, context)
   app.register(paymentRoutes, context)

@@ -51,19 +51,19 @@ function refuse(message: string): never {
   throw new ApiError(CODE_BAD_REQUEST, message)
 }
 
-/** Takes money out of the commission account, the balance ("余额"), to WeChat or to the bound card. */
-export function withdrawals(db: Database) {
-  const book = accountBook(db)
+export interface WithdrawalOrder {
+  channel: number
+  amountFen: number
+  /** Where the money goes, as the records name it. */
+  remark: string
+  bankCardId: number | null
+  /** From this amount on, finance reviews the withdrawal before it is paid. */
+  reviewed: boolean
+}
+
+/** Reads a withdrawal request: the channel, the amount within the platform's rules, and the bound card for the bank channel. */
+export function withdrawalReader(db: Database) {
   const cards = bankCards(db)
-  const insert = db.prepare(
-    `INSERT INTO withdrawals (user_id, channel, bank_card_id, amount_fen, status, remark, created_at)
-     VALUES (@userId, @channel, @bankCardId, @amountFen, @status, @remark, @at)`,
-  )
-  const freeze = db.prepare('UPDATE users SET comm_frozen_fen = comm_frozen_fen + ? WHERE id = ?')
-  const countPaid = db.prepare('UPDATE users SET withdrawn_total_fen = withdrawn_total_fen + ? WHERE id = ?')
-  const selectPage = db.prepare<[number, number, number], WithdrawalRow>(
-    'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-  )
 
   /** Where the money goes: the channel's name for the records, and the card for the bank channel. */
   function destination(member: UserRow, channel: number, body: Body): { remark: string; bankCardId: number | null } {
@@ -75,17 +75,36 @@ export function withdrawals(db: Database) {
     return { remark: `提现到${card.bank_name}(尾号${card.card_number.slice(-4)})`, bankCardId: card.id }
   }
 
+  return function readWithdrawal(member: UserRow, body: Body): WithdrawalOrder {
+    const channel = required(optionalInteger, body, 'accountType', '请选择提现方式')
+    if (channel !== WITHDRAWAL_CHANNEL.wechat && channel !== WITHDRAWAL_CHANNEL.bankCard) refuse('提现方式不正确')
+    const amountFen = readAmountFen(body, 'amount', '提现金额')
+    if (channel === WITHDRAWAL_CHANNEL.wechat && amountFen > WITHDRAWAL_RULES.wechatLargestFen)
+      refuse('超过2000元以上请选择银行卡方式')
+    if (amountFen < WITHDRAWAL_RULES.smallestFen) refuse('提现金额最小1元起')
+    if (amountFen > WITHDRAWAL_RULES.largestFen) refuse('单笔提现最大2万元')
+    const { remark, bankCardId } = destination(member, channel, body)
+    return { channel, amountFen, remark, bankCardId, reviewed: amountFen >= WITHDRAWAL_RULES.reviewFromFen }
+  }
+}
+
+/** Takes money out of the commission account, the balance ("余额"), to WeChat or to the bound card. */
+export function withdrawals(db: Database) {
+  const book = accountBook(db)
+  const read = withdrawalReader(db)
+  const insert = db.prepare(
+    `INSERT INTO withdrawals (user_id, channel, bank_card_id, amount_fen, status, remark, created_at)
+     VALUES (@userId, @channel, @bankCardId, @amountFen, @status, @remark, @at)`,
+  )
+  const freeze = db.prepare('UPDATE users SET comm_frozen_fen = comm_frozen_fen + ? WHERE id = ?')
+  const countPaid = db.prepare('UPDATE users SET withdrawn_total_fen = withdrawn_total_fen + ? WHERE id = ?')
+  const selectPage = db.prepare<[number, number, number], WithdrawalRow>(
+    'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+  )
+
   return {
     withdraw(member: UserRow, body: Body, at = Date.now()): void {
-      const channel = required(optionalInteger, body, 'accountType', '请选择提现方式')
-      if (channel !== WITHDRAWAL_CHANNEL.wechat && channel !== WITHDRAWAL_CHANNEL.bankCard) refuse('提现方式不正确')
-      const amountFen = readAmountFen(body, 'amount', '提现金额')
-      if (channel === WITHDRAWAL_CHANNEL.wechat && amountFen > WITHDRAWAL_RULES.wechatLargestFen)
-        refuse('超过2000元以上请选择银行卡方式')
-      if (amountFen < WITHDRAWAL_RULES.smallestFen) refuse('提现金额最小1元起')
-      if (amountFen > WITHDRAWAL_RULES.largestFen) refuse('单笔提现最大2万元')
-      const { remark, bankCardId } = destination(member, channel, body)
-      const reviewed = amountFen >= WITHDRAWAL_RULES.reviewFromFen
+      const { channel, amountFen, remark, bankCardId, reviewed } = read(member, body)
 
       db.transaction(() => {
         const taken = book.move({

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
+import { enterGroupFromOrder } from '../group/group-entry.ts'
 import { ORDER_STATUS } from './order-store.ts'
 
 /** Pay type codes as orders store them and the app sends them. */
@@ -33,15 +34,20 @@ export const CLOSED_ORDER_REFUSAL = '订单已超时关闭，无法支付'
 /**
  * Marks the order paid while it still awaits its payment and its pay window is open at `at`; the
  * same guarded UPDATE that closes due orders decides, so a payment and the closing cannot both win.
+ * What the paid order brings with it (a place in the group scheme) is booked in the same transaction.
  */
 export function markOrderPaid(db: Database, orderId: number, payType: PayType, at = Date.now()): void {
+  db.transaction(() => markPaid(db, orderId, payType, at))()
+}
+
+function markPaid(db: Database, orderId: number, payType: PayType, at: number): void {
   const changed = db
     .prepare(
       `UPDATE orders SET order_status = @to, pay_status = @paid, pay_type = @payType, paid_at = @at
        WHERE id = @orderId AND order_status = @from AND pay_deadline_at > @at`,
     )
     .run({ to: ORDER_STATUS.awaitingShipment, paid: PAID, payType, at, orderId, from: ORDER_STATUS.awaitingPayment })
-  if (changed.changes > 0) return
+  if (changed.changes > 0) return enterGroupFromOrder(db, orderId, at)
   const order = db
     .prepare<[number], { order_status: number; pay_status: number }>(
       'SELECT order_status, pay_status FROM orders WHERE id = ?',

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { returnCoupon } from '../checkout/coupons.ts'
 import { groupMembers } from '../group/group-members.ts'
+import { schemeClosing } from '../group/scheme-closing.ts'
 import { PAYMENT_STATUS } from '../payments/payment-store.ts'
 import { type Clock, systemClock } from '../util/clock.ts'
 import { ORDER_STATUS, PAY_WINDOW_MS } from './order-store.ts'
@@ -12,8 +13,11 @@ export interface UnpaidOrders {
   clock: Clock
   /** How long a new order may wait for its payment. */
   payWindowMs: number
-  /** Closes the orders whose pay window has ended: all, one member's or one order. Returns how many it closed. */
-  closeDue(scope?: { userId?: number; orderId?: number }): number
+  /**
+   * Closes the orders whose pay window has ended, and the scheme's unpaid steps with them: all, one member's,
+   * one order, or the step that one payment pays. Returns how many it closed.
+   */
+  closeDue(scope?: { userId?: number; orderId?: number; paymentId?: number }): number
   /** Closes due orders now and then every `intervalMs` until `stopClosing`. */
   startClosing(intervalMs?: number): void
   stopClosing(): void
@@ -37,6 +41,7 @@ export function unpaidOrders(
   { clock = systemClock, payWindowMs = PAY_WINDOW_MS }: { clock?: Clock; payWindowMs?: number } = {},
 ): UnpaidOrders {
   const members = groupMembers(db)
+  const schemeSteps = schemeClosing(db)
   const selectDue = db.prepare<[{ now: number; userId: number | null; orderId: number | null }], { id: number }>(
     `SELECT id FROM orders WHERE order_status = ${ORDER_STATUS.awaitingPayment} AND pay_deadline_at <= @now
        AND (@userId IS NULL OR user_id = @userId) AND (@orderId IS NULL OR id = @orderId)`,
@@ -73,10 +78,12 @@ export function unpaidOrders(
 
   let timer: ReturnType<typeof setInterval> | undefined
 
-  function closeDue(scope: { userId?: number; orderId?: number } = {}): number {
+  function closeDue(scope: { userId?: number; orderId?: number; paymentId?: number } = {}): number {
     const now = clock.now()
+    if (scope.paymentId !== undefined) return schemeSteps.closeDue(now, { paymentId: scope.paymentId })
+    const steps = scope.orderId === undefined ? schemeSteps.closeDue(now, { userId: scope.userId }) : 0
     const due = selectDue.all({ now, userId: scope.userId ?? null, orderId: scope.orderId ?? null })
-    return due.filter(({ id }) => closeOne(id, now)).length
+    return steps + due.filter(({ id }) => closeOne(id, now)).length
   }
 
   function closeDueLogged(): void {

@@ -6,7 +6,10 @@ import { settleAgencyPurchase } from '../alliance/agencies.ts'
 import { settleStorePayment } from '../alliance/store-payments.ts'
 import { settleLevelPurchase } from '../money/level-settlement.ts'
 import { CLOSED_ORDER_REFUSAL, markOrderPaid, PAY_TYPE, type PayType } from '../orders/order-transitions.ts'
+import { settleSchemePurchase } from '../group/scheme-settlement.ts'
+import type { PublicUrl } from '../http/public-url.ts'
 import { settleWaterAgency } from '../water/agency-settlement.ts'
+import type { AlipayReply } from '../../contract/payments.ts'
 import { type WechatPayParams, wechatPayParams } from './wechat-sign.ts'
 
 /** A payment expires with its order when the order's pay window ends. */
@@ -14,7 +17,7 @@ export const PAYMENT_STATUS = { awaiting: 0, paid: 2, expired: 4 } as const
 
 /** What a payment pays for: a mall order, or a purchase that names the payment (a level, a street position, a store payment, an agency). */
 export type PaymentPurpose =
-  'order' | 'memberLevel' | 'streetPosition' | 'allianceStore' | 'allianceAgent' | 'waterAgency'
+  'order' | 'memberLevel' | 'streetPosition' | 'allianceStore' | 'allianceAgent' | 'waterAgency' | 'groupScheme'
 
 /** What each purchase becomes once its payment settles, inside the settlement's transaction. */
 const PURCHASE_SETTLEMENTS: Record<
@@ -26,6 +29,7 @@ const PURCHASE_SETTLEMENTS: Record<
   allianceStore: settleStorePayment,
   allianceAgent: settleAgencyPurchase,
   waterAgency: settleWaterAgency,
+  groupScheme: settleSchemePurchase,
 }
 
 export interface PaymentRow {
@@ -70,6 +74,22 @@ export function startPayment(
   at = Date.now(),
 ): PaymentRow {
   return insertPayment(db, 'order', order.id, order, channel, at)
+}
+
+/** Starts a payment of a purchase that no order stands behind, in the transaction that records the purchase. */
+export function startPurchasePayment(
+  db: Database,
+  purpose: Exclude<PaymentPurpose, 'order'>,
+  payer: { userId: number; amountFen: number },
+  channel: PayType,
+  at: number,
+): PaymentRow {
+  return insertPayment(db, purpose, null, payer, channel, at)
+}
+
+/** What the pay page hands to Alipay: the sandbox cashier's address for the payment, and the id its poll asks about. */
+export function alipayReply(payment: PaymentRow, publicUrl: PublicUrl): AlipayReply {
+  return { qr_code: publicUrl(`/sandbox/alipay/${payment.code}`), id: payment.id }
 }
 
 /**

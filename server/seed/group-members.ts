@@ -112,7 +112,7 @@ export const GROUP_MEMBERS = {
     mutualParentId: 10372,
     mutualPhase: 2,
     mutualLvl: 3,
-    mutualReward: 120,
+    mutualReward: 260,
     mutualWithdrawalLimit: 50,
   },
   /** Mutual aid at its end, cycle 3 level 3: the allowance no longer binds. */
