@@ -1,5 +1,7 @@
 /** The three phases of the group-buying scheme and the lines that describe a member's place in them. */
 import type { GroupPhase } from '@/frame/api/group'
+import { progressPercent } from './progress-share'
+import type { StageCardContent } from './stage-card-content'
 
 export interface Phase {
   number: 1 | 2 | 3
@@ -53,6 +55,22 @@ export function stageLine(phase: Phase, { lvlInfo, maxLvl }: PhaseProgress): str
 /** The level line of a phase card: AM3/20. */
 export function levelLine(phase: Phase, { lvlInfo, maxLvl }: PhaseProgress): string {
   return `${phase.prefix}${lvlInfo.lvl}/${maxLvl}`
+}
+
+/** The three phase cards: each phase's product, the stage and level lines, and the bar of the levels held. */
+export function phaseCards(standing: GroupStanding<GroupPhase>): (StageCardContent & { id: number })[] {
+  return PHASES.map((phase) => {
+    const record = phaseRecord(standing, phase)
+    return {
+      id: phase.number,
+      title: phase.title,
+      picture: record.goods.listPicUrl,
+      name: record.goods.name,
+      figureLine: stageLine(phase, record),
+      levelLine: levelLine(phase, record),
+      percent: progressPercent(record.lvlInfo.lvl, record.maxLvl),
+    }
+  })
 }
 
 /** The step a member of the scheme can pay for next: a level within the phase, or the next phase from its top. */

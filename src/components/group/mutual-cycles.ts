@@ -1,5 +1,7 @@
 /** The three cycles of mutual aid and the lines and steps that follow from a member's place in them. */
 import type { GroupUserInfo, MutualCycle } from '@/frame/api/group'
+import { progressPercent } from './progress-share'
+import type { StageCardContent } from './stage-card-content'
 
 export interface Cycle {
   number: 1 | 2 | 3
@@ -34,6 +36,22 @@ export function cycleAmountLine({ currentAmount, maxAmount }: MutualCycle): stri
 
 export function cycleLevelLine(cycle: Cycle, { lvlInfo, maxLvl }: MutualCycle): string {
   return `${cycle.prefix}${lvlInfo.lvl}/${maxLvl}`
+}
+
+type CycleRecords = Pick<GroupUserInfo, 'mutualFirst' | 'mutualSecond' | 'mutualThird'>
+
+/** The three cycle cards: the money and level lines of each cycle, and the bar of the money paid in. */
+export function cycleCards(records: CycleRecords): (StageCardContent & { id: number })[] {
+  return CYCLES.map((cycle) => {
+    const record = [records.mutualFirst, records.mutualSecond, records.mutualThird][cycle.number - 1]!
+    return {
+      id: cycle.number,
+      title: cycle.title,
+      figureLine: cycleAmountLine(record),
+      levelLine: cycleLevelLine(cycle, record),
+      percent: progressPercent(record.currentAmount, record.maxAmount),
+    }
+  })
 }
 
 /** At the top level of the last cycle nothing is left to climb and withdrawals have no allowance. */
