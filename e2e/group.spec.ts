@@ -136,3 +136,41 @@ test('a member sets a recommender, joins mutual aid, upgrades a level from the r
   await expect(mutual.locator('.scheme-figures')).toContainText('剩余助力奖励￥10')
   await expect(mutual.locator('.scheme-figures')).toContainText('累计提现￥30')
 })
+
+test('the head of a tree looks three layers down, at the subsidy, and at his mutual-aid poster', async ({ page }) => {
+  await signIn(page, member(365))
+  await page.goto('/')
+  const home = await openGroupHome(page)
+  await home.locator('.scheme-head__button', { hasText: '下级' }).click()
+
+  const first = topPage(page)
+  await expect(first.locator('.van-nav-bar__title')).toHaveText('拼团-下级')
+  await expect(first.locator('.tree-member', { hasText: 'ID: 10366' }).locator('.tree-member__badge')).toHaveText('AM5')
+  await expect(first.locator('.tree-member', { hasText: 'ID: 10370' }).locator('.tree-member__badge')).toHaveCount(0)
+  await first.locator('.tree-member', { hasText: 'ID: 10366' }).click()
+  const second = topPage(page)
+  await expect(second.locator('.van-nav-bar__title')).toHaveText('拼团-查看下级')
+  await expect(second.locator('.tree-member__badge')).toHaveText(['BM7'])
+  await second.locator('.tree-member').first().click()
+  const third = topPage(page)
+  await expect(third.locator('.tree-member', { hasText: 'ID: 10368' })).toBeVisible()
+  await third.locator('.tree-member').first().click()
+  await expect(page).toHaveURL(/childList\?parentId=10367&depth=2&sourceType=1$/)
+
+  await page.goBack()
+  await page.goBack()
+  await page.goBack()
+  await topPage(page).locator('.scheme-head__button', { hasText: '广告补贴' }).click()
+  const subsidy = topPage(page)
+  await expect(subsidy.locator('.divide__level').first()).toContainText('广告补贴：￥380剩余补贴：￥120')
+
+  await page.goBack()
+  await topPage(page).locator('.scheme-head__button', { hasText: '助力' }).click()
+  await topPage(page).locator('.scheme-head__button', { hasText: '推广码' }).click()
+  const poster = topPage(page)
+  await expect(poster.locator('.van-nav-bar__title')).toHaveText('推广二维码')
+  await expect(poster.locator('img.poster')).toHaveJSProperty('complete', true)
+  expect(await poster.locator('img.poster').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
+    0,
+  )
+})

@@ -34,7 +34,7 @@ export function useMutualAid(info: Readonly<ShallowRef<GroupUserInfo>>, refresh:
   }
 
   async function setRecommender(): Promise<void> {
-    const reply = await updateGroupParent(recommender.value, MUTUAL_RECOMMENDER)
+    const reply = await updateGroupParent(recommender.value.trim(), MUTUAL_RECOMMENDER)
     if (reply.code !== 200) {
       showToast(reply.msg)
       return
