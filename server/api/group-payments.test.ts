@@ -94,6 +94,18 @@ describe('a phase upgrade whose pay window ends unpaid', () => {
   })
 })
 
+describe('the sandbox', () => {
+  it("ends a scheme payment's pay window at once, and refuses a payment that is not one", async () => {
+    const payment = await startPayment(levelUpgrader, '/qmy/group/manualUpgrade', { lvlNum: 5 })
+    expect((await fixture.post('/sandbox/payments/expire', { paymentId: payment.id })).envelope.code).toBe(0)
+    expect(await payStatusOf(levelUpgrader, payment)).toBe(4)
+    expect((await fixture.post('/sandbox/payments/expire', { paymentId: payment.id })).envelope).toEqual({
+      code: 400,
+      msg: '该支付不是待支付的拼团支付',
+    })
+  })
+})
+
 describe('joining mutual aid', () => {
   const token = () => tokenOf(mutualJoiner)
 

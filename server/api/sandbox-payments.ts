@@ -98,6 +98,18 @@ export async function sandboxPaymentRoutes(app: FastifyInstance, { db, unpaidOrd
     return ok(null)
   })
 
+  // The same for a paid step of the group scheme, named by its payment.
+  const endSchemeWindow = db.prepare(
+    'UPDATE scheme_purchases SET pay_deadline_at = ? WHERE payment_id = ? AND status = 0',
+  )
+  app.post('/sandbox/payments/expire', async (request) => {
+    const paymentId = required(optionalInteger, bodyOf(request), 'paymentId', '请填写支付单')
+    if (endSchemeWindow.run(unpaidOrders.clock.now(), paymentId).changes === 0)
+      throw new ApiError(CODE_BAD_REQUEST, '该支付不是待支付的拼团支付')
+    unpaidOrders.closeDue({ paymentId })
+    return ok(null)
+  })
+
   app.post('/sandbox/orders/ship', async (request) => {
     markOrderShipped(db, required(optionalInteger, bodyOf(request), 'orderId', '请填写订单'))
     return ok(null)

@@ -15,7 +15,10 @@ import { type WechatPayParams, wechatPayParams } from './wechat-sign.ts'
 /** A payment expires with its order when the order's pay window ends. */
 export const PAYMENT_STATUS = { awaiting: 0, paid: 2, expired: 4 } as const
 
-/** What a payment pays for: a mall order, or a purchase that names the payment (a level, a street position, a store payment, an agency). */
+/**
+ * What a payment pays for: a mall order, or a purchase that names the payment (a level, a street position, a
+ * store payment, an agency, a paid step of the group scheme).
+ */
 export type PaymentPurpose =
   'order' | 'memberLevel' | 'streetPosition' | 'allianceStore' | 'allianceAgent' | 'waterAgency' | 'groupScheme'
 

@@ -21,6 +21,8 @@ function codePath(address: string, left: number, top: number, side: number): str
 export function mutualPosterSvg(userId: number, address: string): string {
   const codeLeft = (WIDTH - CODE_SIDE) / 2
   const codeTop = 560
+  // a quiet zone of four modules at least around the code
+  const margin = 48
   return svgDocument(
     WIDTH,
     HEIGHT,
@@ -28,7 +30,7 @@ export function mutualPosterSvg(userId: number, address: string): string {
       `<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#bg)"/>` +
       svgText(WIDTH / 2, 260, '助力赚红包', { size: 88, fill: '#fff3c4', weight: 700, anchor: 'middle', spacing: 8 }) +
       svgText(WIDTH / 2, 360, '10元参与助力 互助共赢', { size: 38, fill: '#ffffff', anchor: 'middle' }) +
-      `<rect x="${codeLeft - 40}" y="${codeTop - 40}" width="${CODE_SIDE + 80}" height="${CODE_SIDE + 80}" rx="24" fill="#ffffff"/>` +
+      `<rect x="${codeLeft - margin}" y="${codeTop - margin}" width="${CODE_SIDE + 2 * margin}" height="${CODE_SIDE + 2 * margin}" rx="24" fill="#ffffff"/>` +
       codePath(address, codeLeft, codeTop, CODE_SIDE) +
       svgText(WIDTH / 2, 1080, `推荐人ID：${userId}`, { size: 36, fill: '#ffffff', anchor: 'middle' }),
   )

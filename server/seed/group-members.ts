@@ -104,6 +104,8 @@ export const GROUP_MEMBERS = {
   treeThirdLayer: { id: 10368, mobile: '13700000368', nickname: '拼团三层', parentId: 10367, phase: 1, lvl: 1 },
   /** The upline of the buyer and of the level upgrader: phase 1 at its top level AM20. */
   upline: { id: 10369, mobile: '13700000369', nickname: '拼团推荐人', phase: 1, lvl: 20, referralAward: 58 },
+  /** Phase 1 at AM10 holding nothing: the pay page's journey of a level upgrade paid all in cash. */
+  cashPayer: { id: 10373, mobile: '13700000373', nickname: '拼团会员·收银台', phase: 1, lvl: 10 },
   /** Mutual aid at level 3 of cycle 2: the cycle upgrade. */
   cycleUpgrader: {
     id: 10371,

@@ -1,6 +1,7 @@
 // Payments started for orders and for other purchases (a membership level, a street position, a payment at an
-// alliance store or its QM recharge, an alliance agency, a water agency, a paid step of the group scheme). `code` is the secret the
-// cashier (Alipay's QR code, WeChat's prepay id) carries back to identify the payment; amounts in fen.
+// alliance store or its QM recharge, an alliance agency, a water agency, a paid step of the group scheme).
+// `code` is the secret the cashier (Alipay's QR code, WeChat's prepay id) carries back to identify the
+// payment; amounts in fen.
 export const paymentsSchema = /* sql */ `
 CREATE TABLE payments (
   id         INTEGER PRIMARY KEY,
