@@ -60,8 +60,10 @@ export function useUpgrade() {
 
   async function load(): Promise<void> {
     const { data } = await fetchGroupUserInfo()
-    const due = data ? upgradeMode(data) : null
-    if (!data || !due) {
+    // without a record nothing is decided: a refused sign-in has put the login page on top of this one
+    if (!data) return
+    const due = upgradeMode(data)
+    if (!due) {
       navigateBack()
       return
     }

@@ -139,3 +139,11 @@ it.each([
   expect(api.calculateLevelUpgrade).not.toHaveBeenCalled()
   expect(api.calculatePhaseUpgrade).not.toHaveBeenCalled()
 })
+
+it('stays as it is when no record comes back', async () => {
+  api.fetchGroupUserInfo.mockResolvedValue(reply(undefined, 401, '请先登录'))
+  const { wrapper } = mountPage(Upgrade)
+  await flushPromises()
+  expect(shell.navigateBack).not.toHaveBeenCalled()
+  expect(wrapper.find('.upgrade').exists()).toBe(false)
+})
