@@ -58,6 +58,24 @@ export const test = base.extend<AppOptions>({
 
 export { expect, type Page }
 
+/**
+ * Confirms the pay page's payment in the Alipay sandbox cashier, which the app opens in a new window, and
+ * acknowledges the pay page's "已支付成功" once its poll sees the payment.
+ */
+export async function payInAlipayCashier(page: Page): Promise<void> {
+  const pay = topPage(page)
+  await expect(pay.getByText('支付剩余时间')).toBeVisible()
+  const opened = page.waitForEvent('popup')
+  await pay.getByRole('button', { name: /^确认支付￥/ }).click()
+  const cashier = await opened
+  await expect(cashier.locator('#amount')).toHaveText(/^\d+\.\d\d$/)
+  await cashier.getByRole('button', { name: '确认付款' }).click()
+  await expect(cashier.getByText('支付成功，请返回栖木云查看订单')).toBeVisible()
+  await cashier.close()
+  await expect(page.getByText('已支付成功')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+}
+
 /** The page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.shell-page:visible').last()

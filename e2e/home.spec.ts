@@ -69,6 +69,8 @@ test('the notices come from the server on every show', async ({ page }) => {
 })
 
 test('grid entries and goods cards push their pages', async ({ page }) => {
+  // signed in, so that the group pages read their figures instead of opening the login page
+  await signIn(page, '13700000370')
   const pushed = pushedAddresses(page)
   await page.goto('/')
   const home = page.locator('.shell-page[data-route="pages/home/home"]')

@@ -1,25 +1,13 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { API, expect, sandbox, signIn, test, topPage } from './fixtures'
+import { API, expect, payInAlipayCashier, sandbox, signIn, test, topPage } from './fixtures'
 
 const PICTURE = readFileSync('public/static/images/mall/rider.png')
 
-/** Pays on the pay page in the Alipay sandbox cashier, which the app opens in a new window. */
-async function payInAlipayCashier(page: Page, amount: RegExp): Promise<void> {
-  const pay = topPage(page)
-  await expect(pay.locator('.pay__amount')).toHaveText(amount)
-  await expect(pay.getByText('支付剩余时间')).toBeVisible()
-  const opened = page.waitForEvent('popup')
-  await pay.getByRole('button', { name: /^确认支付￥/ }).click()
-  const cashier = await opened
-  await expect(cashier.locator('#amount')).toHaveText(/^\d+\.\d\d$/)
-  await cashier.getByRole('button', { name: '确认付款' }).click()
-  await expect(cashier.getByText('支付成功，请返回栖木云查看订单')).toBeVisible()
-  await cashier.close()
-
-  // the pay page's poll sees the payment
-  await expect(page.getByText('已支付成功')).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).click()
+/** Pays an order on the pay page in the Alipay sandbox cashier and follows it to its detail. */
+async function payOrderInAlipayCashier(page: Page, amount: RegExp): Promise<void> {
+  await expect(topPage(page).locator('.pay__amount')).toHaveText(amount)
+  await payInAlipayCashier(page)
   await expect(page).toHaveURL(/#\/pages_order\/order\/detail\/detail\?id=\d+$/)
   await expect(topPage(page).locator('.detail__status-text')).toHaveText('待发货')
 }
@@ -39,7 +27,7 @@ test('an order handed to the pay page is paid by Alipay and followed to its deta
   await page.goto(
     `/#/pages_order/checkOut/pay?ordersn=${order.id}&type=1&fromType=3&reqPaymentParams=${encodeURIComponent(handOff)}`,
   )
-  await payInAlipayCashier(page, /^￥\d+/)
+  await payOrderInAlipayCashier(page, /^￥\d+/)
   expect(orderIdInAddress(page)).toBe(order.id)
 })
 
@@ -61,7 +49,7 @@ test('the whole purchase: from the shop window to a comment awaiting review', as
   await checkout.getByRole('button', { name: '提交订单' }).click()
 
   await expect(page).toHaveURL(/#\/pages_order\/checkOut\/pay\?ordersn=\d+&type=1&fromType=3/)
-  await payInAlipayCashier(page, /^￥\d+/)
+  await payOrderInAlipayCashier(page, /^￥\d+/)
   const orderId = orderIdInAddress(page)
 
   // the stand-in ships it; the detail shows it when opened again

@@ -38,10 +38,10 @@ describe('route table', () => {
   it('a push to a route whose page is not built yet fails and is logged, as one to an unknown route', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     registerRoutes(routes)
-    expect(navigateTo('pages_group/home/home')).toBe(false)
+    expect(navigateTo('pages_water/sales/sales_manager_info')).toBe(false)
     expect(error).toHaveBeenCalledWith(
       'at shell/page-stack',
-      'navigateTo:fail page "/pages_group/home/home" is not found',
+      'navigateTo:fail page "/pages_water/sales/sales_manager_info" is not found',
     )
     expect(navigateTo('pages/login/yszc')).toBe(true)
   })

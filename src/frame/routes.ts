@@ -122,6 +122,16 @@ export const routeTable = {
   'pages_league/user/consum_record': page('消费记录'),
   'pages_league/user/user_red': page('我的红包'),
   'pages_league/goods/goods': page<{ shopsId?: Id }>('供应链商品'),
+  'pages_group/home/home': page('拼团汇'),
+  'pages_group/goods/first_phase_goods_list': page<{ id: Id }>('第一阶段商品'),
+  'pages_group/upgrade/upgrade': page('升级'),
+  'pages_group/child/childList': page<{ depth: number; title?: string; sourceType: number; parentId?: Id }>(
+    '拼团-查看下级',
+  ),
+  'pages_group/divide/divide': page('广告补贴'),
+  'pages_group/mutual/mutual': page<{ a?: number; scene?: string; parentId?: Id }>('互助'),
+  'pages_group/mutual/Payouts': page('互助提现'),
+  'pages_group/poster/poster': page<{ imageUrl: string }>('推广二维码'),
   [upgradePopupRoute.path]: page<{ local_storage_key: string }>(''),
 } as const
 
@@ -139,14 +149,6 @@ interface PlannedRoutes {
   'pages_water/device/device_info': Planned // 设备信息
   'pages_water/sales/sales_manager_info': Planned // 售后详情
   'pages_water/sales/sales_info': Planned // 售后详情
-  'pages_group/home/home': Planned // 拼团汇
-  'pages_group/goods/first_phase_goods_list': Planned // 第一阶段商品
-  'pages_group/upgrade/upgrade': Planned // 升级
-  'pages_group/child/childList': Planned // 拼团-查看下级
-  'pages_group/divide/divide': Planned // 广告补贴
-  'pages_group/mutual/mutual': Planned // 互助
-  'pages_group/mutual/Payouts': Planned // 互助提现
-  'pages_group/poster/poster': Planned // 推广二维码
 }
 
 type Table = typeof routeTable & PlannedRoutes

@@ -1,3 +1,5 @@
+import { decode } from '@/shell/url'
+
 /** The key-value pairs in the query part of a scanned text (a store's payment code, a promotion code). */
 export function scannedQueryPairs(text: string): Record<string, string> {
   const part = delimited(text, '#') ?? delimited(text, '?')
@@ -8,6 +10,11 @@ export function scannedQueryPairs(text: string): Record<string, string> {
     pairs[key] = decodeKeepingReserved(value)
   }
   return pairs
+}
+
+/** The pairs of a launch's `scene`: a bare "k=v&…" counts as a query, and the whole is URI-decoded first. */
+export function scenePairs(scene: string): Record<string, string> {
+  return scannedQueryPairs(decode(scene.includes('?') ? scene : '?' + scene))
 }
 
 /** The text between the first mark and the next one (or the end), or null without the mark. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { SelectedGoods } from '@/components/goods/selected-goods'
+import { useUserStore } from '@/frame/stores/user'
 
 const api = vi.hoisted(() => ({
   calculateOrder: vi.fn(),
@@ -267,6 +268,16 @@ describe('checkout submit', () => {
     await checkout.submit()
     expect(api.submitOrder.mock.calls[1]![0]).toMatchObject({ groupParentId: '10002' })
     expect(checkout.mutualGoodsCredits.value).toBe(88)
+  })
+
+  it('a group-shop order of the member who shared the goods himself names no referrer', async () => {
+    useUserStore().setUserId(10361)
+    api.fetchServiceShops.mockResolvedValue({ code: 0, data: [] })
+    api.fetchGroupUserInfo.mockResolvedValue({ code: 0, data: { mutualGoodsCredits: 0 } })
+    const { checkout } = start(query(goods(), 9, { shareUserId: '10361' }))
+    checkout.chooseAddress(ADDRESS)
+    await checkout.submit()
+    expect(api.submitOrder.mock.calls[0]![0].groupParentId).toBeUndefined()
   })
 
   it('a refused position shows "获取当前位置失败"', async () => {

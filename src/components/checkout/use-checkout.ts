@@ -15,6 +15,7 @@ import {
 import { fetchCoupons, type Coupon } from '@/frame/api/coupons'
 import { fetchGroupUserInfo } from '@/frame/api/group'
 import { ShopType } from '@/frame/api/mall'
+import { useUserStore } from '@/frame/stores/user'
 import { toShownAddress, type ShownAddress } from '@/components/address/address-record'
 import type { SelectedGoods } from '@/components/goods/selected-goods'
 import { useSubmit } from '@/components/submit/use-submit'
@@ -93,7 +94,9 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
     if (choice.receivingMethod === 0) loadPickUpPoints()
     if (shopType.value === ShopType.group) {
       logged(fetchServiceShops().then((reply) => (serviceShops.value = reply.data ?? [])))
-      choice.groupParentId = query.shareUserId || undefined
+      // a member who opened the group shop himself is no referrer of his own
+      const sharer = query.shareUserId
+      choice.groupParentId = sharer && sharer !== String(useUserStore().userId) ? sharer : undefined
       logged(fetchGroupUserInfo().then((reply) => (mutualGoodsCredits.value = reply.data?.mutualGoodsCredits ?? 0)))
     }
     logged(calculate(true))

@@ -1,13 +1,12 @@
 import { decode, type PageQuery } from '@/shell'
 import { navigateTo } from '@/frame/navigation'
 import { useUserStore } from '@/frame/stores/user'
-import { scannedQueryPairs } from '@/utils/query-pairs'
+import { scannedQueryPairs, scenePairs } from '@/utils/query-pairs'
 
 /** A launch through a scanned code: a store's payment code opens the pay-at-store page; a promotion code names the referrer. */
 export function handleLaunchQuery(query: PageQuery): void {
   if (query.scene) {
-    const scene = query.scene.includes('?') ? query.scene : '?' + query.scene
-    const pairs = scannedQueryPairs(decode(scene))
+    const pairs = scenePairs(query.scene)
     navigateTo('pages_league/store/shops_pay', { shopsId: pairs.aliShopsId })
   }
   if (query.q) {
