@@ -7,7 +7,7 @@ const member = (n: number) => `13700000${n}`
 async function openGroupHome(page: Page) {
   await topPage(page).locator('.van-grid-item', { hasText: '拼团汇' }).click()
   const home = topPage(page)
-  await expect(home.locator('.van-nav-bar__title')).toHaveText('拼团汇')
+  await expect(home.locator('.title-bar__title')).toHaveText('拼团汇')
   return home
 }
 
@@ -21,14 +21,14 @@ test('a member not taking part buys a product of the group shop, pays it and sta
   await home.getByRole('button', { name: '去拼团' }).click()
 
   const shop = topPage(page)
-  await expect(shop.locator('.van-nav-bar__title')).toHaveText('拼团-第一阶段商品')
+  await expect(shop.locator('.title-bar__title')).toHaveText('拼团-第一阶段商品')
   await shop.locator('.goods-card').first().click()
   await expect(topPage(page).locator('.goods-details__name')).toHaveText(/^拼团汇·/)
   await topPage(page).getByText('立即购买').click()
   await page.locator('.variant-selector').getByRole('button', { name: '立即购买' }).click()
 
   const checkout = topPage(page)
-  await expect(checkout.locator('.van-nav-bar__title')).toHaveText('填写订单')
+  await expect(checkout.locator('.title-bar__title')).toHaveText('填写订单')
   await checkout.getByText('请选择配送地址').click()
   await page.locator('.van-address-item', { hasText: '周拼团' }).click()
   await checkout.getByRole('button', { name: '提交订单' }).click()
@@ -55,7 +55,7 @@ test('a member upgrades a level through the pay page and the Alipay cashier, and
   await expect(page.getByText('支付功能已触发')).toBeVisible()
 
   const upgrade = topPage(page)
-  await expect(upgrade.locator('.van-nav-bar__title')).toHaveText('升级')
+  await expect(upgrade.locator('.title-bar__title')).toHaveText('升级')
   await expect(upgrade.locator('.upgrade__card')).toHaveText('阶段1AM3')
   await expect(upgrade.locator('.upgrade__target')).toHaveCount(17)
   await expect(upgrade.locator('.upgrade__target--chosen')).toHaveText('AM4')
@@ -91,7 +91,7 @@ test('a member sets a recommender, joins mutual aid, upgrades a level from the r
   await page.goto('/')
   await topPage(page).locator('.van-grid-item', { hasText: '助力官' }).click()
   const mutual = topPage(page)
-  await expect(mutual.locator('.van-nav-bar__title')).toHaveText('互助')
+  await expect(mutual.locator('.title-bar__title')).toHaveText('互助')
   await expect(mutual.locator('.scheme-head__status')).toHaveText('未参与助力')
   await expect(mutual.locator('.scheme-head__button')).toHaveText(['提现'])
 
@@ -110,7 +110,7 @@ test('a member sets a recommender, joins mutual aid, upgrades a level from the r
   await payInAlipayCashier(page)
 
   // back on the mutual-aid page, which reads its figures again
-  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('互助')
+  await expect(topPage(page).locator('.title-bar__title')).toHaveText('互助')
   await expect(mutual.locator('.scheme-head__status')).toHaveText('第1轮 A1')
   await expect(mutual.locator('.scheme-head__button')).toHaveText(['分享', '推广码', '提现'])
   await expect(mutual.locator('.action-row')).toContainText('可升级至A2')
@@ -124,7 +124,7 @@ test('a member sets a recommender, joins mutual aid, upgrades a level from the r
 
   await mutual.locator('.scheme-head__button', { hasText: '提现' }).click()
   const payouts = topPage(page)
-  await expect(payouts.locator('.van-nav-bar__title')).toHaveText('互助提现')
+  await expect(payouts.locator('.title-bar__title')).toHaveText('互助提现')
   await expect(payouts.locator('.withdrawal__available-figure')).toHaveText('¥ 40')
   await expect(payouts.getByText('当前剩余提现额度:30')).toBeVisible()
   await payouts.getByPlaceholder('请输入提现金额').fill('30')
@@ -132,7 +132,7 @@ test('a member sets a recommender, joins mutual aid, upgrades a level from the r
   await expect(page.getByText('提现成功')).toBeVisible()
 
   // the page goes back, and the mutual-aid page shows what is left
-  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('互助')
+  await expect(topPage(page).locator('.title-bar__title')).toHaveText('互助')
   await expect(mutual.locator('.scheme-figures')).toContainText('剩余助力奖励￥10')
   await expect(mutual.locator('.scheme-figures')).toContainText('累计提现￥30')
 })
@@ -144,12 +144,12 @@ test('the head of a tree looks three layers down, at the subsidy, and at his mut
   await home.locator('.scheme-head__button', { hasText: '下级' }).click()
 
   const first = topPage(page)
-  await expect(first.locator('.van-nav-bar__title')).toHaveText('拼团-下级')
+  await expect(first.locator('.title-bar__title')).toHaveText('拼团-下级')
   await expect(first.locator('.tree-member', { hasText: 'ID: 10366' }).locator('.tree-member__badge')).toHaveText('AM5')
   await expect(first.locator('.tree-member', { hasText: 'ID: 10370' }).locator('.tree-member__badge')).toHaveCount(0)
   await first.locator('.tree-member', { hasText: 'ID: 10366' }).click()
   const second = topPage(page)
-  await expect(second.locator('.van-nav-bar__title')).toHaveText('拼团-查看下级')
+  await expect(second.locator('.title-bar__title')).toHaveText('拼团-查看下级')
   await expect(second.locator('.tree-member__badge')).toHaveText(['BM7'])
   await second.locator('.tree-member').first().click()
   const third = topPage(page)
@@ -168,7 +168,7 @@ test('the head of a tree looks three layers down, at the subsidy, and at his mut
   await topPage(page).locator('.scheme-head__button', { hasText: '助力' }).click()
   await topPage(page).locator('.scheme-head__button', { hasText: '推广码' }).click()
   const poster = topPage(page)
-  await expect(poster.locator('.van-nav-bar__title')).toHaveText('推广二维码')
+  await expect(poster.locator('.title-bar__title')).toHaveText('推广二维码')
   await expect(poster.locator('img.poster')).toHaveJSProperty('complete', true)
   expect(await poster.locator('img.poster').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
     0,
