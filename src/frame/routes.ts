@@ -106,6 +106,15 @@ export const routeTable = {
     reqPaymentParams: string
     payAmount?: Id
   }>('订单支付'),
+  'pages_water/water_home/water_home': page('净水器中心'),
+  'pages_water/recharge/recharge': page(''),
+  'pages_water/recharge/recharge_list': page('充值记录'),
+  'pages_water/sales/sales_list': page('售后列表'),
+  'pages_water/sales/add_sales': page('售后申请'),
+  'pages_water/sales/sales_manager': page('售后管理'),
+  'pages_water/device/device_info': page('设备信息'),
+  'pages_water/sales/sales_manager_info': page<{ info: string }>('售后详情'),
+  'pages_water/sales/sales_info': page<{ info: string }>('售后详情'),
   [upgradePopupRoute.path]: page<{ local_storage_key: string }>(''),
 } as const
 
@@ -116,16 +125,7 @@ type PlannedTab = TabInfo
 /** The routes of the app still to be built, with their title bar texts: the compiler's alone, nothing of them ships. */
 interface PlannedRoutes {
   'pages/league/index': PlannedTab // 实体联盟, the tab at index 2
-  'pages_water/water_home/water_home': Planned // 净水器中心
   'pages_water/agent/district': Planned
-  'pages_water/recharge/recharge': Planned
-  'pages_water/recharge/recharge_list': Planned // 充值记录
-  'pages_water/sales/sales_list': Planned // 售后列表
-  'pages_water/sales/add_sales': Planned // 售后申请
-  'pages_water/sales/sales_manager': Planned // 售后管理
-  'pages_water/device/device_info': Planned // 设备信息
-  'pages_water/sales/sales_manager_info': Planned // 售后详情
-  'pages_water/sales/sales_info': Planned // 售后详情
   'pages_league/store/store_list': Planned // 店铺列表
   'pages_league/store/shops_pay': Planned<{ shopsId: Id }> // 店铺支付
   'pages_league/store/myShops': Planned // 我的店铺

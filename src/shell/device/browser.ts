@@ -26,5 +26,6 @@ export function browserDevices(settings: DeviceSettings): Devices {
     clipboard: onDemand((services) => services.browserClipboard),
     map: onDemand((services) => services.browserMap(settings.mapTileUrl)),
     phoneCall: onDemand((services) => services.browserPhoneCall),
+    scanner: onDemand((services) => services.browserScanner),
   }
 }

@@ -12,6 +12,7 @@ import type { WechatService } from './wechat'
 import type { WechatPayService } from './wechat-pay'
 import type { MapService } from './map'
 import type { PhoneCallService } from './phone-call'
+import type { ScannerService } from './scanner'
 
 export interface Devices {
   app: AppService
@@ -27,6 +28,7 @@ export interface Devices {
   clipboard: ClipboardService
   map: MapService
   phoneCall: PhoneCallService
+  scanner: ScannerService
 }
 
 /** What the implementations need to know of the deployment. */

@@ -12,6 +12,7 @@ import { sandboxWechat } from './wechat'
 import { loadOnFirstUse } from './load-on-first-use'
 import { sandboxMap } from './map'
 import { sandboxPhoneCall } from './phone-call'
+import { sandboxScanner } from './scanner'
 
 /** Services of a simulated phone, backed by the stand-in platform server, for local running and tests. */
 export function sandboxDevices(settings: DeviceSettings): Devices {
@@ -31,5 +32,6 @@ export function sandboxDevices(settings: DeviceSettings): Devices {
     clipboard: sandboxClipboard(),
     map: sandboxMap(settings.mapTileUrl),
     phoneCall: sandboxPhoneCall(),
+    scanner: sandboxScanner,
   }
 }
