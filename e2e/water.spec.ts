@@ -2,13 +2,16 @@ import type { Browser, Page } from '@playwright/test'
 import { API, expect, signIn, test, topPage } from './fixtures'
 
 // Each journey signs in a seeded member of its own (server/seed/water.ts): one binds the sandbox scanner's
-// purifier, one switches his, one prices a recharge with his deposit, one files an after-sales request in
-// 北京市朝阳区, whose county agent (13900139000) marks it done; the agency buyer has bought no purifier.
+// purifier and a county customer tries one already bound, one switches his, one prices a recharge with his
+// deposit, one files an after-sales request in 北京市朝阳区, whose county agent (13900139000) marks it done;
+// the agency buyer has bought no purifier.
 const BINDING = '13700000341'
 const SWITCHING = '13700000342'
 const RECHARGING = '13700000343'
 const AFTER_SALES = '13700000344'
 const NO_PURIFIER = '13700000345'
+/** A customer of the county who has bought a purifier and not bound it. */
+const UNBOUND_CUSTOMER = '13700000352'
 const COUNTY_AGENT = '13900139000'
 
 const toast = (page: Page) => page.locator('.shell-toast')
@@ -50,6 +53,7 @@ test.describe('the purifier', () => {
     await expect(dialog).toContainText('设备编号：QMJS20260001')
     await shoot(page, 'water-home-binding')
     await dialog.getByRole('button', { name: '绑定' }).click()
+    await expect(dialog).toBeHidden()
     await expect(home.getByText(/剩余\s*30\s*天/)).toBeVisible()
     await expect(home.getByRole('button', { name: '点击绑定' })).toHaveCount(0)
     await shoot(page, 'water-home')
@@ -58,6 +62,16 @@ test.describe('the purifier', () => {
     const device = topPage(page)
     await expect(device.getByText('已激活')).toBeVisible()
     await expect(device.getByText('正常/水满')).toBeVisible()
+  })
+
+  test('a refused binding leaves the card on "点击绑定"', async ({ page }) => {
+    // the scanner reads the number of a purifier that another member has bound
+    await page.addInitScript(() => ((window as { sandboxScan?: string }).sandboxScan = 'QMJS10010001'))
+    const home = await openWaterHome(page, UNBOUND_CUSTOMER)
+    await home.getByRole('button', { name: '点击绑定' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '绑定' }).click()
+    await expect(toast(page)).toHaveText('该设备已被绑定')
+    await expect(home.getByRole('button', { name: '点击绑定' })).toBeVisible()
   })
 
   test('a member switches his purifier off and on again', async ({ page }) => {
@@ -75,12 +89,25 @@ test.describe('the purifier', () => {
     await expect(device.getByRole('button', { name: '关机' })).toBeVisible()
   })
 
-  test('a member without a purifier sees no card and cannot open the recharge', async ({ page }) => {
-    const home = await openWaterHome(page, NO_PURIFIER)
+  test('a member without a purifier sees no card and cannot open the recharge; the goods tabs', async ({ page }) => {
+    await signIn(page, NO_PURIFIER)
+    await page.goto('/')
+    await topPage(page).getByText('净水器', { exact: true }).click()
+    const home = topPage(page)
+    await expect(page).toHaveURL(/water_home\/water_home$/)
+    await expect(home.getByText('分享10个用户使用自己免充值: 0')).toBeVisible()
     await expect(home.locator('.water-home__card')).toHaveCount(0)
     await home.getByText('充值', { exact: true }).click()
     await expect(toast(page)).toHaveText('您还未购买净水器')
     await expect(page).toHaveURL(/water_home\/water_home$/)
+
+    const purifiers = await home.locator('.goods-card h4').allTextContents()
+    await home.getByRole('tab', { name: '白酒' }).click()
+    await expect(home.locator('.goods-card h4').first()).not.toHaveText(purifiers[0]!)
+    const liquor = home.locator('.goods-card').first()
+    await expect(liquor).toContainText('自提/快递')
+    await liquor.click()
+    await expect(page).toHaveURL(/goodsdetails\/goodsdetails\?id=\d+$/)
   })
 })
 
