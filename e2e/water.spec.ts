@@ -150,7 +150,7 @@ test.describe('after-sales', () => {
     await topPage(page).getByText('我的售后').click()
     const list = topPage(page)
     await expect(page).toHaveURL(/sales\/sales_list$/)
-    await expect(list.getByRole('listitem')).toHaveCount(0)
+    await expect(list.getByText('暂无售后记录')).toBeVisible()
 
     await enter(page, '/pages_water/sales/add_sales')
     const form = topPage(page)
