@@ -9,10 +9,10 @@ import type { PicturesService } from './pictures'
 import type { SystemService } from './system'
 import type { UpgradeService } from './upgrade'
 import type { WechatService } from './wechat'
+import type { ScannerService } from './scanner'
 import type { WechatPayService } from './wechat-pay'
 import type { MapService } from './map'
 import type { PhoneCallService } from './phone-call'
-import type { ScannerService } from './scanner'
 
 export interface Devices {
   app: AppService
@@ -25,10 +25,10 @@ export interface Devices {
   externalBrowser: ExternalBrowserService
   installedApps: InstalledAppsService
   wechatPay: WechatPayService
+  scanner: ScannerService
   clipboard: ClipboardService
   map: MapService
   phoneCall: PhoneCallService
-  scanner: ScannerService
 }
 
 /** What the implementations need to know of the deployment. */

@@ -12,7 +12,6 @@ import { sandboxWechat } from './wechat'
 import { loadOnFirstUse } from './load-on-first-use'
 import { sandboxMap } from './map'
 import { sandboxPhoneCall } from './phone-call'
-import { sandboxScanner } from './scanner'
 
 /** Services of a simulated phone, backed by the stand-in platform server, for local running and tests. */
 export function sandboxDevices(settings: DeviceSettings): Devices {
@@ -29,9 +28,9 @@ export function sandboxDevices(settings: DeviceSettings): Devices {
     externalBrowser: windowExternalBrowser,
     installedApps: sandboxInstalledApps,
     wechatPay: sandboxWechatPay(settings.sandboxApiBase),
+    scanner: loadOnFirstUse(() => import('./scanner').then((module) => module.sandboxScanner)),
     clipboard: sandboxClipboard(),
     map: sandboxMap(settings.mapTileUrl),
     phoneCall: sandboxPhoneCall(),
-    scanner: sandboxScanner,
   }
 }
