@@ -86,6 +86,15 @@ export const routeTable = {
   'pages_personal/bankcard/editBankCard': page('编辑银行卡信息'),
   'pages_personal/usersetting/updatePassword': page<{ type: number }>('修改密码'),
   'pages_personal/about/about': page<{ id?: number; name?: string }>('关于我们'),
+  'pages_water/water_home/water_home': page('净水器中心'),
+  'pages_water/recharge/recharge': page(''),
+  'pages_water/recharge/recharge_list': page('充值记录'),
+  'pages_water/sales/sales_list': page('售后列表'),
+  'pages_water/sales/add_sales': page('售后申请'),
+  'pages_water/sales/sales_manager': page('售后管理'),
+  'pages_water/device/device_info': page('设备信息'),
+  'pages_water/sales/sales_manager_info': page<{ info: string }>('售后详情'),
+  'pages_water/sales/sales_info': page<{ info: string }>('售后详情'),
   'pages_order/address/address': page('收货地址'),
   'pages_order/commentList/commentList': page<{ goodsId?: Id; type?: number; from?: string; orderId?: Id }>(
     '评论列表',
@@ -106,15 +115,6 @@ export const routeTable = {
     reqPaymentParams: string
     payAmount?: Id
   }>('订单支付'),
-  'pages_water/water_home/water_home': page('净水器中心'),
-  'pages_water/recharge/recharge': page(''),
-  'pages_water/recharge/recharge_list': page('充值记录'),
-  'pages_water/sales/sales_list': page('售后列表'),
-  'pages_water/sales/add_sales': page('售后申请'),
-  'pages_water/sales/sales_manager': page('售后管理'),
-  'pages_water/device/device_info': page('设备信息'),
-  'pages_water/sales/sales_manager_info': page<{ info: string }>('售后详情'),
-  'pages_water/sales/sales_info': page<{ info: string }>('售后详情'),
   [upgradePopupRoute.path]: page<{ local_storage_key: string }>(''),
 } as const
 
