@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { registerRoutes } from '@/shell/routes'
+import { afterEach, describe, expect, it } from 'vitest'
 import { resetPageStack } from '@/shell/page-stack'
-import { entryPage, routes } from './routes'
-import { navigateTo } from './navigation'
+import { entryPage, routes, routeTable } from './routes'
 import { pageFiles as pageChunks } from './page-files'
 
 const pageFiles = Object.keys(import.meta.glob(['../pages/**/*.vue', '../pages_*/**/*.vue']))
@@ -35,14 +33,7 @@ describe('route table', () => {
     expect(find('shell/upgrade/upgrade-popup')).toMatchObject({ overlay: true })
   })
 
-  it('a push to a route whose page is not built yet fails and is logged, as one to an unknown route', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    registerRoutes(routes)
-    expect(navigateTo('pages_water/sales/sales_manager_info')).toBe(false)
-    expect(error).toHaveBeenCalledWith(
-      'at shell/page-stack',
-      'navigateTo:fail page "/pages_water/sales/sales_manager_info" is not found',
-    )
-    expect(navigateTo('pages/login/yszc')).toBe(true)
+  it('has a page for every route of its table', () => {
+    expect(routes.map((route) => route.path).sort()).toEqual(Object.keys(routeTable).sort())
   })
 })

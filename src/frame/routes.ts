@@ -94,6 +94,15 @@ export const routeTable = {
   'pages_personal/bankcard/editBankCard': page('编辑银行卡信息'),
   'pages_personal/usersetting/updatePassword': page<{ type: number }>('修改密码'),
   'pages_personal/about/about': page<{ id?: number; name?: string }>('关于我们'),
+  'pages_water/water_home/water_home': page('净水器中心'),
+  'pages_water/recharge/recharge': page(''),
+  'pages_water/recharge/recharge_list': page('充值记录'),
+  'pages_water/sales/sales_list': page('售后列表'),
+  'pages_water/sales/add_sales': page('售后申请'),
+  'pages_water/sales/sales_manager': page('售后管理'),
+  'pages_water/device/device_info': page('设备信息'),
+  'pages_water/sales/sales_manager_info': page<{ info: string }>('售后详情'),
+  'pages_water/sales/sales_info': page<{ info: string }>('售后详情'),
   'pages_order/address/address': page('收货地址'),
   'pages_order/commentList/commentList': page<{ goodsId?: Id; type?: number; from?: string; orderId?: Id }>(
     '评论列表',
@@ -135,23 +144,7 @@ export const routeTable = {
   [upgradePopupRoute.path]: page<{ local_storage_key: string }>(''),
 } as const
 
-/** A route whose page is still to come: links to it are checked, and a push to it fails as one to an unknown route. */
-type Planned<Q extends Query = never> = RouteInfo<Q>
-
-/** The routes of the app still to be built, with their title bar texts: the compiler's alone, nothing of them ships. */
-interface PlannedRoutes {
-  'pages_water/water_home/water_home': Planned // 净水器中心
-  'pages_water/recharge/recharge': Planned
-  'pages_water/recharge/recharge_list': Planned // 充值记录
-  'pages_water/sales/sales_list': Planned // 售后列表
-  'pages_water/sales/add_sales': Planned // 售后申请
-  'pages_water/sales/sales_manager': Planned // 售后管理
-  'pages_water/device/device_info': Planned // 设备信息
-  'pages_water/sales/sales_manager_info': Planned // 售后详情
-  'pages_water/sales/sales_info': Planned // 售后详情
-}
-
-type Table = typeof routeTable & PlannedRoutes
+type Table = typeof routeTable
 
 /** A route of the app, written without a leading slash. */
 export type RoutePath = keyof Table

@@ -26,6 +26,7 @@ export function browserDevices(settings: DeviceSettings): Devices {
     pictures: onDemand((services) => services.browserPictures),
     installedApps: onDemand((services) => services.browserInstalledApps),
     wechatPay: onDemand((services) => services.browserWechatPay),
+    scanner: onDemand((services) => services.browserScanner),
     clipboard: onDemand((services) => services.browserClipboard),
     map: onDemand((services) => services.browserMap(settings.mapTileUrl)),
     phoneCall: onDemand((services) => services.browserPhoneCall),

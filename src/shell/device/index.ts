@@ -10,6 +10,7 @@ import type { PicturesService } from './pictures'
 import type { SystemService } from './system'
 import type { UpgradeService } from './upgrade'
 import type { WechatService } from './wechat'
+import type { ScannerService } from './scanner'
 import type { WechatPayService } from './wechat-pay'
 import type { MapService } from './map'
 import type { PhoneCallService } from './phone-call'
@@ -29,6 +30,7 @@ export interface Devices {
   externalBrowser: ExternalBrowserService
   installedApps: InstalledAppsService
   wechatPay: WechatPayService
+  scanner: ScannerService
   clipboard: ClipboardService
   map: MapService
   phoneCall: PhoneCallService

@@ -31,6 +31,7 @@ export function sandboxDevices(settings: DeviceSettings): Devices {
     externalBrowser: windowExternalBrowser,
     installedApps: sandboxInstalledApps,
     wechatPay: sandboxWechatPay(settings.sandboxApiBase),
+    scanner: loadOnFirstUse(() => import('./scanner').then((module) => module.sandboxScanner)),
     clipboard: sandboxClipboard(),
     map: sandboxMap(settings.mapTileUrl),
     phoneCall: sandboxPhoneCall(),

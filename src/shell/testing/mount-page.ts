@@ -21,7 +21,7 @@ export function mountPage(page: Component, query: PageQuery = {}) {
   runHooks(context.hooks.load, query)
   return {
     wrapper,
-    show: () => runHooks(context.hooks.show),
+    show: () => Promise.all(runHooks(context.hooks.show)),
     reachBottom: () => Promise.all(runHooks(context.hooks.reachBottom)),
     /** As the shell runs it: `refreshing` shows the spinner until the refresh has ended. */
     pullDownRefresh: () => refreshPage(context),
