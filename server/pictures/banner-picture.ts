@@ -22,7 +22,8 @@ const GROUP_MOTIF =
   '<circle cx="680" cy="160" r="24" opacity="0.6"/><path d="M638 250a42 44 0 0 1 84 0Z" opacity="0.6"/>' +
   '</g>'
 
-const STORE_MOTIF =
+/** A shopfront with an awning, drawn at the right of a 750 px wide picture. */
+export const STORE_MOTIF =
   '<g transform="translate(20 0)">' +
   '<rect x="500" y="150" width="200" height="120" fill="#fff" opacity="0.95"/>' +
   '<path d="M486 150l20-56h188l20 56Z" fill="#fff"/>' +

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { SETTING } from '../money/settings.ts'
 import { avatarPictureSvg } from '../pictures/avatar-picture.ts'
+import { storePhotoSvg } from '../pictures/store-photo.ts'
 import { ALLIANCE_STORE_STATUS, PICTURE_SEPARATOR, STORE_ROLE } from '../alliance/store-records.ts'
 import { yuanToFen } from '../util/money.ts'
 import { DAY_MS } from '../util/time.ts'
@@ -123,8 +124,10 @@ export function seedAlliance({ db, uploads, now }: SeedContext): void {
       latitude: store.lat,
       longitude: store.lng,
       title_image: picture(`store-${store.id}-door`, first, tint),
-      image: ['堂', '品', '景']
-        .map((character, n) => picture(`store-${store.id}-detail-${n + 1}`, character, tint))
+      image: ['店堂', '招牌', '街景']
+        .map((caption, n) =>
+          uploads.save(`alliance/store-${store.id}-detail-${n + 1}.svg`, storePhotoSvg(caption, store.name, ...tint)),
+        )
         .join(PICTURE_SEPARATOR),
       parent_id: DEMO_MEMBER.id,
       discount: 10 + (index % 5) * 5,
