@@ -1,5 +1,5 @@
-import type { BillEntry, NearbyStore, Trade } from '../contract/alliance'
-import { API, expect, pushedAddresses, sandbox, signIn, test, topPage, type Page } from './fixtures'
+import type { NearbyStore, Trade } from '../contract/alliance'
+import { API, expect, pushedAddresses, signIn, test, topPage, type Page } from './fixtures'
 
 // The member who pays (13700000331, id 10331) owns no store; 13700000335 owns 知味小笼·延安路店 (store 3);
 // the inviter 13900139000 owns stores 1, 2 and the refused 23.
@@ -162,9 +162,13 @@ test.describe('paying at a store', () => {
     await expect(record).toContainText('知味小笼·延安路店')
     await expect(record).toContainText('¥88')
 
-    const { token } = await sandbox<{ token: string }>(page, '/sandbox/session', { mobile: PAID_OWNER })
-    const bill = await api<BillEntry[]>(page, '/qmy/alliance/storeBillList', { id: 3 }, token)
-    expect(bill).toContainEqual(expect.objectContaining({ userId: PAYER.id, orderAmount: 88 }))
+    // the store's owner, signed in on the same phone, finds the payment at the top of his bill
+    await signIn(page, PAID_OWNER)
+    await page.goto('/#/pages_league/store/bill?shopsId=3')
+    await page.reload()
+    const firstEntry = topPage(page).locator('.van-cell').first()
+    await expect(firstEntry).toContainText(`用户ID: ${PAYER.id}`)
+    await expect(firstEntry).toContainText('+88¥')
   })
 
   test('the search leads to the pay page; a cancelled payment stays on it', async ({ page }) => {
