@@ -107,7 +107,7 @@ export function startWechatPurchase(
   recordPurchase: (payment: PaymentRow) => void,
 ): { payInfo: WechatPayParams } {
   const payment = db.transaction(() => {
-    const started = insertPayment(db, purpose, null, payer, PAY_TYPE.wechat, Date.now())
+    const started = startPurchasePayment(db, purpose, payer, PAY_TYPE.wechat, Date.now())
     recordPurchase(started)
     return started
   })()

@@ -1,5 +1,5 @@
 import { shallowRef, type Ref } from 'vue'
-import { usePageData, type PageDataState } from '@/components/page-data/use-page-data'
+import { usePageData, type PageDataState } from './use-page-data'
 
 export interface RecordList<T> {
   items: Ref<T[]>
