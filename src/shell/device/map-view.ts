@@ -1,5 +1,6 @@
 /** A full-screen map at one place: its marker and name, its address, and the phone's own position. */
 import { browserMap, type MapService } from './map'
+import { MAP_AREA, openOverlay } from './overlay'
 import { browserPosition, type PositionService } from './position'
 
 export interface MapPlace {
@@ -19,29 +20,25 @@ export interface MapViewService {
 export function fullScreenMapView(map: MapService, position: PositionService): MapViewService {
   return {
     async open(place) {
-      const host = document.createElement('div')
-      host.className = 'shell-map-view'
-      host.setAttribute('role', 'dialog')
-      host.style.cssText =
-        'position:fixed;inset:0;z-index:3500;display:flex;flex-direction:column;background:#fff;padding-top:env(safe-area-inset-top)'
-      host.innerHTML =
+      const { part, close: remove } = openOverlay(
+        'screen',
+        'shell-map-view',
         '<div style="display:flex;align-items:center;gap:12px;padding:10px 14px;border-bottom:1px solid #eee">' +
-        '<button data-part="close" type="button" style="padding:6px 12px;border:1px solid #ddd;border-radius:16px;background:#fff;font-size:14px">关闭</button>' +
-        '<div style="min-width:0"><div data-part="name" style="font-size:16px;font-weight:600"></div>' +
-        '<div data-part="address" style="font-size:12px;color:#888"></div></div></div>' +
-        '<div data-part="map" style="flex:1;background:#eef1ec"></div>'
-      const part = (name: string) => host.querySelector<HTMLElement>(`[data-part="${name}"]`)!
+          '<button data-part="close" type="button" style="padding:6px 12px;border:1px solid #ddd;border-radius:16px;background:#fff;font-size:14px">关闭</button>' +
+          '<div style="min-width:0"><div data-part="name" style="font-size:16px;font-weight:600"></div>' +
+          '<div data-part="address" style="font-size:12px;color:#888"></div></div></div>' +
+          MAP_AREA,
+        place.name,
+      )
       // texts go in as text, never as markup
       part('name').textContent = place.name
       part('address').textContent = place.address
-      host.setAttribute('aria-label', place.name)
-      document.body.appendChild(host)
       const center = { lat: place.latitude, lng: place.longitude }
       let closed = false
       const opening = map.open(part('map'), { center, zoom: place.zoom, markerTitle: place.name })
       part('close').addEventListener('click', () => {
         closed = true
-        host.remove()
+        remove()
         opening.then((view) => view.destroy()).catch(() => undefined)
       })
       try {
@@ -53,7 +50,7 @@ export function fullScreenMapView(map: MapService, position: PositionService): M
           () => undefined,
         )
       } catch (error) {
-        host.remove()
+        remove()
         throw error
       }
     },

@@ -1,4 +1,5 @@
 /** Choosing a place on a map: the point tapped and an address the user may type. */
+import { FIELD, MAP_AREA, openOverlay } from './overlay'
 import type { Position } from './position'
 
 export interface ChosenPlace extends Position {
@@ -23,9 +24,7 @@ export function browserPlaceChooser(tileUrl: string): PlaceChooserService {
     async choose({ center }) {
       const { leafletMap } = await import('./leaflet-map')
       return new Promise((resolve, reject) => {
-        const host = chooserElement()
-        const part = <T extends HTMLElement>(name: string) => host.querySelector<T>(`[data-part="${name}"]`)!
-        document.body.appendChild(host)
+        const { part, close: remove } = openOverlay('screen', 'place-chooser', CHOOSER_HTML, '选择位置')
         let point = center
         const view = leafletMap(
           part('map'),
@@ -42,7 +41,7 @@ export function browserPlaceChooser(tileUrl: string): PlaceChooserService {
         )
         const close = () => {
           view.destroy()
-          host.remove()
+          remove()
         }
         part('cancel').addEventListener('click', () => {
           close()
@@ -58,25 +57,15 @@ export function browserPlaceChooser(tileUrl: string): PlaceChooserService {
   }
 }
 
-function chooserElement(): HTMLElement {
-  const host = document.createElement('div')
-  host.className = 'place-chooser'
-  host.setAttribute('role', 'dialog')
-  host.setAttribute('aria-label', '选择位置')
-  host.style.cssText = 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#fff'
-  const button = 'padding:12px 16px;border:0;background:none;font-size:15px'
-  host.innerHTML =
-    '<div style="display:flex;justify-content:space-between;align-items:center;border-bottom:1px solid #eee">' +
-    `<button data-part="cancel" type="button" style="${button};color:#666">取消</button>` +
-    '<span style="font-size:16px;font-weight:600">选择位置</span>' +
-    `<button data-part="confirm" type="button" style="${button};color:#07c160;font-weight:600">确定</button></div>` +
-    // the background where no tiles can be had
-    '<div data-part="map" style="flex:1;background:#eef1ec"></div>' +
-    '<div style="padding:12px 16px calc(12px + env(safe-area-inset-bottom))">' +
-    '<input data-part="address" placeholder="地址（选填）" aria-label="地址" ' +
-    'style="width:100%;box-sizing:border-box;padding:10px;border:1px solid #ddd;border-radius:8px;font-size:15px"></div>'
-  return host
-}
+const bar = 'padding:12px 16px;border:0;background:none;font-size:15px'
+const CHOOSER_HTML =
+  '<div style="display:flex;justify-content:space-between;align-items:center;border-bottom:1px solid #eee">' +
+  `<button data-part="cancel" type="button" style="${bar};color:#666">取消</button>` +
+  '<span style="font-size:16px;font-weight:600">选择位置</span>' +
+  `<button data-part="confirm" type="button" style="${bar};color:#07c160;font-weight:600">确定</button></div>` +
+  MAP_AREA +
+  '<div style="padding:12px 16px calc(12px + env(safe-area-inset-bottom))">' +
+  `<input data-part="address" placeholder="地址（选填）" aria-label="地址" style="${FIELD}"></div>`
 
 declare global {
   interface Window {
