@@ -5,7 +5,7 @@ const member = (n: number) => `13700000${n}`
 
 /** Opens the group home as the app's home page does, from its grid entry "拼团汇". */
 async function openGroupHome(page: Page) {
-  await topPage(page).locator('.van-grid-item', { hasText: '拼团汇' }).click()
+  await topPage(page).locator('.home__grid-item', { hasText: '拼团汇' }).click()
   const home = topPage(page)
   await expect(home.locator('.title-bar__title')).toHaveText('拼团汇')
   return home
@@ -89,7 +89,7 @@ test('a member sets a recommender, joins mutual aid, upgrades a level from the r
 }) => {
   await signIn(page, member(363))
   await page.goto('/')
-  await topPage(page).locator('.van-grid-item', { hasText: '助力官' }).click()
+  await topPage(page).locator('.home__grid-item', { hasText: '助力官' }).click()
   const mutual = topPage(page)
   await expect(mutual.locator('.title-bar__title')).toHaveText('互助')
   await expect(mutual.locator('.scheme-head__status')).toHaveText('未参与助力')

@@ -15,7 +15,7 @@ test.describe('a new user on the home page', () => {
 
     const home = topPage(page)
     await expect(home.locator('.home__banner-image').first()).toBeVisible()
-    await expect(home.locator('.home__grid .van-grid-item')).toHaveText([
+    await expect(home.locator('.home__grid-item')).toHaveText([
       '拼团汇',
       '助力官',
       '代理商城',
@@ -85,7 +85,7 @@ test('grid entries and goods cards push their pages', async ({ page }) => {
     }
   }
   for (const title of ['拼团汇', '助力官', '代理商城', '会员商城', '净水器', 'QM商城']) {
-    await tapAndReturn(home.locator('.van-grid-item', { hasText: title }))
+    await tapAndReturn(home.locator('.home__grid-item', { hasText: title }))
   }
   const card = home.locator('.goods-card').first()
   const title = (await card.locator('.goods-card__title').innerText()).replace(/^自营/, '').trim()

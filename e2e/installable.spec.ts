@@ -54,7 +54,7 @@ test('after one start the app starts without network, shows its frame and loads 
   await page.reload()
   const offline = topPage(page)
   await expect(page.locator('.title-bar__title')).toHaveText('首页')
-  await expect(offline.locator('.home__grid .van-grid-item')).toHaveCount(6)
+  await expect(offline.locator('.home__grid-item')).toHaveCount(6)
   await expect(offline.locator('.app-tabbar .van-tabbar-item')).toHaveText([
     '首页',
     '分类',
