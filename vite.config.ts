@@ -11,6 +11,7 @@ import { preconnectApi } from './scripts/preconnect.ts'
 import { stylePreload } from './scripts/style-preload.ts'
 import { pagePaths } from './scripts/page-paths.ts'
 import { installableApp } from './scripts/installable-app.ts'
+import { eagerEntryCompile } from './scripts/compile-hint.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -21,6 +22,7 @@ export default defineConfig(({ command }) => ({
     preconnectApi(),
     stylePreload(),
     iconFontFile(),
+    eagerEntryCompile(),
     compressAssets(),
     installableApp(fileURLToPath(new URL('.', import.meta.url))),
   ],

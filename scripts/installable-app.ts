@@ -73,8 +73,8 @@ export function installableApp(appRoot: string): Plugin[] {
       ],
     },
     workbox: {
-      // the splash's logo and the home grid's icons are pictures of the first screen
-      globPatterns: ['index.html', 'assets/*.{js,css}', 'static/logo.svg', 'static/grid/*.svg'],
+      // the splash's logo is the first screen's one picture of the app's own
+      globPatterns: ['index.html', 'assets/*.{js,css}', 'static/logo.svg'],
       manifestTransforms: [
         (entries) => ({
           manifest: entries.filter((entry) => !entry.url.startsWith('assets/') || firstScreen.has(entry.url)),

@@ -1,9 +1,10 @@
 import { navigateTo } from '@/frame/navigation'
+import type { LineIconName } from './line-icon.vue'
 import { useUserStore } from '@/frame/stores/user'
 
 export interface GridEntry {
   title: string
-  icon: 'group' | 'helper' | 'agent' | 'member' | 'water' | 'qm'
+  icon: Exclude<LineIconName, 'search' | 'volume'>
   color: string
   open: () => void
 }
