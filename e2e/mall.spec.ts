@@ -26,7 +26,7 @@ async function fillAddress(page: Page, name: string, region: string[] | null, st
   await form.getByPlaceholder('小区楼栋/乡村名称').fill('文一西路 100 号 2 幢')
 }
 
-test('a new shopper browses a category, chooses a specification and is asked to sign in', async ({ page }) => {
+test('a new shopper browses a category, chooses a variant and is asked to sign in', async ({ page }) => {
   const pushed = pushedAddresses(page)
   await page.goto('/#/pages/category/index')
   const category = topPage(page)
