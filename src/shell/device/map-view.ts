@@ -26,7 +26,7 @@ export function fullScreenMapView(map: MapService, position: PositionService): M
         '<div style="display:flex;align-items:center;gap:12px;padding:10px 14px;border-bottom:1px solid #eee">' +
           '<button data-part="close" type="button" style="padding:6px 12px;border:1px solid #ddd;border-radius:16px;background:#fff;font-size:14px">关闭</button>' +
           '<div style="min-width:0"><div data-part="name" style="font-size:16px;font-weight:600"></div>' +
-          '<div data-part="address" style="font-size:12px;color:#888"></div></div></div>' +
+          '<div data-part="address" style="font-size:12px;color:#6e6e6e"></div></div></div>' +
           MAP_AREA,
         place.name,
       )

@@ -19,7 +19,7 @@ export function askOnSandboxPhone(options: SheetOptions): Promise<string | null>
       `<div role="dialog" style="${SHEET_BOX}">` +
         '<div style="font-size:13px;color:#07c160;margin-bottom:8px">微信</div>' +
         '<div data-part="title" style="font-weight:600;margin-bottom:6px"></div>' +
-        '<div data-part="message" style="font-size:13px;color:#888;margin-bottom:14px"></div>' +
+        '<div data-part="message" style="font-size:13px;color:#6e6e6e;margin-bottom:14px"></div>' +
         `<input data-part="input" inputmode="numeric" style="display:none;margin-bottom:14px;${FIELD}">` +
         `<div style="display:flex;gap:12px"><button data-part="cancel" type="button" style="${sheetButton('#f2f2f2', '#07c160')}"></button>` +
         `<button data-part="confirm" type="button" style="${sheetButton('#07c160', '#fff')}"></button></div></div>`,

@@ -6,10 +6,10 @@ const SHEET_HTML =
   `<div role="dialog" aria-label="扫码" style="${SHEET_BOX}">` +
   '<div style="font-weight:600;margin-bottom:10px">扫码</div>' +
   '<video data-part="video" muted playsinline style="display:block;width:100%;aspect-ratio:1;object-fit:cover;background:#000;border-radius:8px;margin-bottom:10px"></video>' +
-  '<div data-part="hint" style="font-size:13px;color:#888;margin-bottom:10px">将设备上的二维码放入画面中，或输入设备编号</div>' +
+  '<div data-part="hint" style="font-size:13px;color:#6e6e6e;margin-bottom:10px">将设备上的二维码放入画面中，或输入设备编号</div>' +
   `<input data-part="input" aria-label="设备编号" placeholder="请输入设备编号" autocomplete="off" style="margin-bottom:14px;${FIELD}">` +
   `<div style="display:flex;gap:12px"><button data-part="cancel" type="button" style="${sheetButton('#f2f2f2', '#333')}">取消</button>` +
-  `<button data-part="confirm" type="button" style="${sheetButton('var(--theme-red,#e4393c)', '#fff')}">确定</button></div></div>`
+  `<button data-part="confirm" type="button" style="${sheetButton('var(--theme-red,#cf2a2e)', '#fff')}">确定</button></div></div>`
 
 /**
  * Resolves with the code read by the camera or the text typed and confirmed, or null when closed without one.
