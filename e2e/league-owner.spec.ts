@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import type { Locator } from '@playwright/test'
 import { API, expect, signIn, test, topPage, type Page } from './fixtures'
 import { readQrPicture } from './qr-code'
 
@@ -60,16 +61,18 @@ test.describe('a store of the alliance', () => {
     await expect(toast(page)).toHaveText('请填写姓名')
     await expect(form.getByText('请填写描述')).toBeVisible()
     await form.getByRole('textbox', { name: '店铺名' }).fill('东华茶点铺')
-    await form.getByRole('textbox', { name: '行业' }).click()
+    await form.getByRole('button', { name: /行业/ }).click()
     await pick(page, '行业', ['休闲娱乐'])
     await form.getByRole('textbox', { name: '描述' }).fill('手作茶点与咖啡。')
     await form.getByRole('textbox', { name: '手机号' }).fill('13700000332')
     await form.getByRole('textbox', { name: '推荐人ID' }).fill('10001')
-    await form.getByRole('textbox', { name: '让利比例' }).click()
+    await form.getByRole('button', { name: /让利比例/ }).click()
     await pick(page, '让利比例', ['30'])
-    await form.getByRole('textbox', { name: '所属地区' }).click()
+    await form.getByRole('button', { name: /所属地区/ }).click()
     await pick(page, '所属地区', ['北京市', '市辖区', '东城区', '景山街道'])
-    await expect(form.getByRole('textbox', { name: '所属地区' })).toHaveValue('北京市 市辖区 东城区 景山街道')
+    await expect(form.getByRole('button', { name: /所属地区/ }).locator('input')).toHaveValue(
+      '北京市 市辖区 东城区 景山街道',
+    )
 
     const sent = page.waitForRequest(`${API}/qmy/alliance/apply`)
     await submit.click()
@@ -126,6 +129,9 @@ test.describe('a store of the alliance', () => {
   })
 })
 
+/** A region's row of an agency list: its name, which opens it, and its apply button beside it. */
+const regionRow = (list: Locator, name: string) => list.getByRole('listitem').filter({ hasText: name })
+
 test.describe('the agency pages', () => {
   test('of the alliance list the provinces with arrows, then a province’s cities to apply for', async ({ page }) => {
     await signIn(page)
@@ -136,8 +142,7 @@ test.describe('the agency pages', () => {
     await expect(list.getByRole('button', { name: '申请' })).toHaveCount(0)
 
     await zhejiang.click()
-    const hangzhou = list.getByRole('button', { name: /^杭州市/ })
-    await expect(hangzhou.getByRole('button', { name: '申请' })).toBeVisible()
+    await expect(regionRow(list, '杭州市').getByRole('button', { name: '申请' })).toBeVisible()
     await expect(list.locator('.van-icon-arrow')).toHaveCount(0)
   })
 
@@ -146,9 +151,9 @@ test.describe('the agency pages', () => {
     await page.goto('/#/pages_water/agent/district')
     const list = topPage(page)
     await list.getByRole('button', { name: '浙江省' }).click()
-    await expect(list.getByRole('button', { name: /^宁波市/ }).getByRole('button', { name: '申请' })).toBeVisible()
+    await expect(regionRow(list, '宁波市').getByRole('button', { name: '申请' })).toBeVisible()
     // 杭州市's agency is held
-    await expect(list.getByRole('button', { name: /^杭州市/ }).getByRole('button')).toHaveCount(0)
+    await expect(regionRow(list, '杭州市').getByRole('button', { name: '申请' })).toHaveCount(0)
     await expect(list.getByText('已有代理')).toHaveCount(0)
   })
 
@@ -158,7 +163,7 @@ test.describe('the agency pages', () => {
     const list = topPage(page)
     await list.getByRole('button', { name: '浙江省' }).click()
     await list.getByRole('button', { name: /^温州市/ }).click()
-    const county = list.getByRole('button', { name: /^鹿城区/ })
+    const county = regionRow(list, '鹿城区')
     await county.getByRole('button', { name: '申请' }).click()
     const cashier = page.locator('.sandbox-sheet')
     await expect(cashier).toContainText('￥9800.00')
@@ -169,7 +174,7 @@ test.describe('the agency pages', () => {
     await page.reload()
     await list.getByRole('button', { name: '浙江省' }).click()
     await list.getByRole('button', { name: /^温州市/ }).click()
-    await expect(list.getByRole('button', { name: /^瓯海区/ }).getByRole('button', { name: '申请' })).toBeVisible()
-    await expect(county.getByRole('button')).toHaveCount(0)
+    await expect(regionRow(list, '瓯海区').getByRole('button', { name: '申请' })).toBeVisible()
+    await expect(county.getByRole('button', { name: '申请' })).toHaveCount(0)
   })
 })

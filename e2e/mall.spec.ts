@@ -19,9 +19,9 @@ async function fillAddress(page: Page, name: string, region: string[] | null, st
   const form = topPage(page)
   await form.getByPlaceholder('请输入姓名').fill(name)
   await form.getByPlaceholder('请输入联系电话').fill('13712345678')
-  await form.getByPlaceholder('请输入地区').click()
+  await form.getByRole('button', { name: /所在地区/ }).click()
   await pick(page, region ?? [])
-  await form.getByPlaceholder('请输入街道').click()
+  await form.getByRole('button', { name: /所在街道/ }).click()
   await pick(page, [street])
   await form.getByPlaceholder('小区楼栋/乡村名称').fill('文一西路 100 号 2 幢')
 }
