@@ -30,8 +30,9 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
-        // some test ports (6000 among them) are on Chromium's list of blocked ports
-        `--explicitly-allowed-ports=${portBase},${portBase + 1},${portBase + 2}`,
+        // some test ports (6000 among them) are on Chromium's list of blocked ports; the deploy journeys
+        // serve a build of their own 20 ports above
+        `--explicitly-allowed-ports=${[0, 1, 2, 20, 21, 22].map((offset) => portBase + offset).join(',')}`,
       ],
     },
   },

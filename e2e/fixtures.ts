@@ -80,3 +80,17 @@ export async function payInAlipayCashier(page: Page): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('.shell-page:visible').last()
 }
+
+/** Waits until the app's service worker serves the page (it has kept the build), as from the first start on. */
+export async function servedByWorker(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''), { timeout: 15_000 })
+    .toMatch(/\/sw\.js$/)
+}
+
+/** The errors that no code of the page caught, thrown or rejected, from now on. */
+export function uncaughtErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  return errors
+}

@@ -1,12 +1,4 @@
-import type { Page } from '@playwright/test'
-import { API, expect, test, topPage } from './fixtures'
-
-/** Waits until the app's service worker serves the page, as it does from the first start on. */
-async function servedByWorker(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''), { timeout: 15_000 })
-    .toMatch(/\/sw\.js$/)
-}
+import { API, expect, servedByWorker, test, topPage, uncaughtErrors, type Page } from './fixtures'
 
 /** Width and height of a PNG, from its header. */
 const pngSize = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)]
@@ -70,6 +62,68 @@ test('after one start the app starts without network, shows its frame and loads 
   await offline.getByRole('button', { name: '重试' }).click()
   await expect(offline.locator('.goods-card').first()).toContainText('栖木酒业')
   await expect(offline.getByText('网络不可用')).toBeHidden()
+})
+
+test.describe('a link to a page never opened before, opened without network', () => {
+  const ABOUT = '/#/pages_personal/about/about'
+
+  /** Starts the app once with network, until the worker has kept the build, then takes the network away. */
+  async function installedThenOffline(page: Page, beforeOffline = async () => {}): Promise<void> {
+    await page.goto('/')
+    await expect(topPage(page).locator('.goods-card').first()).toBeVisible()
+    await servedByWorker(page)
+    await beforeOffline()
+    await page.context().setOffline(true)
+    // a start of its own, as a link opened from a chat: the address alone is not a new start
+    await page.goto('about:blank')
+  }
+
+  test('opens the page from the code the worker kept', async ({ page }) => {
+    await installedThenOffline(page)
+    const errors = uncaughtErrors(page)
+    await page.goto(ABOUT)
+    await expect(page.locator('#splash')).toHaveCount(0)
+    await expect(page.locator('.title-bar__title')).toHaveText('关于我们')
+    await expect(topPage(page).getByText('查看《隐私政策》')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('offline-deep-link.png') })
+    expect(errors).toEqual([])
+  })
+
+  test('where the worker lacks the page\'s code, says so, and "重试" opens it once the network is back', async ({
+    page,
+  }) => {
+    // as a phone whose browser let the page's file go, or a worker of a build that kept only the first screen
+    const forgetAboutPage = async () => {
+      const forgotten = await page.evaluate(async () => {
+        let count = 0
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name)
+          for (const request of await cache.keys()) {
+            if (/\/assets\/about-[\w-]{8}\.js$/.test(new URL(request.url).pathname))
+              count += +(await cache.delete(request))
+          }
+        }
+        return count
+      })
+      expect(forgotten).toBe(1)
+      // and the browser's own copy, which the worker's fetch at install left behind
+      await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache')
+    }
+    await installedThenOffline(page, forgetAboutPage)
+    const errors = uncaughtErrors(page)
+    await page.goto(ABOUT)
+    const about = topPage(page)
+    await expect(page.locator('#splash')).toHaveCount(0)
+    await expect(page.locator('.title-bar__title')).toHaveText('关于我们')
+    await expect(about.getByText('网络不可用')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('offline-deep-link-missing.png') })
+
+    await page.context().setOffline(false)
+    await about.getByRole('button', { name: '重试' }).click()
+    await expect(about.getByText('查看《隐私政策》')).toBeVisible()
+    await expect(about.getByText('网络不可用')).toBeHidden()
+    expect(errors).toEqual([])
+  })
 })
 
 test('an API reply is never answered from a cache', async ({ page, context }) => {

@@ -13,8 +13,8 @@ export function ensureInstalled() {
   })
 }
 
-/** Builds the app for the stand-in servers whose ports start at portBase. */
-export function buildApp({ portBase, outDir }) {
+/** Builds the app for the stand-in servers whose ports start at portBase; `env` adds settings of the build. */
+export function buildApp({ portBase, outDir, env = {} }) {
   execSync('npx vite build --logLevel warn', {
     stdio: 'inherit',
     env: {
@@ -23,6 +23,7 @@ export function buildApp({ portBase, outDir }) {
       VITE_DEVICE_MODE: 'sandbox',
       VITE_API_BASE: `http://127.0.0.1:${portBase + 1}`,
       VITE_WEB_BASE: `http://127.0.0.1:${portBase + 2}`,
+      ...env,
     },
   })
 }

@@ -1,9 +1,11 @@
-import { createApp, type App } from 'vue'
+import { createApp, type App, type Component } from 'vue'
 import ShellRoot from './ShellRoot.vue'
 import { addressInLocation, bindBrowserHistory } from './browser-history'
 import { runHooks } from './page-context'
 import { reLaunch, topPage } from './page-stack'
 import { afterFirstScreen } from './idle'
+import { catchCodeFailures } from './code-failure'
+import { codeFailureView, setCodeFailureView } from './code-failure-view'
 import { findRoute, registerRoutes, type RouteDef } from './routes'
 import { buildPageUrl } from './url'
 import './shell.css'
@@ -19,9 +21,19 @@ export function createShellApp(): App {
   return createApp(ShellRoot)
 }
 
+export interface ShellOptions {
+  routes: RouteDef[]
+  entry: string
+  lifecycle: AppLifecycle
+  /** What a page shows where its code did not load (props `text` and `retry`). */
+  codeFailureView: () => Promise<{ default: Component }>
+}
+
 /** Mounts the app and opens the page in the address bar (as a scanned link would), else the entry page. */
-export function startShell(app: App, options: { routes: RouteDef[]; entry: string; lifecycle: AppLifecycle }): void {
+export function startShell(app: App, options: ShellOptions): void {
   registerRoutes(options.routes)
+  setCodeFailureView(options.codeFailureView)
+  catchCodeFailures()
   app.mount('#app')
   const { onLaunch, onShow, onHide } = options.lifecycle
   onLaunch?.()
@@ -40,5 +52,9 @@ export function startShell(app: App, options: { routes: RouteDef[]; entry: strin
   const start = opened && findRoute(opened.route) ? buildPageUrl(opened.route, opened.query) : '/' + options.entry
   reLaunch(start)
   bindBrowserHistory()
-  afterFirstScreen(() => void import('./preload-pages').then((module) => module.preloadPages()))
+  afterFirstScreen(() => {
+    // at hand before the network may go: the view that says it has gone
+    void codeFailureView()
+    void import('./preload-pages').then((module) => module.preloadPages())
+  })
 }

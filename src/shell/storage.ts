@@ -14,15 +14,16 @@ function memoryStorage(): TextStorage {
   }
 }
 
-function browserStorage(): TextStorage | null {
+function browserStorage(open: () => Storage | undefined): TextStorage | null {
   try {
-    return typeof localStorage === 'undefined' ? null : localStorage
+    return open() ?? null
   } catch {
     return null // storage may be blocked by the browser's privacy settings
   }
 }
 
-let backend: TextStorage = browserStorage() ?? memoryStorage()
+let backend: TextStorage =
+  browserStorage(() => (typeof localStorage === 'undefined' ? undefined : localStorage)) ?? memoryStorage()
 
 /** Tests swap in a fresh store to simulate a new install. */
 export function useTextStorage(storage: TextStorage = memoryStorage()): TextStorage {
@@ -32,6 +33,14 @@ export function useTextStorage(storage: TextStorage = memoryStorage()): TextStor
 
 export function textStorage(): TextStorage {
   return backend
+}
+
+/**
+ * The browser's storage of this tab's session, which outlives a reload but not the tab; null where the
+ * browser keeps none (a memory store would forget across the very reload it is asked to remember).
+ */
+export function sessionTextStorage(): TextStorage | null {
+  return browserStorage(() => (typeof sessionStorage === 'undefined' ? undefined : sessionStorage))
 }
 
 export function getStorageSync<T = unknown>(key: string): T | undefined {
