@@ -1,4 +1,5 @@
 import { error as driverError, type WebDriver, type WebElement } from 'selenium-webdriver'
+import type { Envelope } from '../contract/endpoint.ts'
 
 export interface Servers {
   appUrl: string
@@ -67,20 +68,25 @@ export class Phone {
     readonly servers: Servers,
   ) {}
 
-  /** Calls a sandbox route of the stand-in server. */
-  async sandbox<T = unknown>(path: string, body: unknown = {}): Promise<T> {
+  /** Calls the stand-in's API server from outside the app; `token` signs a member's request. */
+  async post<T = unknown>(path: string, body: unknown = {}, token?: string): Promise<Envelope<T>> {
     const reply = await fetch(this.servers.apiUrl + path, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
       body: JSON.stringify(body),
     })
-    const envelope = (await reply.json()) as { code: number; msg: string; data: T }
+    return (await reply.json()) as Envelope<T>
+  }
+
+  /** Calls a sandbox route of the stand-in server. */
+  async sandbox<T = unknown>(path: string, body: unknown = {}): Promise<T> {
+    const envelope = await this.post<T>(path, body)
     if (envelope.code !== 0) throw new Error(`${path}: ${envelope.msg}`)
-    return envelope.data
+    return envelope.data as T
   }
 
   /** Signs a seeded member in, as a finished login leaves the phone's storage, the consent given. */
-  async signIn(mobile = '13800138000'): Promise<void> {
+  async signIn(mobile = '13800138000'): Promise<string> {
     const { token, userId } = await this.sandbox<{ token: string; userId: number }>('/sandbox/session', { mobile })
     // a file of the app's origin, so that the storage is written before the app first starts
     await this.driver.get(`${this.servers.appUrl}/manifest.webmanifest`)
@@ -92,6 +98,7 @@ export class Phone {
       token,
       userId,
     )
+    return token
   }
 
   /** Opens an address of the app ("/#/…"). */

@@ -1,6 +1,6 @@
 import { strict as assert } from 'node:assert'
 import type { Journey } from '../journey.ts'
-import type { Phone } from '../phone.ts'
+import { payInCashier } from '../pay.ts'
 
 const PAY_PAGE = /#\/pages_order\/checkOut\/pay\?ordersn=\d+&type=1&fromType=3/
 
@@ -8,19 +8,6 @@ const PAY_PAGE = /#\/pages_order\/checkOut\/pay\?ordersn=\d+&type=1&fromType=3/
 function payPagePath(orderId: number): string {
   const handOff = encodeURIComponent(JSON.stringify({ orderNo: orderId, fromType: 3 }))
   return `/#/pages_order/checkOut/pay?ordersn=${orderId}&type=1&fromType=3&reqPaymentParams=${handOff}`
-}
-
-/** "确认支付" opens the sandbox cashier; its "确认付款" pays, and the pay page's poll sees it. */
-async function payInCashier(phone: Phone): Promise<void> {
-  await phone.waitFor({ css: '.pay__clock', text: /^支付剩余时间/ })
-  await phone.tap({ css: '.pay__confirm', text: /^确认支付￥\d/ })
-  await phone.followNewWindow()
-  await phone.until('the amount in the cashier', async () => /^\d+\.\d\d$/.test(await phone.textOf({ css: '#amount' })))
-  await phone.tap({ css: '#pay', text: '确认付款' })
-  await phone.waitFor({ text: '支付成功，请返回栖木云查看订单' })
-  await phone.closeWindow()
-  await phone.waitFor({ text: '已支付成功' })
-  await phone.tap({ css: 'button', text: '确定' })
 }
 
 export const journeys: Journey[] = [
@@ -36,7 +23,7 @@ export const journeys: Journey[] = [
       await phone.tap({ css: '.van-address-item', first: true })
       await phone.tap({ css: 'button', text: '提交订单' })
       await phone.waitForAddress(PAY_PAGE)
-      await payInCashier(phone)
+      await payInCashier(phone, /^\d+\.\d\d$/)
       await phone.waitForAddress(/#\/pages_order\/order\/detail\/detail\?id=\d+$/)
       assert.equal(await phone.textOf({ css: '.detail__status-text' }), '待发货')
     },
