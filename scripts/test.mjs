@@ -1,4 +1,5 @@
-// npm test: type checks, lint, unit and component tests, then browser journeys against the stand-in server.
+// npm test: type checks, lint, unit and component tests, then browser journeys against the stand-in server,
+// in Chromium and in WebKit.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { buildApp, ensureInstalled } from './setup.mjs'
@@ -31,6 +32,10 @@ const e2eRan = step('browser tests', 'npx playwright test', {
   QMY_TEST_PORT: String(TEST_PORT_BASE),
   PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json`,
 })
+const webkitRan = step('browser tests in WebKit', 'npx tsx e2e-webkit/run.ts', {
+  QMY_TEST_PORT: String(TEST_PORT_BASE),
+  QMY_WEBKIT_REPORT: `${results}/webkit.json`,
+})
 
 function counts(file, read) {
   if (!existsSync(file)) return { passed: 0, failed: 1 }
@@ -41,11 +46,12 @@ const e2e = counts(`${results}/e2e.json`, (r) => ({
   passed: r.stats.expected + r.stats.flaky,
   failed: r.stats.unexpected,
 }))
+const webkit = counts(`${results}/webkit.json`, (r) => r)
 const checksPassed = checks.filter(Boolean).length
-const passed = checksPassed + unit.passed + e2e.passed
-const failed = checks.length - checksPassed + unit.failed + e2e.failed
+const passed = checksPassed + unit.passed + e2e.passed + webkit.passed
+const failed = checks.length - checksPassed + unit.failed + e2e.failed + webkit.failed
 console.log(
-  `\nchecks: ${checksPassed} of ${checks.length}; unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`,
+  `\nchecks: ${checksPassed} of ${checks.length}; unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed; WebKit: ${webkit.passed} passed, ${webkit.failed} failed`,
 )
 console.log(`${passed} passed, ${failed} failed`)
-process.exit(failed || !unitRan || !e2eRan ? 1 : 0)
+process.exit(failed || !unitRan || !e2eRan || !webkitRan ? 1 : 0)

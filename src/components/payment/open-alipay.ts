@@ -1,4 +1,4 @@
-import { createLogger, device, showModal, showToast } from '@/shell'
+import { createLogger, device, showModal, showToast, type ReservedWindow } from '@/shell'
 import { settings } from '@/frame/settings'
 import { base64Url } from '@/utils/base64'
 
@@ -33,8 +33,12 @@ function offerDownload(): void {
   )
 }
 
-/** Hands the payment to Alipay through the redirect page in the phone's browser; a phone without Alipay is offered it. */
-export async function openAlipay(qrCode: string): Promise<void> {
+/**
+ * Hands the payment to Alipay through the redirect page, in the window that the tap reserved in the phone's
+ * browser (none when it could not be opened); a phone without Alipay is offered it.
+ */
+export async function openAlipay(qrCode: string, cashier: ReservedWindow | null): Promise<void> {
   if (!(await device.installedApps.isInstalled(ALIPAY_APP))) offerDownload()
-  if (!device.externalBrowser.open(payRedirectUrl(alipayAddress(qrCode)))) showToast('支付失败')
+  if (cashier) cashier.show(payRedirectUrl(alipayAddress(qrCode)))
+  else showToast('支付失败')
 }

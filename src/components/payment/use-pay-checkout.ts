@@ -1,6 +1,7 @@
 import { ref } from 'vue'
-import { createLogger, showToast, type PageQuery } from '@/shell'
+import { createLogger, device, showToast, type PageQuery } from '@/shell'
 import { switchTab } from '@/frame/navigation'
+import { settle } from '@/frame/settle'
 import { fetchOrderInfo, payOrder, PayType, type AlipayReply } from '@/frame/api/orders'
 import {
   fetchPayStatus,
@@ -39,6 +40,13 @@ interface HandOff {
   body: Record<string, unknown>
 }
 
+/**
+ * Where a payment request leads: to Alipay's cashier, with the status request that sees it paid; to the
+ * target at once when nothing is left to pay there; or nowhere when it was refused (the reason is shown).
+ */
+type PayOutcome =
+  { qrCode: string; isPaid: () => Promise<boolean>; target: PayTarget } | { settled: PayTarget } | 'refused'
+
 function readHandOff(query: PageQuery): HandOff {
   let body: Record<string, unknown> = {}
   try {
@@ -47,6 +55,11 @@ function readHandOff(query: PageQuery): HandOff {
     logger.error('支付参数解析失败：', error)
   }
   return { kind: Number(query.type), channel: Number(query.fromType), ordersn: String(query.ordersn ?? ''), body }
+}
+
+function qrCodeOf(reply: { qr_code?: unknown }): string {
+  if (typeof reply.qr_code !== 'string' || reply.qr_code === '') throw new TypeError('the pay reply has no qr_code')
+  return reply.qr_code
 }
 
 /**
@@ -71,36 +84,63 @@ export function usePayCheckout() {
     }
   }
 
-  async function payMallOrder(body: PayRequest): Promise<void> {
+  async function requestMallOrder(body: PayRequest): Promise<PayOutcome> {
     const target = orderDetailTarget(handOff.ordersn)
+    const ordersn = handOff.ordersn
     const reply = await payOrder<AlipayReply>(body)
-    if (reply === null) return finishPayment(target)
-    poll.start(
-      () => fetchOrderInfo(handOff.ordersn).then((order) => order.payStatus === ORDER_PAID),
-      () => void announcePaid(target),
-    )
-    await openAlipay(reply.qr_code)
+    if (reply === null) return { settled: target }
+    return {
+      qrCode: qrCodeOf(reply),
+      isPaid: () => fetchOrderInfo(ordersn).then((order) => order.payStatus === ORDER_PAID),
+      target,
+    }
   }
 
-  async function paySchemeStep(body: PayRequest): Promise<void> {
+  async function requestSchemeStep(body: PayRequest): Promise<PayOutcome> {
     const { pay, target } = schemePayments[handOff.kind]!
     const envelope = await pay(body)
-    if (!envelope || envelope.code !== 200) return showToast(envelope?.msg ?? '')
+    if (!envelope || envelope.code !== 200) {
+      showToast(envelope?.msg || '支付失败')
+      return 'refused'
+    }
     const payInfo = envelope.data?.payInfo
-    if (envelope.data?.type !== 1 || !payInfo) return finishPayment('home')
-    poll.start(
-      () => fetchPayStatus(payInfo.id).then((status) => status.data?.payStatus === SCHEME_PAID),
-      () => void announcePaid(target),
-    )
-    await openAlipay(payInfo.qr_code)
+    if (envelope.data?.type !== 1 || !payInfo) return { settled: 'home' }
+    return {
+      qrCode: qrCodeOf(payInfo),
+      isPaid: () => fetchPayStatus(payInfo.id).then((status) => status.data?.payStatus === SCHEME_PAID),
+      target,
+    }
+  }
+
+  /** The pay request, its refusal by the request layer and a failure without a readable reply included. */
+  async function requestPayment(request: (body: PayRequest) => Promise<PayOutcome>): Promise<PayOutcome> {
+    const body = { ...handOff.body, payType: PayType.alipay }
+    try {
+      const outcome = await settle(() => request(body))
+      return outcome.refused ? 'refused' : outcome.value
+    } catch (error) {
+      logger.error('支付请求失败：', error)
+      showToast('支付失败')
+      return 'refused'
+    }
   }
 
   /** "确认支付": only Alipay, asked for by the caller, is paid here. */
   async function confirm(wayType: number): Promise<void> {
     if (wayType !== PayType.alipay || handOff.channel !== ALIPAY_CHANNEL) return
-    const body = { ...handOff.body, payType: PayType.alipay }
-    if (handOff.kind === PayKind.mallOrder) await payMallOrder(body)
-    else if (handOff.kind in schemePayments) await paySchemeStep(body)
+    const request =
+      handOff.kind === PayKind.mallOrder ? requestMallOrder : handOff.kind in schemePayments ? requestSchemeStep : null
+    if (!request) return
+    // the cashier's window opens within the tap: after the pay request's reply WebKit would refuse it
+    const cashier = device.externalBrowser.reserve()
+    const outcome = await requestPayment(request)
+    if (outcome === 'refused' || 'settled' in outcome) {
+      cashier?.close()
+      if (outcome !== 'refused') finishPayment(outcome.settled)
+      return
+    }
+    poll.start(outcome.isPaid, () => void announcePaid(outcome.target))
+    await openAlipay(outcome.qrCode, cashier)
   }
 
   return { amount, clockText: clock.text, load, confirm }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { settings } from '@/frame/settings'
 import { base64Url } from '@/utils/base64'
 
@@ -17,6 +18,9 @@ vi.mock('@/frame/api/orders', async (original) => ({
   fetchOrderInfo: api.fetchOrderInfo,
   payOrder: api.payOrder,
 }))
+// the request layer's own refusal, for the one case that goes through it
+const server = vi.hoisted(() => ({ reply: {} as unknown }))
+vi.mock('ofetch', () => ({ ofetch: { create: () => async () => server.reply } }))
 vi.mock('@/frame/api/payments', () => ({
   payLevelUpgrade: api.payLevelUpgrade,
   payPhaseUpgrade: api.payPhaseUpgrade,
@@ -32,6 +36,9 @@ const shell = vi.hoisted(() => ({
   showToast: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   open: vi.fn(() => true),
+  reserve: vi.fn(),
+  show: vi.fn(),
+  close: vi.fn(),
   isInstalled: vi.fn(async () => true),
 }))
 vi.mock('@/shell', async (original) => ({
@@ -43,7 +50,7 @@ vi.mock('@/shell', async (original) => ({
   showToast: shell.showToast,
   showModal: shell.showModal,
   device: {
-    externalBrowser: { open: shell.open },
+    externalBrowser: { open: shell.open, reserve: shell.reserve },
     installedApps: { isInstalled: shell.isInstalled },
     system: { info: () => ({ platform: 'android' }) },
   },
@@ -76,6 +83,8 @@ async function confirm(wrapper: Awaited<ReturnType<typeof openPay>>) {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  setActivePinia(createPinia())
+  shell.reserve.mockReturnValue({ show: shell.show, close: shell.close })
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
   api.fetchOrderInfo.mockResolvedValue({ actualPrice: 1299, payStatus: 0 })
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -154,7 +163,7 @@ describe('paying a mall order by Alipay', () => {
   it('opens the redirect page with the Alipay address in URL-safe Base64, and the poll leads to the detail once', async () => {
     api.payOrder.mockResolvedValue({ qr_code: 'http://127.0.0.1:5601/sandbox/alipay/abc?x=1' })
     await confirm(await openPay(mallOrder))
-    expect(shell.open).toHaveBeenCalledWith(
+    expect(shell.show).toHaveBeenCalledWith(
       `${settings.webBase}/pay_redirect.html?payUrlB64=${base64Url(ALIPAY + 'http://127.0.0.1:5601/sandbox/alipay/abc?x=1')}`,
     )
 
@@ -178,7 +187,8 @@ describe('paying a mall order by Alipay', () => {
     await confirm(await openPay(mallOrder))
     expect(shell.showToast).toHaveBeenCalledWith({ title: '支付成功', icon: 'success' })
     expect(shell.navigateTo).toHaveBeenCalledWith('/pages_order/order/detail/detail?id=7')
-    expect(shell.open).not.toHaveBeenCalled()
+    expect(shell.close).toHaveBeenCalledTimes(1)
+    expect(shell.show).not.toHaveBeenCalled()
   })
 
   it('offers Alipay for download when missing, and opens the redirect page all the same', async () => {
@@ -192,19 +202,62 @@ describe('paying a mall order by Alipay', () => {
       confirmText: '去下载',
     })
     expect(shell.open).toHaveBeenCalledWith(settings.alipayDownload.android)
-    expect(shell.open).toHaveBeenCalledWith(expect.stringContaining('/pay_redirect.html?payUrlB64='))
+    expect(shell.show).toHaveBeenCalledWith(expect.stringContaining('/pay_redirect.html?payUrlB64='))
   })
 
-  it('says "支付失败" when the browser cannot be opened', async () => {
-    shell.open.mockReturnValue(false)
+  it('reserves the cashier window in the tap itself, and gives it its address only with the reply', async () => {
+    let arrive: (reply: object) => void = () => {}
+    api.payOrder.mockReturnValue(new Promise((resolve) => (arrive = resolve)))
+    const wrapper = await openPay(mallOrder)
+    void wrapper.find('.pay__confirm').trigger('click')
+    // still in the tap's task: nothing awaited yet
+    expect(shell.reserve).toHaveBeenCalledTimes(1)
+    expect(api.payOrder).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect(shell.show).not.toHaveBeenCalled()
+    arrive({ qr_code: 'q' })
+    await flushPromises()
+    expect(shell.show).toHaveBeenCalledTimes(1)
+    expect(shell.close).not.toHaveBeenCalled()
+  })
+
+  it('says "支付失败" when no window could be opened', async () => {
+    shell.reserve.mockReturnValue(null)
     api.payOrder.mockResolvedValue({ qr_code: 'q' })
     await confirm(await openPay(mallOrder))
     expect(shell.showToast).toHaveBeenCalledWith('支付失败')
   })
 
+  it.each([
+    [
+      'refused by the server, the request layer showing why',
+      async () => {
+        const real = await vi.importActual<typeof import('@/frame/api/orders')>('@/frame/api/orders')
+        server.reply = { code: 500, msg: '订单已关闭' }
+        api.payOrder.mockImplementation(real.payOrder)
+      },
+      { title: '订单已关闭' },
+    ],
+    ['without a reply', () => api.payOrder.mockRejectedValue(new TypeError('Failed to fetch')), '支付失败'],
+    ['with a reply that has no Alipay code', () => api.payOrder.mockResolvedValue({}), '支付失败'],
+  ])('a pay request %s closes the reserved window and stays', async (_case, arrange, toast) => {
+    await arrange()
+    const wrapper = await openPay(mallOrder)
+    await confirm(wrapper)
+    expect(shell.close).toHaveBeenCalledTimes(1)
+    expect(shell.show).not.toHaveBeenCalled()
+    expect(shell.showToast).toHaveBeenCalledWith(toast)
+    expect(shell.navigateTo).not.toHaveBeenCalled()
+    // the submit is free again: a second tap pays anew
+    api.payOrder.mockResolvedValue({ qr_code: 'q' })
+    await confirm(wrapper)
+    expect(shell.show).toHaveBeenCalledTimes(1)
+  })
+
   it('pays nothing when the caller asked for another channel', async () => {
     await confirm(await openPay({ ...mallOrder, fromType: '1' }))
     expect(api.payOrder).not.toHaveBeenCalled()
+    expect(shell.reserve).not.toHaveBeenCalled()
   })
 })
 
@@ -214,13 +267,15 @@ describe('paying a step of the group scheme', () => {
     await confirm(await openPay(scheme(8, { fromType: 3, lvlNum: 2 })))
     expect(shell.showToast).toHaveBeenCalledWith({ title: '支付成功', icon: 'success' })
     expect(shell.reLaunch).toHaveBeenCalledWith('/pages/home/home')
-    expect(shell.open).not.toHaveBeenCalled()
+    expect(shell.close).toHaveBeenCalledTimes(1)
+    expect(shell.show).not.toHaveBeenCalled()
   })
 
   it('a refused step shows the message and stays', async () => {
     api.payPhaseUpgrade.mockResolvedValue({ code: 500, msg: '余额不足' })
     await confirm(await openPay(scheme(9, { fromType: 3 })))
     expect(shell.showToast).toHaveBeenCalledWith('余额不足')
+    expect(shell.close).toHaveBeenCalledTimes(1)
     expect(shell.reLaunch).not.toHaveBeenCalled()
   })
 
