@@ -2,6 +2,7 @@ import type { Devices, DeviceSettings } from './index'
 import { windowExternalBrowser } from './external-browser'
 import { browserSystem } from './system'
 import { browserWechat } from './wechat'
+import { browserWechatPay } from './wechat-pay'
 import { keepInstallOffer } from './install-offer'
 import { loadOnFirstUse, type Deferrable } from './load-on-first-use'
 
@@ -18,6 +19,7 @@ export function browserDevices(settings: DeviceSettings): Devices {
     // a window opens only in the tap's own task, and the WeChat flags are read at once: these stay at hand
     externalBrowser: windowExternalBrowser,
     wechat: browserWechat,
+    wechatPay: browserWechatPay,
     app: onDemand((services) => services.browserApp),
     upgrade: onDemand((services) => services.browserUpgrade()),
     position: onDemand((services) => services.browserPosition),
@@ -25,7 +27,6 @@ export function browserDevices(settings: DeviceSettings): Devices {
     share: onDemand((services) => services.browserShare),
     pictures: onDemand((services) => services.browserPictures),
     installedApps: onDemand((services) => services.browserInstalledApps),
-    wechatPay: onDemand((services) => services.browserWechatPay),
     scanner: onDemand((services) => services.browserScanner),
     clipboard: onDemand((services) => services.browserClipboard),
     map: onDemand((services) => services.browserMap(settings.mapTileUrl)),
