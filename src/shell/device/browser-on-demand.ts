@@ -1,7 +1,6 @@
 /** The browser's services that no first screen uses: one chunk, loaded with the first call of any of them. */
 export { browserPosition } from './position'
 export { browserPlaceChooser } from './place-chooser'
-export { browserShare } from './share'
 export { browserClipboard } from './clipboard'
 export { browserInstalledApps } from './installed-apps'
 export { browserScanner } from './scanner'
