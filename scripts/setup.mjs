@@ -13,17 +13,28 @@ export function ensureInstalled() {
   })
 }
 
-/** Builds the app for the stand-in servers whose ports start at portBase; `env` adds settings of the build. */
-export function buildApp({ portBase, outDir, env = {} }) {
-  execSync('npx vite build --logLevel warn', {
+/**
+ * Builds the app for the stand-in servers whose ports start at portBase: by default on the sandbox phone,
+ * with `deviceMode` "browser" as a production build, served under `base`; `env` adds settings of the build.
+ */
+export function buildApp({ portBase, outDir, deviceMode = 'sandbox', base = '/', env = {} }) {
+  execSync(`npx vite build --logLevel warn --base ${base}`, {
     stdio: 'inherit',
     env: {
       ...process.env,
       QMY_BUILD_DIR: outDir,
-      VITE_DEVICE_MODE: 'sandbox',
+      VITE_DEVICE_MODE: deviceMode,
       VITE_API_BASE: `http://127.0.0.1:${portBase + 1}`,
       VITE_WEB_BASE: `http://127.0.0.1:${portBase + 2}`,
       ...env,
     },
   })
+}
+
+/** The builds the browser tests open: the sandbox app at the root, the browser's own build under /browser/. */
+export function buildTestApps(portBase) {
+  const outDir = `.test-build/${portBase}`
+  buildApp({ portBase, outDir })
+  // after the root build, which empties its folder
+  buildApp({ portBase, outDir: `${outDir}/browser`, deviceMode: 'browser', base: '/browser/' })
 }

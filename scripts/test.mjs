@@ -2,7 +2,7 @@
 // in Chromium and in WebKit.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
-import { buildApp, ensureInstalled } from './setup.mjs'
+import { buildTestApps, ensureInstalled } from './setup.mjs'
 
 const TEST_PORT_BASE = Number(process.env.QMY_TEST_PORT ?? 5700)
 const results = 'test-reports'
@@ -27,7 +27,7 @@ const unitRan = step(
   `npx vitest run --reporter=default --reporter=json --outputFile=${results}/unit.json`,
 )
 console.log('\n▶ build the app for the browser tests')
-buildApp({ portBase: TEST_PORT_BASE, outDir: `.test-build/${TEST_PORT_BASE}` })
+buildTestApps(TEST_PORT_BASE)
 const e2eRan = step('browser tests', 'npx playwright test', {
   QMY_TEST_PORT: String(TEST_PORT_BASE),
   PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json`,

@@ -42,3 +42,11 @@ function splitOnce(text: string, separator: string): [string, string?] {
   const at = text.indexOf(separator)
   return at < 0 ? [text] : [text.slice(0, at), text.slice(at + 1)]
 }
+
+/**
+ * The address that opens the app at a page: the app's own address (without query or hash) with the page's
+ * address, "/route?k=v" as `buildPageUrl` writes it, as its hash route.
+ */
+export function appPageLink(appAddress: string, pagePath: string): string {
+  return `${appAddress}#${pagePath.startsWith('/') ? pagePath : '/' + pagePath}`
+}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AgencyKind, AgencyRow } from './agency-kinds'
 
-const payment = vi.hoisted(() => ({ payByWechat: vi.fn() }))
+const payment = vi.hoisted(() => ({ payByWechat: vi.fn(), wechatPayOffered: () => true }))
 vi.mock('@/components/payment/wechat-payment', () => payment)
 
 const { COUNTRY, useAgencyList } = await import('./use-agency-list')

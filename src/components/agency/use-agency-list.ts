@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { createLogger } from '@/shell'
-import { payByWechat } from '@/components/payment/wechat-payment'
+import { payByWechat, wechatPayOffered } from '@/components/payment/wechat-payment'
 import type { AgencyKind, AgencyRow } from './agency-kinds'
 
 const logger = createLogger('components/agency/use-agency-list')
@@ -32,6 +32,7 @@ export function useAgencyList(kind: AgencyKind) {
 
   /** The depth goes along as the agency's type; paid or not, the list stays as it is. */
   async function apply(row: AgencyRow): Promise<void> {
+    if (!wechatPayOffered()) return
     const { payInfo } = await kind.apply(row.id, depth.value)
     await payByWechat(payInfo, () => {})
   }

@@ -18,7 +18,7 @@ vi.mock('@/frame/api/agents', () => ({
 vi.mock('@/frame/api/account', () => ({ fetchUserInfo: mocks.fetchUserInfo }))
 vi.mock('@/shell', async (original) => ({
   ...(await original<typeof import('@/shell')>()),
-  device: { wechatPay: { pay: mocks.pay } },
+  device: { wechatPay: { available: true, pay: mocks.pay } },
 }))
 
 const { parseStreetRow, useStreetDetail } = await import('./use-street-detail')

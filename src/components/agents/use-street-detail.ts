@@ -11,7 +11,7 @@ import {
 import { tokenHeader } from '@/frame/api/token'
 import { useUserStore } from '@/frame/stores/user'
 import { usePageData } from '@/components/page-data/use-page-data'
-import { payByWechat } from '@/components/payment/wechat-payment'
+import { payByWechat, wechatPayOffered } from '@/components/payment/wechat-payment'
 import { type AgentFigures, canApplyAsAgent, canApplyAsPartner, canAssignPartners } from './street-rules'
 
 /** The row the street page was opened with, or null when its text is not one. */
@@ -61,7 +61,7 @@ export function useStreetDetail() {
 
   /** Paid: the street is shown again. A failed or cancelled payment changes nothing. */
   async function apply(type: number): Promise<void> {
-    if (!row.value) return
+    if (!row.value || !wechatPayOffered()) return
     const { payInfo } = await applyForStreet(row.value.streetId, type)
     await payByWechat(payInfo, () => void reload())
   }

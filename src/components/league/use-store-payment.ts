@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { createLogger, navigateBack } from '@/shell'
 import { fetchStorePage, payAtStore, type StorePage } from '@/frame/api/alliance'
 import { defaultStorePicture } from '@/frame/league-settings'
-import { payByWechat } from '@/components/payment/wechat-payment'
+import { payByWechat, wechatPayOffered } from '@/components/payment/wechat-payment'
 import { useSubmit } from '@/components/submit/use-submit'
 
 const logger = createLogger('components/league/use-store-payment')
@@ -26,6 +26,7 @@ export function useStorePayment() {
   }
 
   const pay = useSubmit(async () => {
+    if (!wechatPayOffered()) return
     const { payInfo } = await payAtStore(store.value.id ?? '', money.value)
     await payByWechat(payInfo, () => navigateBack())
   })

@@ -13,7 +13,7 @@ vi.mock('@/frame/api/member', () => ({
 vi.mock('@/shell', async (original) => ({
   ...(await original<typeof import('@/shell')>()),
   navigateBack: mocks.navigateBack,
-  device: { wechatPay: { pay: mocks.pay } },
+  device: { wechatPay: { available: true, pay: mocks.pay } },
 }))
 
 const { useMembership } = await import('./use-membership')

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { navigateBack } from '@/shell'
 import { buyMemberLevel, fetchMemberLevels, type MemberLevel } from '@/frame/api/member'
-import { payByWechat } from '@/components/payment/wechat-payment'
+import { payByWechat, wechatPayOffered } from '@/components/payment/wechat-payment'
 import { offeredLevels } from './offered-levels'
 
 /** The membership page: the levels on offer, the chosen one, and its purchase by WeChat Pay. */
@@ -21,7 +21,7 @@ export function useMembership() {
 
   /** Paid: back to the page before. A failed or cancelled payment leaves the page as it was. */
   async function upgrade(): Promise<void> {
-    if (!chosen.value) return
+    if (!chosen.value || !wechatPayOffered()) return
     const { payInfo } = await buyMemberLevel(chosen.value.id)
     await payByWechat(payInfo, () => navigateBack())
   }

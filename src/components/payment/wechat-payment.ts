@@ -1,7 +1,18 @@
-import { createLogger, device } from '@/shell'
+import { createLogger, device, showToast } from '@/shell'
+import { WECHAT_PAY_NOT_OFFERED } from '@/shell/device/wechat-pay'
 import type { WechatPayInfo } from '@/frame/api/payments'
 
 const logger = createLogger('components/payment/wechat-payment')
+
+/**
+ * Whether the phone pays by WeChat; where it does not (a browser), the user is told why. Asked before the
+ * pay request, so that nothing is booked that could never be paid.
+ */
+export function wechatPayOffered(): boolean {
+  if (device.wechatPay.available) return true
+  showToast(WECHAT_PAY_NOT_OFFERED)
+  return false
+}
 
 /**
  * The one WeChat payment of the app: hands the server's parameter set to the phone's WeChat Pay
@@ -9,6 +20,7 @@ const logger = createLogger('components/payment/wechat-payment')
  * a cancel included, is only logged: the page stays as it was.
  */
 export async function payByWechat(payInfo: WechatPayInfo, onPaid: () => void): Promise<void> {
+  if (!wechatPayOffered()) return
   try {
     await device.wechatPay.pay({
       timeStamp: payInfo.timeStamp,

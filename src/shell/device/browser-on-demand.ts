@@ -1,10 +1,8 @@
 /** The browser's services that no first screen uses: one chunk, loaded with the first call of any of them. */
 export { browserPosition } from './position'
 export { browserPlaceChooser } from './place-chooser'
-export { browserShare } from './share'
 export { browserClipboard } from './clipboard'
 export { browserInstalledApps } from './installed-apps'
-export { browserWechatPay } from './wechat-pay'
 export { browserScanner } from './scanner'
 export { browserPictures } from './pictures'
 export { browserUpgrade } from './upgrade'

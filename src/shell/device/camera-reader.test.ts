@@ -50,6 +50,16 @@ describe('reading codes from the camera', () => {
     expect(track.stop).toHaveBeenCalledOnce()
   })
 
+  it('ends the camera when the decoder cannot load after the camera started', async () => {
+    const track = fakeCamera()
+    const shown = video()
+    await expect(
+      readCodesFromCamera(shown, () => {}, Promise.reject(new Error('Failed to fetch dynamically imported module'))),
+    ).rejects.toThrow('Failed to fetch dynamically imported module')
+    expect(track.stop).toHaveBeenCalledOnce()
+    expect(shown.srcObject).toBeNull()
+  })
+
   it('reads no more frames once stopped', async () => {
     vi.useFakeTimers()
     const track = fakeCamera()

@@ -37,13 +37,16 @@ export function frameReader(): Promise<FrameReader> {
 
 /**
  * Shows the back camera in `video` and reads its frames until one holds a code, which `onText` receives.
- * Fails when the browser has no camera or the user refuses it. The returned stop ends the camera.
+ * Fails when the browser has no camera, the user refuses it or the decoder cannot load (the camera then
+ * ends). The returned stop ends the camera.
  */
 export async function readCodesFromCamera(
   video: HTMLVideoElement,
   onText: (text: string) => void,
   readFrame: Promise<FrameReader> = frameReader(),
 ): Promise<() => void> {
+  // the decoder loads while the camera starts; its failure is met below, not reported as unhandled meanwhile
+  readFrame.catch(() => undefined)
   if (!navigator.mediaDevices?.getUserMedia) throw new Error('此设备无法使用相机')
   const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
   let stopped = false
@@ -56,7 +59,13 @@ export async function readCodesFromCamera(
   }
   video.srcObject = stream
   await video.play().catch(() => undefined)
-  const read = await readFrame
+  let read: FrameReader
+  try {
+    read = await readFrame
+  } catch (error) {
+    stop()
+    throw error
+  }
   const next = () => {
     if (stopped) return
     timer = setTimeout(async () => {

@@ -1,4 +1,5 @@
 /** The browser's scanner: a bottom sheet with the camera's picture where it is allowed, and a field to type the code. */
+import { onStackChange } from '../page-stack'
 import { readCodesFromCamera } from './camera-reader'
 import { FIELD, openOverlay, SHEET_BOX, sheetButton } from './overlay'
 
@@ -13,7 +14,8 @@ const SHEET_HTML =
 
 /**
  * Resolves with the code read by the camera or the text typed and confirmed, or null when closed without one.
- * The camera stops whenever the sheet closes.
+ * The camera stops whenever the sheet closes, and the sheet closes when the page under it leaves or the
+ * browser leaves the app.
  */
 export function scanInSheet(readCamera: typeof readCodesFromCamera = readCodesFromCamera): Promise<string | null> {
   return new Promise((resolve) => {
@@ -22,10 +24,15 @@ export function scanInSheet(readCamera: typeof readCodesFromCamera = readCodesFr
     const input = part<HTMLInputElement>('input')
     let closed = false
     let stopCamera = () => {}
-    const close = (text: string | null) => {
+    const leave = () => close(null)
+    const stopWatchingPages = onStackChange(leave)
+    window.addEventListener('pagehide', leave)
+    function close(text: string | null): void {
       if (closed) return
       closed = true
       stopCamera()
+      stopWatchingPages()
+      window.removeEventListener('pagehide', leave)
       remove()
       resolve(text)
     }

@@ -10,12 +10,19 @@ export interface WechatPayRequest {
 }
 
 export interface WechatPayService {
+  /** False where the phone has no WeChat Pay: a page then sends no pay request at all. */
+  available: boolean
   /** Resolves when paid; fails when the payment failed or the user cancelled it. */
   pay(request: WechatPayRequest): Promise<void>
 }
 
+/** Why a browser pays nothing by WeChat: the text the user is shown. */
+export const WECHAT_PAY_NOT_OFFERED = '请在栖木云App中使用微信支付'
+
+/** A browser has no WeChat Pay: only the app pays by it. */
 export const browserWechatPay: WechatPayService = {
-  pay: () => Promise.reject(new Error('浏览器中无法使用微信支付')),
+  available: false,
+  pay: () => Promise.reject(new Error(WECHAT_PAY_NOT_OFFERED)),
 }
 
 interface Envelope<T> {
@@ -37,6 +44,7 @@ export function sandboxWechatPay(apiBase: string): WechatPayService {
     return envelope.data
   }
   return {
+    available: true,
     async pay(request) {
       const payment = await post<{ amount: number; orderSn: string }>('/sandbox/wechat/payment', request)
       const answer = await askOnSandboxPhone({

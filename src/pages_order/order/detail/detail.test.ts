@@ -15,7 +15,7 @@ vi.mock('@/shell', async (original) => ({
   ...(await original<typeof import('@/shell')>()),
   navigateTo: shell.navigateTo,
   showToast: shell.showToast,
-  device: { wechatPay: { pay: shell.pay } },
+  device: { wechatPay: { available: true, pay: shell.pay } },
 }))
 
 // the server behind the request layer, for requests that go through it
