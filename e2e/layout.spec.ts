@@ -41,3 +41,45 @@ test('the account history keeps its tab row under the title bar while it scrolls
   await expect(history).toBeHidden()
   await expect(topPage(page).getByRole('button', { name: '立即提现' })).toBeVisible()
 })
+
+test.describe('the bound card on the withdrawal page', () => {
+  for (const bankName of [null, '中国农业银行股份有限公司北京朝阳区建国门外大街支行营业部']) {
+    test(`stays inside its "提现方式" card, with ${bankName ? 'a long bank name' : 'the seeded bank'}`, async ({
+      page,
+    }) => {
+      if (bankName) {
+        await page.route('**/app/user/getBankCardInfo', async (route) => {
+          const reply = await route.fetch()
+          const envelope = await reply.json()
+          await route.fulfill({ response: reply, json: { ...envelope, data: { ...envelope.data, bankName } } })
+        })
+      }
+      await openWallet(page)
+      await topPage(page).getByRole('button', { name: '立即提现' }).click()
+      const form = topPage(page)
+      await form.getByRole('radio', { name: '银行卡' }).click()
+      const cardRow = form.locator('.withdrawal__card')
+      await expect(cardRow).toHaveText(new RegExp(`${bankName ?? '招商银行'}\\s*卡号 5678`))
+
+      const block = await box(form.locator('.withdrawal__block', { hasText: '提现方式' }))
+      const row = await box(cardRow)
+      const number = await box(cardRow.getByText('卡号 5678'))
+      // as far from the card's right edge as from its left one, and the last digits whole inside the row
+      expect(Math.abs(block.x + block.width - (row.x + row.width) - (row.x - block.x))).toBeLessThanOrEqual(1)
+      expect(number.x + number.width).toBeLessThanOrEqual(row.x + row.width)
+      expect(row.y + row.height).toBeLessThanOrEqual(block.y + block.height)
+    })
+  }
+})
+
+test('a long latest message ends inside its row on the messages page, its arrow beside it', async ({ page }) => {
+  await signIn(page, MEMBER)
+  await page.goto('/#/pages/message/message')
+  const cells = topPage(page).locator('.van-cell')
+  await expect(cells.first()).toContainText('系统通知')
+  for (const cell of await cells.all()) {
+    const row = await box(cell)
+    const arrow = await box(cell.locator('.van-cell__right-icon'))
+    expect(arrow.x + arrow.width).toBeLessThanOrEqual(row.x + row.width)
+  }
+})
