@@ -80,6 +80,16 @@ describe('the paging list', () => {
     expect([list.state.value, list.loading.value]).toEqual([state, false])
   })
 
+  it('a refresh whose first page comes back empty empties the list and ends it', async () => {
+    server.pages = { 1: ['a'], 2: ['b'] }
+    const list = listOf()
+    await list.loadFirst()
+    await list.loadMore()
+    server.pages = {}
+    await list.loadFirst()
+    expect([list.items.value, list.status.value, list.state.value]).toEqual([[], 'nomore', 'empty'])
+  })
+
   it('a refused refresh keeps what was shown', async () => {
     server.pages = { 1: ['a'] }
     const list = listOf()

@@ -17,7 +17,7 @@ export interface PagingList<T> {
   loading: Ref<boolean>
   /** Loading, empty or failed while the list shows nothing; ready once it shows items. */
   state: Ref<PageDataState>
-  /** Page 1 again. An empty first page keeps what was shown. */
+  /** Page 1 again; its reply replaces what was shown, an empty one too. */
   loadFirst(): Promise<void>
   /** The next page, appended; nothing while a page is on its way or after the last. */
   loadMore(): Promise<void>
@@ -59,8 +59,7 @@ export function usePagingList<T>(
       await data.load(() =>
         fetchPage(1).then((page) => {
           if (current !== generation) return
-          const list = read(page, 1)
-          if (list.length > 0) items.value = list
+          items.value = read(page, 1)
         }),
       )
     } finally {

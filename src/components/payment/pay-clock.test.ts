@@ -20,13 +20,14 @@ describe('the pay countdown', () => {
     expect(clockText(seconds)).toBe(text)
   })
 
-  it('shows 0:0:0 until the first second has passed, then 0:14:59, and ends the page at 0', () => {
+  it('shows nothing before it starts, 0:15:0 from its first frame, then 0:14:59, and ends the page at 0', () => {
     const timeUp = vi.fn()
     const { result: clock } = withSetup(() => usePayClock(timeUp))
+    expect(clock.text.value).toBe('')
     clock.start()
-    expect(clock.text.value).toBe('0:0:0')
+    expect(clock.text.value).toBe('0:15:0')
     vi.advanceTimersByTime(1000 - FRAME)
-    expect(clock.text.value).toBe('0:0:0')
+    expect(clock.text.value).toBe('0:15:0')
     vi.advanceTimersByTime(2 * FRAME)
     expect(clock.text.value).toBe('0:14:59')
     vi.advanceTimersByTime((PAY_SECONDS - 1) * 1000 - 2 * FRAME)

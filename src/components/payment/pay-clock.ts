@@ -1,4 +1,4 @@
-import { ref, watch } from 'vue'
+import { computed, ref } from 'vue'
 import { useCountdown } from '@/components/countdown/use-countdown'
 
 /** How long an order waits for its payment on the pay page. */
@@ -10,18 +10,17 @@ export function clockText(seconds: number): string {
 }
 
 /**
- * The pay page's countdown. Like the page it stands for, it shows 0:0:0 until the first second has
- * passed; `onTimeUp` runs at 0. It stops when the page closes.
+ * The pay page's countdown: no text until it starts, then the time left from its first frame (0:15:0),
+ * a second less at each full second; `onTimeUp` runs at 0. It stops when the page closes.
  */
 export function usePayClock(onTimeUp: () => void) {
   const countdown = useCountdown(onTimeUp)
-  const text = ref(clockText(0))
-  let started = false
-  watch(countdown.remaining, (left) => started && (text.value = clockText(left)), { flush: 'sync' })
+  const started = ref(false)
+  const text = computed(() => (started.value ? clockText(countdown.remaining.value) : ''))
 
   function start(seconds = PAY_SECONDS): void {
     countdown.start(seconds)
-    started = true
+    started.value = true
   }
   return { text, start }
 }

@@ -109,13 +109,13 @@ describe('the order list', () => {
     expect(page.shown()).toHaveLength(1)
   })
 
-  it('a first page that comes back empty keeps the orders shown and says there are no more', async () => {
+  it('a first page that comes back empty takes away the orders shown and says there are none', async () => {
     serve({ '0/1': [order(1)] })
     const page = await open('1')
     serve({})
     await page.tab('待付款')
-    expect(page.shown()).toHaveLength(1)
-    expect(page.wrapper.text()).toContain('没有更多了')
+    expect(page.shown()).toHaveLength(0)
+    expect(page.wrapper.text()).toContain('暂无订单')
   })
 
   it.each([

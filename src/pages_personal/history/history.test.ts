@@ -134,4 +134,14 @@ describe('the account history', () => {
     expect(standIn.bodies.at(-1)).toEqual({ accountType: 2, pageNo: 1, pageSize: 15 })
     expect(history.records(1)).toHaveLength(15)
   })
+
+  it('shows no record after a pull-down refresh whose first page comes back empty', async () => {
+    server.sizes = { 1: { 1: 3 } }
+    const history = await open()
+    server.sizes = {}
+    await history.pullDownRefresh()
+    await flushPromises()
+    expect(history.records(0)).toHaveLength(0)
+    expect(history.wrapper.text()).toContain('暂无明细')
+  })
 })
