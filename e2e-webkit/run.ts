@@ -1,6 +1,6 @@
 // The journeys in WebKit, the engine of every iPhone browser: `tsx e2e-webkit/run.ts [part of a journey file's name]`.
-// They run against a build and stand-in servers of their own, 20 ports above QMY_TEST_PORT (default 5700), and
-// WebKitGTK's driver 25 above it. QMY_WEBKIT_REPORT names a JSON file for the counts of passed and failed journeys.
+// They run against a build and stand-in servers of their own, 30 ports above QMY_TEST_PORT (default 5700), and
+// WebKitGTK's driver 35 above it. QMY_WEBKIT_REPORT names a JSON file for the counts of passed and failed journeys.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { buildApp } from '../scripts/setup.mjs'
@@ -11,8 +11,8 @@ import type { Journey } from './journey.ts'
 import { Phone } from './phone.ts'
 
 const TEST_PORT_BASE = Number(process.env.QMY_TEST_PORT ?? 5700)
-const PORT_BASE = TEST_PORT_BASE + 20
-const DRIVER_PORT = TEST_PORT_BASE + 25
+const PORT_BASE = TEST_PORT_BASE + 30
+const DRIVER_PORT = TEST_PORT_BASE + 35
 const SHOTS = `test-results/${PORT_BASE}/webkit`
 
 async function loadJourneys(only: string[]): Promise<Journey[]> {
