@@ -19,9 +19,12 @@ export function createShellApp(): App {
   return createApp(ShellRoot)
 }
 
-/** Mounts the app and opens the page in the address bar (as a scanned link would), else the entry page. */
+/**
+ * Mounts the app and opens the page in the address bar (as a scanned link would), else the entry page, which is
+ * also the page that the title bar's home button relaunches at.
+ */
 export function startShell(app: App, options: { routes: RouteDef[]; entry: string; lifecycle: AppLifecycle }): void {
-  registerRoutes(options.routes)
+  registerRoutes(options.routes, options.entry)
   app.mount('#app')
   const { onLaunch, onShow, onHide } = options.lifecycle
   onLaunch?.()
