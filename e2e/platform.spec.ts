@@ -29,9 +29,10 @@ test('a member signs in from the login gate of the messages tab and then sees hi
   await login.getByPlaceholder('请输入密码').fill(MEMBER.password)
   await login.getByText('我已阅读并同意').click()
   await login.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  // the login page closes into the tab below it, which loads its messages again
+  await expect(page).toHaveURL(/#\/pages\/message\/list$/)
 
-  const messages = await openTab(page, '消息')
+  const messages = topPage(page)
   await expect(messages.getByText('新的团队订单')).toBeVisible()
   await expect(messages.getByText('代理资格审核通过')).toBeVisible()
   await expect(messages.getByText('暂无消息')).toBeHidden()

@@ -33,3 +33,10 @@ test('with nothing newer the app starts without a popup', async ({ page }) => {
   await expect(topPage(page).locator('.goods-card').first()).toBeVisible()
   await expect(page.locator('.upgrade-popup')).toHaveCount(0)
 })
+
+test('the popup opened by its address without a package to offer closes into the home page', async ({ page }) => {
+  await page.goto('/#/shell/upgrade/upgrade-popup?local_storage_key=__package_info__')
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect(topPage(page).locator('.goods-card').first()).toBeVisible()
+  await expect(page.locator('.upgrade-popup')).toHaveCount(0)
+})

@@ -191,7 +191,7 @@ test.describe('after-sales', () => {
       await shoot(agent, 'sales-manager-info')
       await countyDetail.getByRole('button', { name: '确认完成' }).click()
       await expect(agent).toHaveURL(/sales\/sales_manager$/)
-      await expect(county.getByRole('button').first()).toContainText('状态：已完成')
+      await expect(county.getByRole('button', { name: /类型: 维修/ }).first()).toContainText('状态：已完成')
     })
 
     await page.reload()

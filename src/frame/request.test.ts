@@ -148,13 +148,19 @@ describe('waiting for a request the server may refuse', () => {
     expect(refused).toHaveBeenCalledTimes(told ? 1 : 0)
   })
 
-  it('a refused request still never resumes its caller, while the wait for it ends', async () => {
-    reply = async () => ({ code: 500, msg: '订单不存在' })
-    const continuation = vi.fn()
-    const outcome = await settle(() => post('/qmy/order/info', { id: 1 }).then(continuation))
-    expect(outcome).toEqual({ refused: true })
-    expect(continuation).not.toHaveBeenCalled()
-  })
+  it.each([
+    ['a failure', { code: 500, msg: '订单不存在' }],
+    ['a sign-in that has expired', { code: 401, msg: '请重新登录' }],
+  ])(
+    'a request refused as %s never resumes its caller, while the wait for it ends with the code',
+    async (_, envelope) => {
+      reply = async () => envelope
+      const continuation = vi.fn()
+      const outcome = await settle(() => post('/qmy/order/info', { id: 1 }).then(continuation))
+      expect(outcome).toEqual({ refused: true, code: envelope.code })
+      expect(continuation).not.toHaveBeenCalled()
+    },
+  )
 
   it('ends with the value on success, and fails on a transport failure', async () => {
     reply = async () => ({ code: 0, msg: 'ok', data: [1] })

@@ -39,7 +39,8 @@ export function configureRequest(config: { baseURL: string; onUnauthorized: () =
   onUnauthorized = config.onUnauthorized
 }
 
-type RefusalListener = () => void
+/** Hears the code of the refusal (401: not signed in, or the sign-in has expired). */
+type RefusalListener = (code: number) => void
 let refusalListeners: readonly RefusalListener[] = []
 
 /**
@@ -78,7 +79,7 @@ function receive<T>(
   }
   if (options.toast !== false) showToast({ title: envelope.msg })
   if (options.catch) return Promise.reject(envelope)
-  for (const listener of listeners) listener()
+  for (const listener of listeners) listener(envelope.code)
   return never<T>()
 }
 

@@ -23,6 +23,7 @@ export function createShellApp(): App {
 
 export interface ShellOptions {
   routes: RouteDef[]
+  /** The page opened when the address names none, and the one the title bar's home button relaunches at. */
   entry: string
   lifecycle: AppLifecycle
   /** What a page shows where its code did not load (props `text` and `retry`). */
@@ -31,7 +32,7 @@ export interface ShellOptions {
 
 /** Mounts the app and opens the page in the address bar (as a scanned link would), else the entry page. */
 export function startShell(app: App, options: ShellOptions): void {
-  registerRoutes(options.routes)
+  registerRoutes(options.routes, options.entry)
   setCodeFailureView(options.codeFailureView)
   catchCodeFailures()
   app.mount('#app')

@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue'
 import { createLogger } from './log'
 import { createPageContext, runHooks, type PageContext, type SharePayload } from './page-context'
-import { findRoute, type RouteDef } from './routes'
+import { findRoute, homeRoute, type RouteDef } from './routes'
 import { parsePageUrl, type PageQuery } from './url'
 
 /** One page on the stack, or a tab page kept from its first show until a relaunch. */
@@ -132,6 +132,16 @@ export function reLaunch(url: string): boolean {
   return true
 }
 
+/** Closes every page and opens the home page afresh. */
+export function reLaunchHome(): boolean {
+  return reLaunch('/' + homeRoute())
+}
+
+/** Closes the top page: back to the one below it, or, with none below, the home page afresh. */
+export function closeTopPage(): void {
+  if (!navigateBack()) reLaunchHome()
+}
+
 export function navigateBack(delta = 1): boolean {
   if (stack.length <= 1) return false
   closeDownTo(Math.max(1, stack.length - Math.max(1, delta)))
@@ -177,6 +187,19 @@ export function pageStack(): readonly PageEntry[] {
 /** Every page that has a view: the tab pages created so far and the stacked pages. */
 export function renderedPages(): PageEntry[] {
   return [...tabPages, ...stack.filter((entry) => entry.def.tab === undefined)]
+}
+
+/** Whether the page has one below it to go back to. */
+export function hasPageBelow(entry: PageEntry): boolean {
+  return stack.indexOf(entry) > 0
+}
+
+/**
+ * Whether the page is the only one on the stack and no tab page: opened by a link from outside, it has
+ * neither a page to go back to nor a tab bar that leads home.
+ */
+export function standsAlone(entry: PageEntry): boolean {
+  return entry.def.tab === undefined && stack.length === 1 && stack[0] === entry
 }
 
 export function isVisible(entry: PageEntry): boolean {

@@ -21,9 +21,16 @@ export interface RouteDef {
 }
 
 const table = new Map<string, RouteDef>()
+let home = ''
 
-export function registerRoutes(routes: RouteDef[]): void {
+/** The routes the shell shows, and `homePath`, the page that a relaunch home opens. */
+export function registerRoutes(routes: RouteDef[], homePath = ''): void {
   for (const route of routes) table.set(route.path, route)
+  if (homePath) home = homePath.replace(/^\/+/, '')
+}
+
+export function homeRoute(): string {
+  return home
 }
 
 export function findRoute(path: string): RouteDef | undefined {

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { fetchTeamMembers, fetchTeamTotals, type TeamTotals } from '@/frame/api/member'
 import { usePagingList, type Page } from '@/components/paging/use-paging-list'
+import { usePageData } from '@/components/page-data/use-page-data'
 import type { TeamMember } from '@/frame/api/member'
 import { offAgentLevelLabel } from '@/utils/off-agent-level'
 
@@ -20,9 +21,11 @@ export async function teamPage(pageNo: number): Promise<Page<TeamMember>> {
 export function useTeam() {
   const totals = ref<TeamTotals>({ directMembersNum: 0, teamNum: 0, directAmount: 0, teamAmount: 0 })
   const members = usePagingList(teamPage)
+  // through the page data helper, so that totals refused before a sign-in load again after it
+  const totalsData = usePageData()
 
   function loadTotals(): Promise<void> {
-    return fetchTeamTotals().then((figures) => void (totals.value = figures))
+    return totalsData.load(() => fetchTeamTotals().then((figures) => void (totals.value = figures)))
   }
 
   return { totals, members, loadTotals }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, shallowRef } from 'vue'
+import { defineComponent, effectScope, h, nextTick, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { untypedPost } from '@/frame/testing/untyped-post'
 
@@ -19,6 +19,7 @@ const { post } = await import('@/frame/request')
 // the layer's mechanics on a path of no endpoint
 const postTo = untypedPost(post)
 const { usePageData } = await import('./use-page-data')
+const { emitAppEvent } = await import('@/frame/app-events')
 const { default: PageDataState } = await import('./page-data-state.vue')
 
 const answer = (data: string[]) => ({ code: 0, msg: 'ok', data })
@@ -67,6 +68,42 @@ describe('page data', () => {
     server.reply = answer([])
     await load()
     expect(state.value).toBe('empty')
+  })
+})
+
+describe('after a sign-in', () => {
+  const notSignedIn = { code: 401, msg: '请先登录' }
+
+  /** A page on the stack that a sign-in may find; `close` takes it off. */
+  function pageInScope() {
+    const scope = effectScope()
+    return { ...scope.run(page)!, close: () => scope.stop() }
+  }
+
+  it.each([
+    ['loads again what was refused for want of a sign-in, and shows it', notSignedIn, ['a'], 'ready'],
+    ['leaves a load refused for another reason as it was', refusal, [], 'failed'],
+  ])('%s', async (_, firstReply, list, state) => {
+    const shown = pageInScope()
+    server.reply = firstReply
+    await shown.load()
+    server.reply = answer(['a'])
+    emitAppEvent('loginSuccess')
+    await vi.waitFor(() => expect([shown.list.value, shown.state.value]).toEqual([list, state]))
+  })
+
+  it('loads nothing again once the page is closed, nor once a later load has answered', async () => {
+    const closed = pageInScope()
+    const answered = pageInScope()
+    server.reply = notSignedIn
+    await closed.load()
+    await answered.load()
+    closed.close()
+    server.reply = answer(['b'])
+    await answered.load()
+    emitAppEvent('loginSuccess')
+    await nextTick()
+    expect([closed.list.value, answered.list.value]).toEqual([[], ['b']])
   })
 })
 

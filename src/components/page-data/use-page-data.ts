@@ -1,4 +1,6 @@
-import { computed, getCurrentInstance, provide, ref, type ComponentInternalInstance } from 'vue'
+import { computed, getCurrentInstance, getCurrentScope, onScopeDispose, provide, ref } from 'vue'
+import type { ComponentInternalInstance } from 'vue'
+import { onAppEvent } from '@/frame/app-events'
 import { settle } from '@/frame/settle'
 import { isNoReply } from '@/frame/request'
 import { RETRY_OFFLINE } from './offline-retry'
@@ -24,10 +26,15 @@ function provideRetry(retry: () => void): void {
   retries.push(retry)
 }
 
+/** The code of a refusal for want of a sign-in (none, or one that has expired). */
+const NOT_SIGNED_IN = 401
+
 /**
  * The loading, empty and failed states of a page's data. `isEmpty` tells whether the page has nothing to
  * show. Until the first answer the page is loading, never empty; a load that fails or is refused leaves
  * the page as it was, and failed (offline when no reply came) only when it has never shown anything.
+ * A load refused for want of a sign-in (the login gate has opened the login page over the page) runs
+ * again once the user has signed in, so the page shows its data when he comes back to it.
  */
 export function usePageData(isEmpty: () => boolean = () => false) {
   const phase = ref<'loading' | 'answered' | 'failed' | 'offline'>('loading')
@@ -36,6 +43,7 @@ export function usePageData(isEmpty: () => boolean = () => false) {
     return isEmpty() ? phase.value : 'ready'
   })
   let lastTask: (() => Promise<unknown>) | null = null
+  let awaitingSignIn: (() => Promise<unknown>) | null = null
 
   /** Runs one load of the data (its continuation fills the page); ends when it does, or when it is refused. */
   async function load(task: () => Promise<unknown>): Promise<void> {
@@ -45,9 +53,16 @@ export function usePageData(isEmpty: () => boolean = () => false) {
       if (phase.value !== 'answered') phase.value = isNoReply(error) ? 'offline' : 'failed'
       throw error
     })
+    awaitingSignIn = outcome.refused && outcome.code === NOT_SIGNED_IN ? task : null
     if (!outcome.refused) phase.value = 'answered'
     else if (phase.value !== 'answered') phase.value = 'failed'
   }
+
+  function reloadAfterSignIn(): void {
+    // a load of its own since the refusal has replaced it
+    if (awaitingSignIn && awaitingSignIn === lastTask) load(awaitingSignIn).catch(() => {})
+  }
+  if (getCurrentScope()) onScopeDispose(onAppEvent('loginSuccess', reloadAfterSignIn))
 
   /** The last load again, where it found no network; it fails as quietly as it did the first time. */
   function retry(): void {
