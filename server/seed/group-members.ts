@@ -127,6 +127,17 @@ export const GROUP_MEMBERS = {
     mutualReward: 300,
     mutualWithdrawalLimit: 0,
   },
+  /** Mutual aid with a reward and an allowance that many withdrawals draw on: the double-tap journeys'. */
+  doubleTapper: {
+    id: 10374,
+    mobile: '13700000374',
+    nickname: '互助会员·连点',
+    mutualParentId: 10372,
+    mutualPhase: 2,
+    mutualLvl: 3,
+    mutualReward: 10000,
+    mutualWithdrawalLimit: 10000,
+  },
 } as const satisfies Record<string, SchemeMember>
 
 const ALL: readonly SchemeMember[] = Object.values(GROUP_MEMBERS)
