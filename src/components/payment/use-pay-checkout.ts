@@ -71,36 +71,48 @@ export function usePayCheckout() {
     }
   }
 
-  async function payMallOrder(body: PayRequest): Promise<void> {
+  async function payMallOrder(body: PayRequest): Promise<boolean> {
     const target = orderDetailTarget(handOff.ordersn)
     const reply = await payOrder<AlipayReply>(body)
-    if (reply === null) return finishPayment(target)
+    if (reply === null) {
+      finishPayment(target)
+      return false
+    }
     poll.start(
       () => fetchOrderInfo(handOff.ordersn).then((order) => order.payStatus === ORDER_PAID),
       () => void announcePaid(target),
     )
     await openAlipay(reply.qr_code)
+    return true
   }
 
-  async function paySchemeStep(body: PayRequest): Promise<void> {
+  async function paySchemeStep(body: PayRequest): Promise<boolean> {
     const { pay, target } = schemePayments[handOff.kind]!
     const envelope = await pay(body)
-    if (!envelope || envelope.code !== 200) return showToast(envelope?.msg ?? '')
+    if (!envelope || envelope.code !== 200) {
+      showToast(envelope?.msg ?? '')
+      return false
+    }
     const payInfo = envelope.data?.payInfo
-    if (envelope.data?.type !== 1 || !payInfo) return finishPayment('home')
+    if (envelope.data?.type !== 1 || !payInfo) {
+      finishPayment('home')
+      return false
+    }
     poll.start(
       () => fetchPayStatus(payInfo.id).then((status) => status.data?.payStatus === SCHEME_PAID),
       () => void announcePaid(target),
     )
     await openAlipay(payInfo.qr_code)
+    return true
   }
 
-  /** "确认支付": only Alipay, asked for by the caller, is paid here. */
-  async function confirm(wayType: number): Promise<void> {
-    if (wayType !== PayType.alipay || handOff.channel !== ALIPAY_CHANNEL) return
+  /** "确认支付": only Alipay, asked for by the caller, is paid here. True when the payment went to the cashier. */
+  async function confirm(wayType: number): Promise<boolean> {
+    if (wayType !== PayType.alipay || handOff.channel !== ALIPAY_CHANNEL) return false
     const body = { ...handOff.body, payType: PayType.alipay }
-    if (handOff.kind === PayKind.mallOrder) await payMallOrder(body)
-    else if (handOff.kind in schemePayments) await paySchemeStep(body)
+    if (handOff.kind === PayKind.mallOrder) return payMallOrder(body)
+    if (handOff.kind in schemePayments) return paySchemeStep(body)
+    return false
   }
 
   return { amount, clockText: clock.text, load, confirm }
