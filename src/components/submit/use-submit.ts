@@ -36,6 +36,11 @@ export function useSubmit<A extends unknown[]>(action: (...args: A) => unknown) 
 
   /** Waits, then leaves; the page's own leaving drops the step. Settles when the step is done or dropped. */
   function leave({ go, afterMs }: LeadAway): Promise<void> {
+    // with nothing to wait for, the page leaves in the same step as the success
+    if (afterMs <= 0) {
+      go()
+      return Promise.resolve()
+    }
     return new Promise((done) => {
       const timer = setTimeout(() => {
         dropLeave = () => {}
