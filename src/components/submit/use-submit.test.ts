@@ -156,6 +156,16 @@ describe('a submit whose success leads away', () => {
     expect(page.busy.value).toBe(false)
   })
 
+  it('with nothing to wait for, leaves in the step of its success, while still busy', async () => {
+    const seen: boolean[] = []
+    let busyNow = (): boolean => false
+    const { busy, submit } = inPage(() => leadAway(() => seen.push(busyNow())))
+    busyNow = () => busy.value
+    await submit()
+    expect(seen).toEqual([true])
+    expect(busy.value).toBe(false)
+  })
+
   it('is free again when leaving fails and the page stays', async () => {
     const back = vi.fn(() => false)
     const { busy, submit } = inPage(() => leadAway(back))
