@@ -85,7 +85,6 @@ export function newOrderSn(at: number): string {
 /** Stores an order awaiting payment with its goods lines, in one transaction; it is to be paid within the window. */
 export function createOrder(db: Database, order: NewOrder): { id: number; orderSn: string } {
   const createdAt = order.createdAt ?? Date.now()
-  const orderSn = newOrderSn(createdAt)
   const address = order.address ?? {
     consignee: '',
     mobile: '',
@@ -111,7 +110,11 @@ export function createOrder(db: Database, order: NewOrder): { id: number; orderS
     `INSERT INTO order_goods (order_id, goods_id, sku_id, goods_name, list_pic_url, specification, retail_price_fen, number)
      VALUES (@orderId, @goodsId, @skuId, @goodsName, @listPicUrl, @specification, @retailPriceFen, @number)`,
   )
+  const taken = db.prepare<[string], 1>('SELECT 1 FROM orders WHERE order_sn = ?').pluck()
   return db.transaction(() => {
+    // drawn inside the transaction, so no other order can take the number between the look and the insert
+    let orderSn = newOrderSn(createdAt)
+    while (taken.get(orderSn) !== undefined) orderSn = newOrderSn(createdAt)
     const { lines, pickUpPoint, payWindowMs = PAY_WINDOW_MS, ...fields } = order
     const row = {
       ...fields,

@@ -127,6 +127,23 @@ export const GROUP_MEMBERS = {
     mutualReward: 300,
     mutualWithdrawalLimit: 0,
   },
+  /** Mutual aid with a reward and an allowance that many withdrawals draw on: the double-tap journeys'. */
+  doubleTapper: {
+    id: 10374,
+    mobile: '13700000374',
+    nickname: '互助会员·连点',
+    mutualParentId: 10372,
+    mutualPhase: 2,
+    mutualLvl: 3,
+    mutualReward: 10000,
+    mutualWithdrawalLimit: 10000,
+  },
+  /** Phase 1 at AM10 holding nothing: the double-tap journeys hand a level upgrade to the pay page and leave it unpaid. */
+  levelTapper: { id: 10375, mobile: '13700000375', nickname: '拼团会员·连点升级', phase: 1, lvl: 10 },
+  /** Phase 2 at its top level BM20 holding nothing: the double-tap journeys' phase upgrade, left unpaid. */
+  phaseTapper: { id: 10376, mobile: '13700000376', nickname: '拼团会员·连点升阶', phase: 2, lvl: 20 },
+  /** Not in mutual aid yet, with a recommender: the double-tap journeys' join, left unpaid. */
+  joinTapper: { id: 10377, mobile: '13700000377', nickname: '互助新人·连点', mutualParentId: 10372 },
 } as const satisfies Record<string, SchemeMember>
 
 const ALL: readonly SchemeMember[] = Object.values(GROUP_MEMBERS)

@@ -1,5 +1,6 @@
 import { yuanToFen } from '../util/money.ts'
 import { DAY_MS } from '../util/time.ts'
+import { HANGZHOU_XIHU } from './address.ts'
 import { type SeedContext, insertRows } from './context.ts'
 
 /**
@@ -10,6 +11,9 @@ import { type SeedContext, insertRows } from './context.ts'
 export const WALLET_MEMBERS = {
   sender: { id: 10301, mobile: '13700000301', nickname: '钱包会员甲' },
   receiver: { id: 10302, mobile: '13700000302', nickname: '钱包会员乙' },
+  /** The double-tap journeys': withdraws, transfers, orders and pays many times over, to its own receiver. */
+  doubleTapper: { id: 10303, mobile: '13700000303', nickname: '钱包会员丙' },
+  doubleTapReceiver: { id: 10304, mobile: '13700000304', nickname: '钱包会员丁' },
 } as const
 
 export function seedWalletMembers({ db, now }: SeedContext): void {
@@ -26,6 +30,30 @@ export function seedWalletMembers({ db, now }: SeedContext): void {
     },
   ])
   insertRows(db, 'users', [{ ...receiver, registered_at: now - 20 * DAY_MS, balance_fen: yuanToFen(100) }])
+  insertRows(db, 'users', [
+    {
+      ...WALLET_MEMBERS.doubleTapper,
+      registered_at: now - 30 * DAY_MS,
+      comm_account_fen: yuanToFen(100_000),
+      balance_fen: yuanToFen(100_000),
+    },
+  ])
+  insertRows(db, 'users', [{ ...WALLET_MEMBERS.doubleTapReceiver, registered_at: now - 20 * DAY_MS }])
+  // the double-tap journeys' checkout delivers here
+  insertRows(db, 'user_addresses', [
+    {
+      user_id: WALLET_MEMBERS.doubleTapper.id,
+      user_name: '连点收货',
+      mobile: WALLET_MEMBERS.doubleTapper.mobile,
+      ...HANGZHOU_XIHU,
+      street_id: 'A330106013',
+      street_name: '文新街道',
+      detail_info: '文二路 8 号',
+      postal_code: '310012',
+      is_default: 1,
+      updated_at: now,
+    },
+  ])
   const day = (offset: number) => new Date(now + offset * DAY_MS + 8 * 3600_000).toISOString().slice(0, 10)
   const coupon = (title: string, yuan: number, status: number, unlockStatus: number, from: number, to: number) => ({
     user_id: sender.id,

@@ -14,6 +14,7 @@ export {
 export {
   onHide,
   onLoad,
+  onPageLeft,
   onPullDownRefresh,
   onReachBottom,
   onShareAppMessage,

@@ -1,4 +1,4 @@
-import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { hasInjectionContext, inject, provide, ref, type InjectionKey, type Ref } from 'vue'
 import type { PageQuery } from './url'
 
 export interface SharePayload {
@@ -55,6 +55,16 @@ export const onUnload = (hook: () => unknown) => void usePageContext().hooks.unl
 export const onPullDownRefresh = (hook: () => unknown) => void usePageContext().hooks.pullDownRefresh.push(hook)
 export const onReachBottom = (hook: () => unknown) => void usePageContext().hooks.reachBottom.push(hook)
 export const onShareAppMessage = (hook: () => SharePayload) => void usePageContext().hooks.share.push(hook)
+
+/**
+ * Runs `hook` when the page is covered by another or closed. A piece that may also be used outside a page
+ * (alone in a test, in the shell's own views) registers nothing there.
+ */
+export function onPageLeft(hook: () => unknown): void {
+  const context = hasInjectionContext() ? inject(PAGE, null) : null
+  context?.hooks.hide.push(hook)
+  context?.hooks.unload.push(hook)
+}
 
 export function runHooks<A extends unknown[]>(hooks: Hook<A>[], ...args: A): unknown[] {
   return hooks.map((hook) => hook(...args))

@@ -245,6 +245,19 @@ describe('checkout submit', () => {
     )
   })
 
+  it('a second tap while the order is on its way sends nothing, and one pay page is pushed', async () => {
+    let arrive: (reply: unknown) => void = () => {}
+    api.submitOrder.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)))
+    const { checkout } = start(query(goods()))
+    checkout.chooseAddress(ADDRESS)
+    const first = checkout.submit()
+    await checkout.submit()
+    arrive({ code: 200, msg: '操作成功', data: { id: 88 } })
+    await first
+    expect(api.submitOrder).toHaveBeenCalledOnce()
+    expect(api.navigateTo).toHaveBeenCalledOnce()
+  })
+
   it.each([
     ['with the address chosen beside it', ADDRESS, 3],
     ['without an address', undefined, undefined],

@@ -18,7 +18,7 @@ import { ShopType } from '@/frame/api/mall'
 import { useUserStore } from '@/frame/stores/user'
 import { toShownAddress, type ShownAddress } from '@/components/address/address-record'
 import type { SelectedGoods } from '@/components/goods/selected-goods'
-import { useSubmit } from '@/components/submit/use-submit'
+import { leadAway, useSubmit, type LeadAway } from '@/components/submit/use-submit'
 import { parseGoodsLine } from './goods-line'
 import { calculateRequest, submitRefusal, submitRequest, type CheckoutChoice } from './order-requests'
 
@@ -147,21 +147,23 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
     choice.postscript = text
   }
 
-  async function submit(): Promise<void> {
+  /** Submitted, it leads to the pay page of the new order. */
+  async function submit(): Promise<LeadAway | undefined> {
     const order = current()
-    if (!order) return
+    if (!order) return undefined
     const refusal = submitRefusal(order)
     if (refusal) {
       showToast({ title: refusal })
-      return
+      return undefined
     }
     const reply = await submitOrder(submitRequest(order))
     if (reply.code !== 200) {
       if (reply.code === CODE_GROUP_PARENT_MISSING) onGroupParentMissing()
       showToast({ title: reply.msg })
-      return
+      return undefined
     }
-    navigateTo(orderPayPageUrl(reply.data!.id))
+    const orderId = reply.data!.id
+    return leadAway(() => navigateTo(orderPayPageUrl(orderId)))
   }
 
   const amountText = computed(() => `￥${price.payAmount}`)

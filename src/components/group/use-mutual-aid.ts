@@ -9,6 +9,7 @@ import {
   type GroupUserInfo,
 } from '@/frame/api/group'
 import { mutualAidPayPageUrl } from '@/components/payment/pay-hand-off'
+import { leadAway, type LeadAway } from '@/components/submit/use-submit'
 import { mutualUpgrade } from './mutual-cycles'
 
 /** The code of a join refused because the member has no recommender yet. */
@@ -23,14 +24,17 @@ export function useMutualAid(info: Readonly<ShallowRef<GroupUserInfo>>, refresh:
   const recommender = ref('')
   const asking = ref(false)
 
-  async function join(): Promise<void> {
+  /** Joined, it leads to the pay page with the joining order; the page's submit takes the step. */
+  async function join(): Promise<LeadAway | undefined> {
     const reply = await joinMutualAid()
     if (reply.code === NO_RECOMMENDER) {
       showToast(reply.msg)
       asking.value = true
     } else if (reply.code === 200 && reply.data) {
-      navigateTo(mutualAidPayPageUrl(reply.data.id, reply.data.orderAmount))
+      const { id, orderAmount } = reply.data
+      return leadAway(() => navigateTo(mutualAidPayPageUrl(id, orderAmount)))
     }
+    return undefined
   }
 
   async function setRecommender(): Promise<void> {
@@ -43,14 +47,21 @@ export function useMutualAid(info: Readonly<ShallowRef<GroupUserInfo>>, refresh:
     showToast('设置成功')
   }
 
+  const upgradeStep = () => mutualUpgrade(info.value, info.value.mutualNextLvlInfo.money)
+
+  /** Whether the member agrees that the upgrade draws on the reward. */
+  async function confirmUpgrade(): Promise<boolean> {
+    const { confirm } = await showModal({ title: '提示', content: upgradeStep().question })
+    return confirm
+  }
+
+  /** The upgrade agreed to: sent at once, so that a refusal reaches the page's submit. */
   async function upgrade(): Promise<void> {
-    const step = mutualUpgrade(info.value, info.value.mutualNextLvlInfo.money)
-    const { confirm } = await showModal({ title: '提示', content: step.question })
-    if (!confirm) return
+    const step = upgradeStep()
     await (step.kind === 'level' ? upgradeMutualLevel() : upgradeMutualCycle())
     showToast(step.done)
     refresh()
   }
 
-  return { recommender, asking, join, setRecommender, upgrade }
+  return { recommender, asking, join, setRecommender, confirmUpgrade, upgrade }
 }

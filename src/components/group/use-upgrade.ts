@@ -10,6 +10,7 @@ import {
 } from '@/frame/api/group'
 import type { Envelope } from '@/frame/request'
 import { levelUpgradePayPageUrl, phaseUpgradePayPageUrl } from '@/components/payment/pay-hand-off'
+import { leadAway, type LeadAway } from '@/components/submit/use-submit'
 import { upgradeMode, type UpgradeMode } from './upgrade-mode'
 
 const logger = createLogger('components/group/use-upgrade')
@@ -73,10 +74,12 @@ export function useUpgrade() {
     else showPrice(await calculatePhaseUpgrade())
   }
 
-  function submit(): void {
+  /** Leads to the pay page with the step's cash part; the page's submit takes the step. */
+  function submit(): LeadAway | undefined {
     const { payAmount } = price.value
-    if (mode.value?.kind === 'level') navigateTo(levelUpgradePayPageUrl(chosen.value, payAmount))
-    else if (mode.value?.kind === 'phase') navigateTo(phaseUpgradePayPageUrl(payAmount))
+    if (mode.value?.kind === 'level') return leadAway(() => navigateTo(levelUpgradePayPageUrl(chosen.value, payAmount)))
+    if (mode.value?.kind === 'phase') return leadAway(() => navigateTo(phaseUpgradePayPageUrl(payAmount)))
+    return undefined
   }
 
   return { info, mode, chosen, price, load, choose, submit }

@@ -3,7 +3,7 @@ import { createLogger, navigateBack } from '@/shell'
 import { fetchStorePage, payAtStore, type StorePage } from '@/frame/api/alliance'
 import { defaultStorePicture } from '@/frame/league-settings'
 import { payByWechat, wechatPayOffered } from '@/components/payment/wechat-payment'
-import { useSubmit } from '@/components/submit/use-submit'
+import { leadAway, useSubmit } from '@/components/submit/use-submit'
 
 const logger = createLogger('components/league/use-store-payment')
 const PICTURE_SEPARATOR = '^'
@@ -28,7 +28,7 @@ export function useStorePayment() {
   const pay = useSubmit(async () => {
     if (!wechatPayOffered()) return
     const { payInfo } = await payAtStore(store.value.id ?? '', money.value)
-    await payByWechat(payInfo, () => navigateBack())
+    return payByWechat(payInfo, () => leadAway(() => navigateBack()))
   })
 
   return { store, pictures, money, load, pay: () => pay.submit().catch((error) => logger.error(error)) }

@@ -48,7 +48,8 @@ describe('the membership page', () => {
     expect(membership.chosen.value?.name).toBe('银卡会员')
     membership.chosen.value = membership.levels.value[1]!
     mocks.pay.mockResolvedValue(undefined)
-    await membership.upgrade()
+    // paid, it leads back: the page's submit takes the step
+    ;(await membership.upgrade())?.go()
     expect(mocks.buyMemberLevel).toHaveBeenCalledWith(3)
     expect(mocks.pay).toHaveBeenCalledWith({
       timeStamp: '1',
@@ -63,7 +64,7 @@ describe('the membership page', () => {
   it('stays on the page when the payment is cancelled', async () => {
     const membership = await loaded(1)
     mocks.pay.mockRejectedValue(new Error('用户取消支付'))
-    await membership.upgrade()
+    expect(await membership.upgrade()).toBeUndefined()
     expect(mocks.navigateBack).not.toHaveBeenCalled()
   })
 })

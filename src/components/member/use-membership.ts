@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { navigateBack } from '@/shell'
 import { buyMemberLevel, fetchMemberLevels, type MemberLevel } from '@/frame/api/member'
 import { payByWechat, wechatPayOffered } from '@/components/payment/wechat-payment'
+import { leadAway, type LeadAway } from '@/components/submit/use-submit'
 import { offeredLevels } from './offered-levels'
 
 /** The membership page: the levels on offer, the chosen one, and its purchase by WeChat Pay. */
@@ -20,10 +21,10 @@ export function useMembership() {
   }
 
   /** Paid: back to the page before. A failed or cancelled payment leaves the page as it was. */
-  async function upgrade(): Promise<void> {
-    if (!chosen.value || !wechatPayOffered()) return
+  async function upgrade(): Promise<LeadAway | undefined> {
+    if (!chosen.value || !wechatPayOffered()) return undefined
     const { payInfo } = await buyMemberLevel(chosen.value.id)
-    await payByWechat(payInfo, () => navigateBack())
+    return payByWechat(payInfo, () => leadAway(() => navigateBack()))
   }
 
   return { currentName, levels, chosen, load, upgrade }

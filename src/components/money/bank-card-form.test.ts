@@ -45,4 +45,31 @@ describe('the bank card form', () => {
     await wrapper.find('.van-button').trigger('click')
     expect(api.saveBankCard).toHaveBeenCalledWith({ bankName: '招商银行', cardName: '林松月', cardNumber: '**** 5678' })
   })
+
+  it('saves one card once: a second tap while saving or after the save sends nothing; a refusal or an edit sends again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { wrapper, field } = await open({ id: 1, bankName: '招商银行', cardName: '林松月', cardNumber: '**** 5678' })
+    const tap = () => wrapper.find('.van-button').trigger('click')
+    let saved = () => {}
+    api.saveBankCard.mockReturnValueOnce(new Promise<void>((resolve) => (saved = resolve)))
+    await tap()
+    await tap()
+    saved()
+    await flushPromises()
+    await tap()
+    expect(api.saveBankCard).toHaveBeenCalledOnce()
+
+    await field('请输入持卡人姓名').setValue('林清和')
+    api.saveBankCard.mockRejectedValueOnce(new Error('refused'))
+    await tap()
+    await flushPromises()
+    await tap()
+    await flushPromises()
+    expect(api.saveBankCard).toHaveBeenCalledTimes(3)
+    expect(api.saveBankCard).toHaveBeenLastCalledWith({
+      bankName: '招商银行',
+      cardName: '林清和',
+      cardNumber: '**** 5678',
+    })
+  })
 })

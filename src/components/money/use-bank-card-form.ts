@@ -24,11 +24,18 @@ export function useBankCardForm() {
     return value === storedNumber.value ? value : groupCardNumber(value)
   }
 
+  /** The fields of the last save the server took: the same card saved again is the same intent. */
+  let saved: string | null = null
+
   // the thanks show at once; a refusal's message takes their place
   const { busy, submit } = useSubmit(() => {
-    showToast({ title: '添加成功', icon: 'success' })
     const { bankName, cardName, cardNumber } = form
-    return saveBankCard({ bankName, cardName, cardNumber }).catch((error) => logger.error(error))
+    const fields = JSON.stringify([bankName, cardName, cardNumber])
+    if (fields === saved) return
+    showToast({ title: '添加成功', icon: 'success' })
+    return saveBankCard({ bankName, cardName, cardNumber })
+      .then(() => void (saved = fields))
+      .catch((error) => logger.error(error))
   })
 
   return { form, formatCardNumber, busy, submit }

@@ -24,6 +24,8 @@ export function useTransfer() {
   }
 
   const { busy, submit } = useSubmit(() => {
+    // a tap on the popup as it closes after a transfer is not a second one
+    if (!shown.value) return
     const problem = transferProblem(form)
     if (problem) return showToast({ title: problem, icon: 'error' })
     if (!chosen.value) return

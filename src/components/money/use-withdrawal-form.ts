@@ -1,8 +1,7 @@
 import { ref } from 'vue'
 import { createLogger, hideLoading, navigateBack, showLoading, showToast } from '@/shell'
 import { fetchBankCard, type BankCard, type WithdrawalRequest } from '@/frame/api/money'
-import { usePageDelay } from '@/components/account/use-page-delay'
-import { useSubmit } from '@/components/submit/use-submit'
+import { leadAway, useSubmit } from '@/components/submit/use-submit'
 import { WITHDRAWAL_CHANNELS, WECHAT_LARGEST_AMOUNT, withdrawalProblem, withdrawalRequest } from './withdrawal-rules'
 import type { ChannelChoice } from './withdrawal-rules'
 
@@ -31,7 +30,6 @@ export function useWithdrawalForm({
   const channel = ref(channels[0]!.code)
   const amount = ref('')
   const card = ref<BankCard | null>(null)
-  const later = usePageDelay()
 
   fetchBankCard()
     .then((stored) => (card.value = stored ?? null))
@@ -48,8 +46,8 @@ export function useWithdrawalForm({
       .then(() => {
         hideLoading()
         showToast({ title: '提现成功', icon: 'success' })
-        later(BACK_DELAY_MS, () => navigateBack())
-        return afterSuccess?.()
+        afterSuccess?.().catch((error) => logger.error(error))
+        return leadAway(() => navigateBack(), BACK_DELAY_MS)
       })
       .catch((error) => logger.error(error))
   })

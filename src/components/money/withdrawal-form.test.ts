@@ -82,6 +82,23 @@ describe('the withdrawal form', () => {
     expect(shell.navigateBack).toHaveBeenCalledOnce()
   })
 
+  it('a second tap while "提现成功" shows sends nothing; a refused withdrawal is free again at once', async () => {
+    vi.useFakeTimers()
+    const form = await open()
+    await form.withdraw('10')
+    await form.wrapper.find('.withdrawal__submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    await form.wrapper.find('.withdrawal__submit').trigger('click')
+    expect(form.send).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shell.navigateBack).toHaveBeenCalledOnce()
+
+    form.send.mockRejectedValueOnce(new Error('refused'))
+    await form.withdraw('10')
+    await form.withdraw('10')
+    expect(form.send).toHaveBeenCalledTimes(3)
+  })
+
   it('without a bound card offers to bind one, and sends nothing by bank', async () => {
     const form = await open(null)
     await form.choose('银行卡')

@@ -125,22 +125,23 @@ export function usePayCheckout() {
     }
   }
 
-  /** "确认支付": only Alipay, asked for by the caller, is paid here. */
-  async function confirm(wayType: number): Promise<void> {
-    if (wayType !== PayType.alipay || handOff.channel !== ALIPAY_CHANNEL) return
+  /** "确认支付": only Alipay, asked for by the caller, is paid here. True when the payment went to the cashier. */
+  async function confirm(wayType: number): Promise<boolean> {
+    if (wayType !== PayType.alipay || handOff.channel !== ALIPAY_CHANNEL) return false
     const request =
       handOff.kind === PayKind.mallOrder ? requestMallOrder : handOff.kind in schemePayments ? requestSchemeStep : null
-    if (!request) return
+    if (!request) return false
     // the cashier's window opens within the tap: after the pay request's reply WebKit would refuse it
     const cashier = device.externalBrowser.reserve()
     const outcome = await requestPayment(request)
     if (outcome === 'refused' || 'settled' in outcome) {
       cashier?.close()
       if (outcome !== 'refused') finishPayment(outcome.settled)
-      return
+      return false
     }
     poll.start(outcome.isPaid, () => void announcePaid(outcome.target))
     await openAlipay(outcome.qrCode, cashier)
+    return true
   }
 
   return { amount, clockText: clock.text, load, confirm }

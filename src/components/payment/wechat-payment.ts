@@ -16,11 +16,11 @@ export function wechatPayOffered(): boolean {
 
 /**
  * The one WeChat payment of the app: hands the server's parameter set to the phone's WeChat Pay
- * (`packageValue` goes in as `package`) and continues with `onPaid` once it is paid. A failure,
- * a cancel included, is only logged: the page stays as it was.
+ * (`packageValue` goes in as `package`) and continues with `onPaid` once it is paid, giving back what it
+ * gives (a submit's `leadAway`). A failure, a cancel included, is only logged: the page stays as it was.
  */
-export async function payByWechat(payInfo: WechatPayInfo, onPaid: () => void): Promise<void> {
-  if (!wechatPayOffered()) return
+export async function payByWechat<T>(payInfo: WechatPayInfo, onPaid: () => T): Promise<T | undefined> {
+  if (!wechatPayOffered()) return undefined
   try {
     await device.wechatPay.pay({
       timeStamp: payInfo.timeStamp,
@@ -31,7 +31,7 @@ export async function payByWechat(payInfo: WechatPayInfo, onPaid: () => void): P
     })
   } catch (error) {
     logger.error('微信支付失败：', error)
-    return
+    return undefined
   }
-  onPaid()
+  return onPaid()
 }

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { untypedPost } from '@/frame/testing/untyped-post'
 
 const sent: string[] = []
@@ -11,12 +13,18 @@ vi.mock('ofetch', () => ({
     },
   },
 }))
-vi.mock('@/shell', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/shell', async () => ({
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showToast: vi.fn(),
+  onPageLeft: (await import('@/shell/page-context')).onPageLeft,
+}))
 
 const { configureRequest, post } = await import('@/frame/request')
 // the layer's mechanics on a path of no endpoint
 const postTo = untypedPost(post)
-const { useSubmit } = await import('./use-submit')
+const { leadAway, useSubmit } = await import('./use-submit')
+const { mountPage } = await import('@/shell/testing/mount-page')
 
 /** A reply that the test lets arrive when it wants. */
 function heldReply(envelope: unknown): () => void {
@@ -106,5 +114,75 @@ describe('a submit that waits for its reply', () => {
     arrivals[0]!()
     await turns()
     expect(busy.value).toBe(true)
+  })
+})
+
+/** A submit made inside a page, as pages make it; the test runs the page's moments. */
+function inPage<A extends unknown[]>(action: (...args: A) => unknown) {
+  let made!: ReturnType<typeof useSubmit<A>>
+  const page = mountPage(defineComponent({ setup: () => void (made = useSubmit(action)), render: () => null }))
+  return { ...made, unload: page.unload, hide: page.hide }
+}
+
+describe('a submit whose success leads away', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('stays busy through the wait until the page has left, and leaves once', async () => {
+    reply = async () => ({ code: 0, msg: 'ok' })
+    const back = vi.fn(() => true)
+    const { busy, submit } = inPage(() => postTo('/qmy/user/withdrawal').then(() => leadAway(back, 1500)))
+    void submit()
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(busy.value).toBe(true)
+    void submit()
+    expect(sent).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(back).toHaveBeenCalledOnce()
+    expect(busy.value).toBe(false)
+  })
+
+  it.each([
+    ['closed', 'unload'],
+    ['covered by another page', 'hide'],
+  ] as const)('drops the step when the page is %s during the wait', async (_, moment) => {
+    const back = vi.fn(() => true)
+    const page = inPage(() => leadAway(back, 1500))
+    void page.submit()
+    await vi.advanceTimersByTimeAsync(500)
+    page[moment]()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(back).not.toHaveBeenCalled()
+    expect(page.busy.value).toBe(false)
+  })
+
+  it('with nothing to wait for, leaves in the step of its success, while still busy', async () => {
+    const seen: boolean[] = []
+    let busyNow = (): boolean => false
+    const { busy, submit } = inPage(() => leadAway(() => seen.push(busyNow())))
+    busyNow = () => busy.value
+    await submit()
+    expect(seen).toEqual([true])
+    expect(busy.value).toBe(false)
+  })
+
+  it('is free again when leaving fails and the page stays', async () => {
+    const back = vi.fn(() => false)
+    const { busy, submit } = inPage(() => leadAway(back))
+    void submit()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(back).toHaveBeenCalledOnce()
+    expect(busy.value).toBe(false)
+  })
+
+  it('is free at once when the request is refused, leaving nothing behind', async () => {
+    reply = async () => ({ code: 500, msg: '余额不足' })
+    const back = vi.fn()
+    const { busy, submit } = inPage(() => postTo('/qmy/user/withdrawal').then(() => leadAway(back, 1500)))
+    void submit()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(busy.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(back).not.toHaveBeenCalled()
   })
 })

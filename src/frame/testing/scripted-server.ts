@@ -46,3 +46,7 @@ export function heldReply(envelope: unknown): { reply: Promise<unknown>; arrive:
 /** The paths sent, with each body as JSON text, so that the order of its fields shows. */
 export const sentLines = (server: ScriptedServer) =>
   server.sent.map(({ path, body }) => `${path} ${JSON.stringify(body)}`)
+
+/** How many requests went to one path. */
+export const sentCount = (server: ScriptedServer, path: string) =>
+  server.sent.filter((request) => request.path === path).length

@@ -93,6 +93,9 @@ describe('the wallet', () => {
     ])
     expect(shell.showToast).toHaveBeenLastCalledWith({ title: '成功', icon: 'success' })
     expect(api.fetchUserInfo).toHaveBeenCalledTimes(2)
+    // a second tap on the popup as it closes is not a second transfer
+    await wallet.confirm()
+    expect(api.transferMoney).toHaveBeenCalledOnce()
 
     // what was typed stays for the next transfer
     await wallet.row('当前余额')

@@ -22,6 +22,8 @@ export function mountPage(page: Component, query: PageQuery = {}) {
   return {
     wrapper,
     show: () => Promise.all(runHooks(context.hooks.show)),
+    hide: () => runHooks(context.hooks.hide),
+    unload: () => runHooks(context.hooks.unload),
     reachBottom: () => Promise.all(runHooks(context.hooks.reachBottom)),
     /** As the shell runs it: `refreshing` shows the spinner until the refresh has ended. */
     pullDownRefresh: () => refreshPage(context),
