@@ -56,6 +56,11 @@ export const onPullDownRefresh = (hook: () => unknown) => void usePageContext().
 export const onReachBottom = (hook: () => unknown) => void usePageContext().hooks.reachBottom.push(hook)
 export const onShareAppMessage = (hook: () => SharePayload) => void usePageContext().hooks.share.push(hook)
 
+/** Forgets what a page registered: it registers its moments again when it is drawn afresh. */
+export function clearHooks(context: PageContext): void {
+  for (const hooks of Object.values(context.hooks)) hooks.splice(0)
+}
+
 export function runHooks<A extends unknown[]>(hooks: Hook<A>[], ...args: A): unknown[] {
   return hooks.map((hook) => hook(...args))
 }
