@@ -3,6 +3,8 @@ import { createLogger } from '@/shell'
 import type { Position } from '@/shell/device/position'
 import { askPosition } from '@/shell/position-prompt'
 import { fetchNearbyStores, fetchTrades, type NearbyStore } from '@/frame/api/alliance'
+import { usePageData } from '@/components/page-data/use-page-data'
+import { replyList } from '@/utils/reply-list'
 
 const logger = createLogger('components/league/use-nearby-stores')
 
@@ -21,6 +23,7 @@ export function useNearbyStores() {
   const tabs = ref<TradeTab[]>([])
   const tradId = ref<number | ''>('')
   const stores = ref<NearbyStore[]>([])
+  const data = usePageData(() => !stores.value.length)
   let position: Position | null = null
   let locating = false
   let latest = 0
@@ -29,7 +32,7 @@ export function useNearbyStores() {
     if (!position) return
     const asked = ++latest
     const found = await fetchNearbyStores(position.lng, position.lat, tradId.value)
-    if (asked === latest) stores.value = found
+    if (asked === latest) stores.value = replyList(found)
   }
 
   async function locate(): Promise<void> {
@@ -48,7 +51,7 @@ export function useNearbyStores() {
     fetchTrades()
       .then((trades) => (tabs.value = [ALL_TRADES, ...trades]))
       .catch((error) => logger.error(error))
-    if (!stores.value.length) locate().catch((error) => logger.error(error))
+    if (!stores.value.length) data.load(locate).catch((error) => logger.error(error))
   }
 
   function chooseTrade(id: number | ''): void {
@@ -56,5 +59,5 @@ export function useNearbyStores() {
     loadStores().catch((error) => logger.error(error))
   }
 
-  return { tabs, tradId, stores, show, chooseTrade }
+  return { tabs, tradId, stores, state: data.state, show, chooseTrade }
 }

@@ -10,6 +10,7 @@ import {
   type PayRequest,
   type SchemePayment,
 } from '@/frame/api/payments'
+import { figureText } from '@/utils/figures'
 import { openAlipay } from './open-alipay'
 import { usePayClock } from './pay-clock'
 import { announcePaid, finishPayment, HOME_PAGE, orderDetailTarget, type PayTarget } from './pay-success'
@@ -53,6 +54,15 @@ function readHandOff(query: PageQuery): HandOff {
  * The pay page's work: the amount and its countdown, the payment by Alipay for each pay type, and the
  * status poll that sees the payment made outside the app.
  */
+/** Said where a pay reply came without the payment to hand to Alipay. */
+const PAY_DATA_MISSING = '支付信息获取失败，请重试'
+
+/** A pay reply that holds the payment Alipay opens; any other starts no hand-off. */
+function hasPayCode(reply: unknown): reply is { qr_code: string } {
+  const code = (reply as { qr_code?: unknown } | null)?.qr_code
+  return typeof code === 'string' && code !== ''
+}
+
 export function usePayCheckout() {
   const amount = ref<string | number>('--')
   const clock = usePayClock(() => switchTab(HOME_PAGE))
@@ -64,7 +74,7 @@ export function usePayCheckout() {
     clock.start()
     if (handOff.kind === PayKind.mallOrder) {
       fetchOrderInfo(handOff.ordersn)
-        .then((order) => (amount.value = order.actualPrice))
+        .then((order) => (amount.value = figureText(order?.actualPrice)))
         .catch((error) => logger.error(error))
     } else if (handOff.kind in schemePayments && query.payAmount !== undefined && query.payAmount !== '') {
       amount.value = String(query.payAmount)
@@ -75,6 +85,7 @@ export function usePayCheckout() {
     const target = orderDetailTarget(handOff.ordersn)
     const reply = await payOrder<AlipayReply>(body)
     if (reply === null) return finishPayment(target)
+    if (!hasPayCode(reply)) return showToast({ title: PAY_DATA_MISSING })
     poll.start(
       () => fetchOrderInfo(handOff.ordersn).then((order) => order.payStatus === ORDER_PAID),
       () => void announcePaid(target),
@@ -88,6 +99,7 @@ export function usePayCheckout() {
     if (!envelope || envelope.code !== 200) return showToast(envelope?.msg ?? '')
     const payInfo = envelope.data?.payInfo
     if (envelope.data?.type !== 1 || !payInfo) return finishPayment('home')
+    if (!hasPayCode(payInfo)) return showToast({ title: PAY_DATA_MISSING })
     poll.start(
       () => fetchPayStatus(payInfo.id).then((status) => status.data?.payStatus === SCHEME_PAID),
       () => void announcePaid(target),
