@@ -3,6 +3,7 @@ import { createLogger } from '@/shell'
 import type { Position } from '@/shell/device/position'
 import { askPosition } from '@/shell/position-prompt'
 import { fetchNearbyStores, fetchTrades, type NearbyStore } from '@/frame/api/alliance'
+import { settle } from '@/frame/settle'
 import { usePageData } from '@/components/page-data/use-page-data'
 import { replyList } from '@/utils/reply-list'
 
@@ -29,10 +30,13 @@ export function useNearbyStores() {
   let latest = 0
 
   async function loadStores(): Promise<void> {
-    if (!position) return
+    const at = position
+    if (!at) return
     const asked = ++latest
-    const found = await fetchNearbyStores(position.lng, position.lat, tradId.value)
-    if (asked === latest) stores.value = replyList(found)
+    // the stores are asked for after the position came: their refusal fails the load here
+    const found = await settle(() => fetchNearbyStores(at.lng, at.lat, tradId.value))
+    if (found.refused) throw new Error('the stores near the phone were refused')
+    if (asked === latest) stores.value = replyList(found.value)
   }
 
   async function locate(): Promise<void> {
