@@ -165,6 +165,27 @@ const pages: ChangedPage[] = [
     fields: [...field('name'), ...field('image')],
   },
   {
+    name: 'the team',
+    content: '.team-member',
+    open: signedIn('/#/pages_personal/myTeam/myTeam'),
+    request: '/qmy/agent/team',
+    fields: [...list('')],
+  },
+  {
+    name: 'the withdrawal history',
+    content: '.payouts-history__row:not(.payouts-history__head)',
+    open: signedIn('/#/pages_personal/Payouts/history/history'),
+    request: '/qmy/user/withdrawal/history',
+    fields: [...field('*.amount')],
+  },
+  {
+    name: 'the consumption record',
+    content: '.consumption .van-cell',
+    open: signedIn('/#/pages_league/user/consum_record'),
+    request: '/qmy/alliance/userConsumeList',
+    fields: [...field('*.orderAmount')],
+  },
+  {
     name: 'the water home',
     content: '.water-home',
     open: signedIn('/#/pages_water/water_home/water_home'),
