@@ -39,12 +39,7 @@ export function startApp(): void {
   // the controls kit is imported on demand by each page: nothing to install here
   app.use(createStores())
   configureRequest({ baseURL: settings.apiBase, onUnauthorized: () => loginGate() })
-  startShell(app, {
-    routes,
-    entry: entryPage,
-    lifecycle,
-    codeFailureView: () => import('@/components/page-data/offline-state.vue'),
-  })
+  startShell(app, { routes, entry: entryPage, lifecycle })
   // the offline copy of the app is made once the first screen stands, so that it never delays it; without it
   // the app still runs, only not offline
   afterFirstScreen(() => device.installation.keepForOffline().catch((error) => logger.error(error)))

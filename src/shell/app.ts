@@ -1,11 +1,10 @@
-import { createApp, type App, type Component } from 'vue'
+import { createApp, type App } from 'vue'
 import ShellRoot from './ShellRoot.vue'
 import { addressInLocation, bindBrowserHistory } from './browser-history'
 import { runHooks } from './page-context'
 import { reLaunch, topPage } from './page-stack'
 import { afterFirstScreen } from './idle'
 import { catchCodeFailures } from './code-failure'
-import { codeFailureView, setCodeFailureView } from './code-failure-view'
 import { findRoute, registerRoutes, type RouteDef } from './routes'
 import { buildPageUrl } from './url'
 import './shell.css'
@@ -26,14 +25,11 @@ export interface ShellOptions {
   /** The page opened when the address names none, and the one the title bar's home button relaunches at. */
   entry: string
   lifecycle: AppLifecycle
-  /** What a page shows where its code did not load (props `text` and `retry`). */
-  codeFailureView: () => Promise<{ default: Component }>
 }
 
 /** Mounts the app and opens the page in the address bar (as a scanned link would), else the entry page. */
 export function startShell(app: App, options: ShellOptions): void {
   registerRoutes(options.routes, options.entry)
-  setCodeFailureView(options.codeFailureView)
   catchCodeFailures()
   app.mount('#app')
   const { onLaunch, onShow, onHide } = options.lifecycle
@@ -53,9 +49,5 @@ export function startShell(app: App, options: ShellOptions): void {
   const start = opened && findRoute(opened.route) ? buildPageUrl(opened.route, opened.query) : '/' + options.entry
   reLaunch(start)
   bindBrowserHistory()
-  afterFirstScreen(() => {
-    // at hand before the network may go: the view that says it has gone
-    void codeFailureView()
-    void import('./preload-pages').then((module) => module.preloadPages())
-  })
+  afterFirstScreen(() => void import('./preload-pages').then((module) => module.preloadPages()))
 }

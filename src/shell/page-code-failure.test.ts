@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import ShellRoot from './ShellRoot.vue'
-import { setCodeFailureView } from './code-failure-view'
 import { reLaunch, resetPageStack } from './page-stack'
 import { registerRoutes } from './routes'
 
@@ -11,13 +10,6 @@ const notFetched = () => new TypeError('Failed to fetch dynamically imported mod
 const Wallet = defineComponent(() => () => h('p', { class: 'wallet' }, '我的钱包'))
 const load = vi.fn<() => Promise<{ default: typeof Wallet }>>()
 registerRoutes([{ path: 'pages/wallet/wallet', title: '我的钱包', load }])
-
-// the app's view: its text and a button that runs the retry it is given
-const FailureView = defineComponent({
-  props: { text: { type: String, required: true }, retry: { type: Function, required: true } },
-  setup: (props) => () => h('button', { class: 'failure', onClick: () => props.retry() }, props.text),
-})
-setCodeFailureView(async () => ({ default: FailureView }))
 
 const mounted: Array<{ unmount(): void }> = []
 
@@ -48,19 +40,19 @@ describe('a page whose code does not load', () => {
     load.mockRejectedValueOnce(notFetched()).mockResolvedValueOnce({ default: Wallet })
     const wrapper = openWallet()
     await flushPromises()
-    expect(wrapper.find('.failure').text()).toBe('网络不可用')
+    expect(wrapper.find('.failure-state__text').text()).toBe('网络不可用')
     expect(document.getElementById('splash')).toBeNull()
 
-    await wrapper.find('.failure').trigger('click')
+    await wrapper.find('.failure-state__retry').trigger('click')
     await flushPromises()
     expect(wrapper.find('.wallet').text()).toBe('我的钱包')
-    expect(wrapper.find('.failure').exists()).toBe(false)
+    expect(wrapper.find('.failure-state').exists()).toBe(false)
   })
 
   it('that failed in its own code says that it failed', async () => {
     load.mockRejectedValue(new SyntaxError('Unexpected token'))
     const wrapper = openWallet()
     await flushPromises()
-    expect(wrapper.find('.failure').text()).toBe('页面加载失败')
+    expect(wrapper.find('.failure-state__text').text()).toBe('页面加载失败')
   })
 })

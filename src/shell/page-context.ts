@@ -66,6 +66,11 @@ export function onPageLeft(hook: () => unknown): void {
   context?.hooks.unload.push(hook)
 }
 
+/** Forgets what a page registered: it registers its moments again when it is drawn afresh. */
+export function clearHooks(context: PageContext): void {
+  for (const hooks of Object.values(context.hooks)) hooks.splice(0)
+}
+
 export function runHooks<A extends unknown[]>(hooks: Hook<A>[], ...args: A): unknown[] {
   return hooks.map((hook) => hook(...args))
 }

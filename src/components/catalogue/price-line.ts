@@ -1,4 +1,5 @@
 import type { GoodsItem } from '@/frame/api/mall'
+import { figureText, moneyText } from '@/utils/figures'
 
 export type Currency = 'yuan' | 'qm'
 
@@ -10,6 +11,9 @@ export function priceLine(goods: GoodsItem, currency: Currency): { price: string
       ? ` ￥${goods.marketPrice} /${goods.unit ?? ''}`
       : `${goods.marketPrice} QM /${goods.unit ?? ''}`
     : ''
-  const price = currency === 'yuan' ? `￥${goods.retailPrice} ${perUnit}` : `${goods.retailPrice} QM ${perUnit}`
+  const price =
+    currency === 'yuan'
+      ? `${moneyText(goods.retailPrice)} ${perUnit}`
+      : `${figureText(goods.retailPrice)} QM ${perUnit}`
   return { price, former }
 }

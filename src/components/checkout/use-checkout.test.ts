@@ -98,6 +98,13 @@ function start(q: Record<string, string>) {
   return { checkout, loaded: checkout.load(q) }
 }
 
+/** A checkout that the server has priced: only then is there an order to submit. */
+async function startPriced(q: Record<string, string>) {
+  const started = start(q)
+  await vi.waitFor(() => expect(started.checkout.priced.value).toBe(true))
+  return started
+}
+
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
@@ -195,6 +202,21 @@ describe('checkout price calculations', () => {
   })
 })
 
+describe('a checkout whose price could not be computed', () => {
+  it.each([
+    ['the price refused', () => new Promise(() => {})],
+    ['no figure in the reply', async () => ({ orderAmount: 2576 })],
+    ['no reply data at all', async () => ({ code: 0, msg: '操作成功' })],
+  ])('with %s shows no figure and submits nothing', async (_case, reply) => {
+    api.calculateOrder.mockImplementation(reply)
+    const { checkout } = start(query(goods()))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect([checkout.priced.value, checkout.amountText.value]).toEqual([false, '￥--'])
+    await checkout.submit()
+    expect(api.submitOrder).not.toHaveBeenCalled()
+  })
+})
+
 describe('checkout submit', () => {
   const ADDRESS = {
     id: 3,
@@ -208,14 +230,14 @@ describe('checkout submit', () => {
     ['express goods without an address', goods({ isPickUp: 1 }), '请选择收货地址'],
     ['pick-up goods without a pick-up point', goods({ isPickUp: 2 }), '请选择自提地址'],
   ])('refuses %s', async (_case, record, toast) => {
-    const { checkout } = start(query(record))
+    const { checkout } = await startPriced(query(record))
     await checkout.submit()
     expect(api.showToast).toHaveBeenCalledWith({ title: toast })
     expect(api.submitOrder).not.toHaveBeenCalled()
   })
 
   it('submits the fields in order and pushes the pay page', async () => {
-    const { checkout } = start(query(goods()))
+    const { checkout } = await startPriced(query(goods()))
     checkout.chooseAddress(ADDRESS)
     await checkout.submit()
     expect(Object.keys(api.submitOrder.mock.calls[0]![0])).toEqual([
@@ -248,7 +270,7 @@ describe('checkout submit', () => {
   it('a second tap while the order is on its way sends nothing, and one pay page is pushed', async () => {
     let arrive: (reply: unknown) => void = () => {}
     api.submitOrder.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)))
-    const { checkout } = start(query(goods()))
+    const { checkout } = await startPriced(query(goods()))
     checkout.chooseAddress(ADDRESS)
     const first = checkout.submit()
     await checkout.submit()
@@ -262,7 +284,7 @@ describe('checkout submit', () => {
     ['with the address chosen beside it', ADDRESS, 3],
     ['without an address', undefined, undefined],
   ])('a pick-up order is sent %s', async (_case, address, userAddressId) => {
-    const { checkout } = start(query(goods({ isPickUp: 2 })))
+    const { checkout } = await startPriced(query(goods({ isPickUp: 2 })))
     checkout.choosePickUpPoint({ id: 2, name: '栖木酒行·西溪店', telephone: '', details: '', imgUrl: '', distance: 1 })
     if (address) checkout.chooseAddress(address)
     await checkout.submit()
@@ -273,7 +295,7 @@ describe('checkout submit', () => {
     api.submitOrder.mockResolvedValueOnce({ code: 7001, msg: '请先设置拼团推荐人' })
     api.fetchServiceShops.mockResolvedValue({ code: 0, data: [] })
     api.fetchGroupUserInfo.mockResolvedValue({ code: 0, data: { mutualGoodsCredits: 88 } })
-    const { checkout } = start(query(goods(), 9, { shareUserId: '10002' }))
+    const { checkout } = await startPriced(query(goods(), 9, { shareUserId: '10002' }))
     checkout.chooseAddress(ADDRESS)
     await checkout.submit()
     expect(groupPrompt).toHaveBeenCalled()
@@ -287,7 +309,7 @@ describe('checkout submit', () => {
     useUserStore().setUserId(10361)
     api.fetchServiceShops.mockResolvedValue({ code: 0, data: [] })
     api.fetchGroupUserInfo.mockResolvedValue({ code: 0, data: { mutualGoodsCredits: 0 } })
-    const { checkout } = start(query(goods(), 9, { shareUserId: '10361' }))
+    const { checkout } = await startPriced(query(goods(), 9, { shareUserId: '10361' }))
     checkout.chooseAddress(ADDRESS)
     await checkout.submit()
     expect(api.submitOrder.mock.calls[0]![0].groupParentId).toBeUndefined()

@@ -19,8 +19,13 @@ import { useUserStore } from '@/frame/stores/user'
 import { toShownAddress, type ShownAddress } from '@/components/address/address-record'
 import type { SelectedGoods } from '@/components/goods/selected-goods'
 import { leadAway, useSubmit, type LeadAway } from '@/components/submit/use-submit'
+import { usePageData } from '@/components/page-data/use-page-data'
+import { moneyText, readFigure } from '@/utils/figures'
 import { parseGoodsLine } from './goods-line'
 import { calculateRequest, submitRefusal, submitRequest, type CheckoutChoice } from './order-requests'
+
+/** The order's price as the page shows it: null where the server sent no figure. */
+type ShownPrice = { [Field in keyof OrderPrice]: number | null }
 
 /** A group-shop order needs the group referrer first. */
 export const CODE_GROUP_PARENT_MISSING = 7001
@@ -37,14 +42,17 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
     useSyn: false,
     useMutualCredits: false,
   })
-  const price = reactive<OrderPrice>({
-    payAmount: 0,
-    orderAmount: 0,
-    shippingFee: 0,
-    useQm: 0,
-    showWsLiquorCoupon: 0,
-    wsLiquorCouponAccount: 0,
+  // no figure is shown before the server has priced the order
+  const price = reactive<ShownPrice>({
+    payAmount: null,
+    orderAmount: null,
+    shippingFee: null,
+    useQm: null,
+    showWsLiquorCoupon: null,
+    wsLiquorCouponAccount: null,
   })
+  const priced = computed(() => price.payAmount !== null)
+  const pricing = usePageData(() => !priced.value)
   const addresses = ref<ShownAddress[]>([])
   const address = shallowRef<ShownAddress | null>(null)
   const pickUpPoints = ref<PickUpPoint[]>([])
@@ -63,13 +71,15 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
     const order = current()
     if (!order) return
     const reply = await calculateOrder(calculateRequest(order))
-    price.payAmount = reply.payAmount
-    price.orderAmount = reply.orderAmount
-    price.shippingFee = reply.shippingFee
-    price.useQm = reply.useQm
+    const payAmount = readFigure(reply?.payAmount)
+    if (payAmount === null) throw new TypeError('the order came back without its price')
+    price.payAmount = payAmount
+    price.orderAmount = readFigure(reply.orderAmount)
+    price.shippingFee = readFigure(reply.shippingFee)
+    price.useQm = readFigure(reply.useQm)
     if (first) {
-      price.showWsLiquorCoupon = reply.showWsLiquorCoupon
-      price.wsLiquorCouponAccount = reply.wsLiquorCouponAccount
+      price.showWsLiquorCoupon = readFigure(reply.showWsLiquorCoupon)
+      price.wsLiquorCouponAccount = readFigure(reply.wsLiquorCouponAccount)
     }
   }
 
@@ -99,7 +109,7 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
       choice.groupParentId = sharer && sharer !== String(useUserStore().userId) ? sharer : undefined
       logged(fetchGroupUserInfo().then((reply) => (mutualGoodsCredits.value = reply.data?.mutualGoodsCredits ?? 0)))
     }
-    logged(calculate(true))
+    logged(pricing.load(() => calculate(true)))
     logged(
       fetchCoupons({ goodsId: goods.value.goodsId, status: 0, unlockStatus: 1 }).then(
         (list) => (coupons.value = list.filter((found) => found.unlockStatus === 1)),
@@ -150,7 +160,7 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
   /** Submitted, it leads to the pay page of the new order. */
   async function submit(): Promise<LeadAway | undefined> {
     const order = current()
-    if (!order) return undefined
+    if (!order || !priced.value) return undefined
     const refusal = submitRefusal(order)
     if (refusal) {
       showToast({ title: refusal })
@@ -166,13 +176,15 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
     return leadAway(() => navigateTo(orderPayPageUrl(orderId)))
   }
 
-  const amountText = computed(() => `￥${price.payAmount}`)
+  const amountText = computed(() => moneyText(price.payAmount))
 
   return {
     goods,
     shopType,
     choice,
     price,
+    priced,
+    pricing: pricing.state,
     addresses,
     address,
     pickUpPoints,

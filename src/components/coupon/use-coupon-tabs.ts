@@ -4,6 +4,7 @@ import { fetchCoupons, fetchSystemSettings, type Coupon } from '@/frame/api/coup
 import { navigateTo } from '@/frame/navigation'
 import { onRefresh } from '@/frame/settle'
 import { usePageData } from '@/components/page-data/use-page-data'
+import { replyList } from '@/utils/reply-list'
 import { COUPON_TABS, type CouponTab } from './coupon-tabs'
 
 const logger = createLogger('components/coupon/use-coupon-tabs')
@@ -24,7 +25,7 @@ export function useCouponTabs() {
     const ask = ++asked
     return data.load(() =>
       fetchCoupons(COUPON_TABS[index]!.filter).then((reply) => {
-        if (ask === asked) coupons.value = reply
+        if (ask === asked) coupons.value = replyList(reply)
       }),
     )
   }

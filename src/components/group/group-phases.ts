@@ -1,5 +1,6 @@
 /** The three phases of the group-buying scheme and the lines that describe a member's place in them. */
 import type { GroupPhase } from '@/frame/api/group'
+import { centsText, figureText, readFigure } from '@/utils/figures'
 import { progressPercent } from './progress-share'
 import type { StageCardContent } from './stage-card-content'
 
@@ -49,12 +50,13 @@ export function groupStatusLine({
 
 /** The stage line of a phase card: the levels held and the phase's top, each times the phase's unit (114/760). */
 export function stageLine(phase: Phase, { lvlInfo, maxLvl }: PhaseProgress): string {
-  return `${phase.unit * lvlInfo.lvl}/${phase.unit * maxLvl}`
+  const times = (levels: unknown) => figureText(readFigure(levels) === null ? null : phase.unit * Number(levels))
+  return `${times(lvlInfo?.lvl)}/${times(maxLvl)}`
 }
 
 /** The level line of a phase card: AM3/20. */
 export function levelLine(phase: Phase, { lvlInfo, maxLvl }: PhaseProgress): string {
-  return `${phase.prefix}${lvlInfo.lvl}/${maxLvl}`
+  return `${phase.prefix}${figureText(lvlInfo?.lvl)}/${figureText(maxLvl)}`
 }
 
 /** The three phase cards: each phase's product, the stage and level lines, and the bar of the levels held. */
@@ -101,5 +103,7 @@ export function groupAction(standing: GroupStanding): GroupAction | null {
 
 /** "累积奖励": both awards earned in total, with two decimals. */
 export function totalAward(totalReferralAward: number | string, totalSpotAward: number | string): string {
-  return (Number(totalReferralAward) + Number(totalSpotAward)).toFixed(2)
+  const referral = readFigure(totalReferralAward)
+  const spot = readFigure(totalSpotAward)
+  return centsText(referral === null || spot === null ? null : referral + spot)
 }

@@ -1,6 +1,8 @@
 import { shallowRef } from 'vue'
 import { createLogger } from '@/shell'
 import { fetchGroupUserInfo, type GroupUserInfo } from '@/frame/api/group'
+import { usePageData } from '@/components/page-data/use-page-data'
+import { readFigure } from '@/utils/figures'
 import { emptyGroupUserInfo } from './empty-group-user-info'
 
 const logger = createLogger('components/group/use-group-user-info')
@@ -11,16 +13,31 @@ const logger = createLogger('components/group/use-group-user-info')
  */
 export function useGroupUserInfo() {
   const info = shallowRef<GroupUserInfo>(emptyGroupUserInfo())
+  const received = shallowRef(false)
+  // pages that show the record's figures show them only once a record came: never the empty figures
+  const data = usePageData(() => !received.value)
 
-  /** Reads the record again; resolves with it, or null when none came back. */
+  /** Reads the record again; resolves with it, or null when none came back. Fails on a record it cannot read. */
   async function read(): Promise<GroupUserInfo | null> {
     const reply = await fetchGroupUserInfo()
-    if (!reply.data) return null
+    if (!reply.data) throw new TypeError('the group user info came without its record')
+    if (!isGroupRecord(reply.data)) throw new TypeError('the group user info came unreadable')
     info.value = reply.data
+    received.value = true
     return reply.data
   }
 
-  const refresh = (): void => void read().catch((error) => logger.error(error))
+  const refresh = (): void => void data.load(read).catch((error) => logger.error(error))
 
-  return { info, read, refresh }
+  return { info, state: data.state, read, refresh }
+}
+
+/** A record with a member's standing and the three phases it shows. */
+function isGroupRecord(record: GroupUserInfo): boolean {
+  return (
+    typeof record === 'object' &&
+    !Array.isArray(record) &&
+    readFigure(record.currentPhase) !== null &&
+    [record.first, record.second, record.third].every((phase) => !!phase && typeof phase === 'object')
+  )
 }

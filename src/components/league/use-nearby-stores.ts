@@ -3,6 +3,9 @@ import { createLogger } from '@/shell'
 import type { Position } from '@/shell/device/position'
 import { askPosition } from '@/shell/position-prompt'
 import { fetchNearbyStores, fetchTrades, type NearbyStore } from '@/frame/api/alliance'
+import { settle } from '@/frame/settle'
+import { usePageData } from '@/components/page-data/use-page-data'
+import { replyList } from '@/utils/reply-list'
 
 const logger = createLogger('components/league/use-nearby-stores')
 
@@ -18,18 +21,23 @@ const ALL_TRADES: TradeTab = { id: '', name: '全部' }
  * and only the reply to the latest request for stores is shown.
  */
 export function useNearbyStores() {
-  const tabs = ref<TradeTab[]>([])
+  // "全部" from the start: the stores show under it even when the trades cannot be had
+  const tabs = ref<TradeTab[]>([ALL_TRADES])
   const tradId = ref<number | ''>('')
   const stores = ref<NearbyStore[]>([])
+  const data = usePageData(() => !stores.value.length)
   let position: Position | null = null
   let locating = false
   let latest = 0
 
   async function loadStores(): Promise<void> {
-    if (!position) return
+    const at = position
+    if (!at) return
     const asked = ++latest
-    const found = await fetchNearbyStores(position.lng, position.lat, tradId.value)
-    if (asked === latest) stores.value = found
+    // the stores are asked for after the position came: their refusal fails the load here
+    const found = await settle(() => fetchNearbyStores(at.lng, at.lat, tradId.value))
+    if (found.refused) throw new Error('the stores near the phone were refused')
+    if (asked === latest) stores.value = replyList(found.value)
   }
 
   async function locate(): Promise<void> {
@@ -48,7 +56,7 @@ export function useNearbyStores() {
     fetchTrades()
       .then((trades) => (tabs.value = [ALL_TRADES, ...trades]))
       .catch((error) => logger.error(error))
-    if (!stores.value.length) locate().catch((error) => logger.error(error))
+    if (!stores.value.length) data.load(locate).catch((error) => logger.error(error))
   }
 
   function chooseTrade(id: number | ''): void {
@@ -56,5 +64,5 @@ export function useNearbyStores() {
     loadStores().catch((error) => logger.error(error))
   }
 
-  return { tabs, tradId, stores, show, chooseTrade }
+  return { tabs, tradId, stores, state: data.state, show, chooseTrade }
 }

@@ -19,7 +19,8 @@ export function useStorePayment() {
 
   async function load(shopsId: string | undefined): Promise<StorePage> {
     const found = await fetchStorePage(shopsId ?? '')
-    const own = found.image.split(PICTURE_SEPARATOR).filter(Boolean)
+    if (!found || typeof found !== 'object' || found.id === undefined) throw new TypeError('the store came unreadable')
+    const own = (found.image ?? '').split(PICTURE_SEPARATOR).filter(Boolean)
     if (own.length) pictures.value = own
     store.value = found
     return found

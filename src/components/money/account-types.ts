@@ -1,3 +1,4 @@
+import { readFigure, shownText, UNKNOWN_FIGURE } from '@/utils/figures'
 import type { AccountRecord, AccountTypeCode } from '@/frame/api/money'
 
 /** One tab of the account history: an account type and how its records read their time. */
@@ -21,12 +22,15 @@ export const ACCOUNT_TABS: readonly AccountTab[] = [
 const DAILY_AWARD = { bizType: 18, rewardType: 1 }
 
 export function recordTimeLine(record: AccountRecord, tab: AccountTab): string {
-  if (!tab.spacedTime) return `产生时间:${record.actionTime}`
+  const time = shownText(record.actionTime)
+  if (!tab.spacedTime) return `产生时间:${time}`
   const daily = record.bizType === DAILY_AWARD.bizType && record.rewardType === DAILY_AWARD.rewardType
-  return `产生时间: ${daily ? record.actionTime.split(' ')[0] : record.actionTime}`
+  return `产生时间: ${daily ? time.split(' ')[0] : time}`
 }
 
 /** A movement's amount: zero or more with a plus sign, as a gain; below zero with its minus sign. */
-export function profitOf(profitAmt: number): { text: string; gain: boolean } {
+export function profitOf(value: number): { text: string; gain: boolean } {
+  const profitAmt = readFigure(value)
+  if (profitAmt === null) return { text: UNKNOWN_FIGURE, gain: true }
   return profitAmt >= 0 ? { text: `+${profitAmt}`, gain: true } : { text: String(profitAmt), gain: false }
 }

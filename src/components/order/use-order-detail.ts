@@ -6,21 +6,26 @@ import type { WechatPayInfo } from '@/frame/api/payments'
 import { orderPayPageUrl } from '@/components/payment/pay-hand-off'
 import { payByWechat } from '@/components/payment/wechat-payment'
 import { useSubmit } from '@/components/submit/use-submit'
+import { usePageData } from '@/components/page-data/use-page-data'
 
 const logger = createLogger('components/order/use-order-detail')
 
 /** An order on its detail page and what its buttons do. */
 export function useOrderDetail() {
   const order = ref<OrderInfo | null>(null)
+  const data = usePageData(() => !order.value)
   let orderId = ''
 
   function reload(): Promise<void> {
-    return fetchOrderInfo(orderId).then((info) => void (order.value = info))
+    return fetchOrderInfo(orderId).then((info) => {
+      if (!info || typeof info !== 'object' || !('id' in info)) throw new TypeError('the order came back unreadable')
+      order.value = info
+    })
   }
 
   function open(id: string): void {
     orderId = id
-    reload().catch((error) => logger.error(error))
+    data.load(reload).catch((error) => logger.error(error))
   }
 
   /** An Alipay order is paid again through the pay page; a WeChat one right here. */
@@ -56,6 +61,7 @@ export function useOrderDetail() {
 
   return {
     order,
+    state: data.state,
     open,
     reload,
     pay: useSubmit(pay).submit,

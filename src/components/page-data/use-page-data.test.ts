@@ -107,7 +107,7 @@ describe('after a sign-in', () => {
   })
 })
 
-describe('retrying what found no network', () => {
+describe('retrying what failed', () => {
   /** A page with two parts, each loaded on its own, and its offline state. */
   const TwoParts = defineComponent({
     setup() {
@@ -140,6 +140,19 @@ describe('retrying what found no network', () => {
     expect(wrapper.text()).not.toContain('网络不可用')
   })
 
+  it('loads again, on "重试", what the server refused, and shows it once it arrives', async () => {
+    const wrapper = mount(TwoParts)
+    const [, second] = wrapper.vm.parts
+    server.reply = refusal
+    await second!.load()
+    await nextTick()
+    expect(wrapper.text()).toContain('加载失败')
+
+    server.reply = answer(['b'])
+    await wrapper.get('button').trigger('click')
+    await vi.waitFor(() => expect(second!.state.value).toBe('ready'))
+  })
+
   it('stays offline, quietly, while the network is still away', async () => {
     const wrapper = mount(TwoParts)
     server.reply = noReply
@@ -150,6 +163,8 @@ describe('retrying what found no network', () => {
   })
 })
 
+const failureTexts: Partial<Record<string, string>> = { failed: '加载失败', offline: '网络不可用' }
+
 describe('page data states', () => {
   it.each([
     ['loading', { skeleton: 'picture' }, '.page-data-skeleton__picture', true],
@@ -157,12 +172,14 @@ describe('page data states', () => {
     ['loading', { empty: '暂无商品' }, '.van-empty', false],
     ['empty', { empty: '暂无商品' }, '.van-empty', true],
     ['empty', {}, '.van-empty', false],
-    ['failed', { empty: '暂无商品', skeleton: 'rows' }, '.van-empty, .van-skeleton, .offline-state', false],
-    ['offline', { empty: '暂无商品', skeleton: 'rows' }, '.offline-state', true],
+    ['failed', { empty: '暂无商品', skeleton: 'rows' }, '.van-empty, .van-skeleton', false],
+    ['failed', { empty: '暂无商品', skeleton: 'rows' }, '.failure-state', true],
+    ['offline', { empty: '暂无商品', skeleton: 'rows' }, '.failure-state', true],
     ['ready', { empty: '暂无商品', skeleton: 'rows' }, '.van-empty, .van-skeleton', false],
   ] as const)('%s with %o shows %s: %s', (state, props, selector, shown) => {
     const wrapper = mount(PageDataState, { props: { state, ...props } })
     expect(wrapper.find(selector).exists()).toBe(shown)
     if (state === 'empty' && shown) expect(wrapper.text()).toBe('暂无商品')
+    if (selector === '.failure-state') expect(wrapper.text()).toBe(`${failureTexts[state]}重试`)
   })
 })

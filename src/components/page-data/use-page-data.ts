@@ -3,7 +3,7 @@ import type { ComponentInternalInstance } from 'vue'
 import { onAppEvent } from '@/frame/app-events'
 import { settle } from '@/frame/settle'
 import { isNoReply } from '@/frame/request'
-import { RETRY_OFFLINE } from './offline-retry'
+import { RETRY_FAILED } from './failed-retry'
 
 /**
  * What a page shows in place of its content: nothing yet, nothing to show, nothing because its load was
@@ -11,17 +11,17 @@ import { RETRY_OFFLINE } from './offline-retry'
  */
 export type PageDataState = 'loading' | 'ready' | 'empty' | 'failed' | 'offline'
 
-const offlineRetries = new WeakMap<ComponentInternalInstance, Array<() => void>>()
+const failedRetries = new WeakMap<ComponentInternalInstance, Array<() => void>>()
 
 /** One retry for every page data of a component: a page may load several parts, each on its own. */
 function provideRetry(retry: () => void): void {
   const instance = getCurrentInstance()
   if (!instance) return
-  let retries = offlineRetries.get(instance)
+  let retries = failedRetries.get(instance)
   if (!retries) {
     const all: Array<() => void> = (retries = [])
-    offlineRetries.set(instance, all)
-    provide(RETRY_OFFLINE, () => all.forEach((run) => run()))
+    failedRetries.set(instance, all)
+    provide(RETRY_FAILED, () => all.forEach((run) => run()))
   }
   retries.push(retry)
 }
@@ -64,9 +64,9 @@ export function usePageData(isEmpty: () => boolean = () => false) {
   }
   if (getCurrentScope()) onScopeDispose(onAppEvent('loginSuccess', reloadAfterSignIn))
 
-  /** The last load again, where it found no network; it fails as quietly as it did the first time. */
+  /** The last load again, where it failed or found no network; it fails as quietly as it did the first time. */
   function retry(): void {
-    if (state.value === 'offline' && lastTask) load(lastTask).catch(() => {})
+    if ((state.value === 'offline' || state.value === 'failed') && lastTask) load(lastTask).catch(() => {})
   }
   provideRetry(retry)
 

@@ -1,4 +1,5 @@
 import { shallowRef, type Ref } from 'vue'
+import { replyList } from '@/utils/reply-list'
 import { usePageData, type PageDataState } from './use-page-data'
 
 export interface RecordList<T> {
@@ -12,6 +13,6 @@ export interface RecordList<T> {
 export function useRecordList<T>(fetch: () => Promise<T[]>): RecordList<T> {
   const items = shallowRef<T[]>([])
   const data = usePageData(() => items.value.length === 0)
-  const load = () => data.load(() => fetch().then((list) => (items.value = list ?? [])))
+  const load = () => data.load(() => fetch().then((list) => (items.value = replyList(list))))
   return { items, state: data.state, load }
 }

@@ -2,6 +2,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom } from '@/shell'
 import { onRefresh, settle } from '@/frame/settle'
 import { usePageData, type PageDataState } from '@/components/page-data/use-page-data'
+import { replyList } from '@/utils/reply-list'
 
 /** "loading": more pages may come; "nomore": the last page has arrived. */
 export type LoadStatus = 'loading' | 'nomore'
@@ -44,8 +45,10 @@ export function usePagingList<T>(
   const data = usePageData(() => items.value.length === 0)
   let generation = 0
 
-  function read(page: Page<T>, number: number): T[] {
-    const list = Array.isArray(page) ? page : page.items
+  function read(page: Page<T> | null, number: number): T[] {
+    // a list that came null, or a paged reply without its items, has nothing on it
+    if (page === null || page === undefined) return read([], number)
+    const list = Array.isArray(page) ? page : replyList(page.items)
     const last = Array.isArray(page) ? isLastPage(list, number) : list.length === 0 || number >= page.pages
     status.value = last ? 'nomore' : 'loading'
     return list

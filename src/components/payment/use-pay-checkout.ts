@@ -11,6 +11,7 @@ import {
   type PayRequest,
   type SchemePayment,
 } from '@/frame/api/payments'
+import { figureText } from '@/utils/figures'
 import { openAlipay } from './open-alipay'
 import { usePayClock } from './pay-clock'
 import { announcePaid, finishPayment, HOME_PAGE, orderDetailTarget, type PayTarget } from './pay-success'
@@ -77,7 +78,7 @@ export function usePayCheckout() {
     clock.start()
     if (handOff.kind === PayKind.mallOrder) {
       fetchOrderInfo(handOff.ordersn)
-        .then((order) => (amount.value = order.actualPrice))
+        .then((order) => (amount.value = figureText(order?.actualPrice)))
         .catch((error) => logger.error(error))
     } else if (handOff.kind in schemePayments && query.payAmount !== undefined && query.payAmount !== '') {
       amount.value = String(query.payAmount)

@@ -56,11 +56,14 @@ describe('the group home', () => {
     expect(page.fills()[0]).toBe('width: 15%;')
   })
 
-  it('keeps its empty figures when the reply brings no record', async () => {
-    const page = await open(reply(undefined, 500, '系统繁忙'))
-    expect(page.status()).toBe('未参与拼团')
-    expect(page.figures()).toBe('推荐人数0累积奖励￥0.00')
-    expect(page.fills()).toEqual(['width: 0%;', 'width: 0%;', 'width: 0%;'])
+  it.each([
+    ['no record', reply(undefined, 500, '系统繁忙')],
+    ['an empty record', reply({} as never)],
+  ])('shows no figures but the failure state when the reply brings %s', async (_case, answer) => {
+    const page = await open(answer)
+    const text = page.wrapper.text()
+    expect(text).toContain('加载失败')
+    for (const made of ['未参与拼团', '用户ID', '￥0.00', '去拼团']) expect(text).not.toContain(made)
   })
 
   describe('"去拼团" reads the record again first', () => {

@@ -1,0 +1,258 @@
+import type { Page } from '@playwright/test'
+import { expect, sandbox, signIn, test, topPage } from './fixtures'
+import { answerWith, changeReplies, field, list, requestChanges, type ReplyChange } from './replies/reply-changes'
+
+const DEMO = '13800138000'
+
+/** One of the four goods of the checkout: 松月酿·光瓶经典, one bottle. */
+const CHECKOUT_GOODS = {
+  name: '松月酿·光瓶经典 浓香型白酒 42%vol 480ml',
+  goodsId: 4,
+  goodsNum: 1,
+  skuName: [{ key: '规格', value: '单瓶' }],
+  skuId: 11,
+  price: 69,
+  imagePath: '',
+  goodsSn: 'QMY00041',
+  isPickUp: 0,
+  scReds: 0,
+  synPay: 0,
+  redQuota: 0,
+}
+
+async function placedOrder(page: Page): Promise<number> {
+  const { id } = await sandbox<{ id: number }>(page, '/sandbox/orders/place', { mobile: DEMO, goodsId: 2, number: 1 })
+  return id
+}
+
+interface ChangedPage {
+  name: string
+  /** Signs in where the page needs it and gives the page's address. */
+  open(page: Page): Promise<string>
+  /** The request whose reply is changed: the one the page shows. */
+  request: string
+  /** What the page draws from that reply; where it cannot, the page says so (an empty or failure state). */
+  content: string
+  /** Changes of the fields the page relies on, beside every request-level change. */
+  fields?: ReplyChange[]
+  /** Changes the page rightly answers with nothing at all. */
+  except?: string[]
+}
+
+const signedIn =
+  (path: string, mobile = DEMO) =>
+  async (page: Page) => (await signIn(page, mobile), path)
+const open = (path: string) => async () => path
+
+const pages: ChangedPage[] = [
+  {
+    name: 'the home page',
+    content: '.goods-card, .home__empty',
+    open: open('/#/pages/home/home'),
+    request: '/qmy/index/goods/list',
+    fields: [...list(''), ...field('*.retailPrice'), ...field('*.title')],
+  },
+  {
+    name: '分类',
+    content: '.category-browser__title',
+    open: open('/#/pages/category/index'),
+    request: '/qmy/index/goods/list',
+    fields: [...list(''), ...field('*.retailPrice')],
+  },
+  {
+    name: 'the goods details',
+    content: '.goods-details',
+    open: open('/#/pages/goodsdetails/goodsdetails?id=4&aliShopsId=0'),
+    request: '/qmy/goods/detail',
+    fields: [...field('retailPrice'), ...list('goodsSkuEntityList'), ...list('attachmentList'), ...field('name')],
+  },
+  {
+    name: 'the checkout',
+    content: '.checkout__submit',
+    open: signedIn(
+      '/#/pages_order/checkOut/checkOut?data=' + encodeURIComponent(JSON.stringify(CHECKOUT_GOODS)) + '&shopType=1',
+    ),
+    request: '/qmy/order/calculate',
+    fields: [...field('actualPrice'), ...field('orderTotalPrice')],
+  },
+  {
+    name: 'the pay page',
+    content: '.pay__confirm',
+    open: async (page) => {
+      await signIn(page)
+      const id = await placedOrder(page)
+      const params = encodeURIComponent(JSON.stringify({ orderNo: id, fromType: 3 }))
+      return `/#/pages_order/checkOut/pay?ordersn=${id}&type=1&fromType=3&reqPaymentParams=${params}`
+    },
+    request: '/qmy/order/info',
+    fields: [...field('actualPrice')],
+  },
+  {
+    name: 'the order list',
+    content: '.order-card',
+    open: signedIn('/#/pages_order/order/order?id=0'),
+    request: '/qmy/order/orderList',
+    fields: [...list('')],
+  },
+  {
+    name: 'the order detail',
+    content: '.detail__status',
+    open: async (page) => (await signIn(page), `/#/pages_order/order/detail/detail?id=${await placedOrder(page)}`),
+    request: '/qmy/order/info',
+    fields: [...list('orderGoodsList'), ...field('actualPrice'), ...field('orderStatusText')],
+  },
+  {
+    name: 'the personal centre',
+    content: '.personal-header',
+    open: signedIn('/#/pages/personal/personal'),
+    request: '/qmy/user/info',
+    fields: [...field('balance'), ...field('nickname')],
+  },
+  {
+    name: 'the wallet',
+    content: '.wallet',
+    open: signedIn('/#/pages_personal/wallet/wallet'),
+    request: '/qmy/user/info',
+  },
+  {
+    name: 'the account history',
+    content: '.account-record',
+    open: signedIn('/#/pages_personal/history/history'),
+    request: '/qmy/user/account/detail',
+    fields: [...list(''), ...field('*.actionTime'), ...field('*.profitAmt'), ...field('*.balance')],
+  },
+  {
+    name: 'the withdrawal',
+    content: '.withdrawal',
+    open: signedIn('/#/pages_personal/Payouts/Payouts'),
+    request: '/qmy/user/info',
+  },
+  {
+    name: 'the coupons',
+    content: '.coupon-card',
+    open: signedIn('/#/pages_personal/coupon/coupon'),
+    request: '/qmy/user/coupon/list',
+    fields: [...field('*.subPrice')],
+    // a null list is an empty one, and the first tab, empty, shows nothing
+    except: ['data null'],
+  },
+  {
+    name: 'the addresses',
+    content: '.address-page__card',
+    open: signedIn('/#/pages_order/address/address'),
+    request: '/qmy/user/address/list',
+    fields: [...list('')],
+  },
+  {
+    name: 'the messages',
+    content: '.message-card',
+    open: signedIn('/#/pages/message/list'),
+    request: '/qmy/message/list',
+    fields: [...list('')],
+  },
+  {
+    name: 'the alliance tab',
+    content: '.store-card',
+    open: signedIn('/#/pages/league/index'),
+    request: '/qmy/alliance/storeList',
+    fields: [...list(''), ...field('*.distance'), ...field('*.customUserQmProfit')],
+  },
+  {
+    name: 'a store page',
+    content: '.store-texts',
+    open: signedIn('/#/pages_league/store/store?shopsId=3'),
+    request: '/qmy/alliance/storeInfo',
+    fields: [...field('name'), ...field('image')],
+  },
+  {
+    name: 'the team',
+    content: '.team-member',
+    open: signedIn('/#/pages_personal/myTeam/myTeam'),
+    request: '/qmy/agent/team',
+    fields: [...list('')],
+  },
+  {
+    name: 'the withdrawal history',
+    content: '.payouts-history__row:not(.payouts-history__head)',
+    open: signedIn('/#/pages_personal/Payouts/history/history'),
+    request: '/qmy/user/withdrawal/history',
+    fields: [...field('*.amount')],
+  },
+  {
+    name: 'the consumption record',
+    content: '.consumption .van-cell',
+    open: signedIn('/#/pages_league/user/consum_record'),
+    request: '/qmy/alliance/userConsumeList',
+    fields: [...field('*.orderAmount')],
+  },
+  {
+    name: 'the water home',
+    content: '.water-home',
+    open: signedIn('/#/pages_water/water_home/water_home'),
+    request: '/qmy/ws/userInfo',
+    fields: [...field('surplusDays'), ...field('price')],
+  },
+  {
+    name: 'the group home',
+    content: '.group-home',
+    open: signedIn('/#/pages_group/home/home'),
+    request: '/qmy/group/userInfo',
+    fields: [...field('currentPhase'), ...field('userId'), ...field('referralAward'), ...field('first.maxLvl')],
+  },
+]
+
+const SHOWN_FAULT = /undefined|null|NaN|\[object Object\]/
+
+/** The page came through the changed reply: something drawn, nothing broken shown, nothing left waiting. */
+async function expectSurvived(page: Page, changedPage: ChangedPage, address: string, errors: Error[]) {
+  await expect(page.locator('.shell-loading')).toBeHidden()
+  const shown = topPage(page)
+  await expect(shown.locator('[aria-busy="true"]')).toHaveCount(0)
+  await expect.poll(async () => (await shown.innerText()).trim().length, { message: 'a blank page' }).toBeGreaterThan(0)
+  // a refused sign-in leads to the login page, which has content of its own
+  if (address.startsWith(`/#/${await shown.getAttribute('data-route')}`)) {
+    await expect(shown.locator(`${changedPage.content}, .failure-state, .van-empty`).first()).toBeVisible()
+  }
+  await expect(page.locator('body')).not.toHaveText(SHOWN_FAULT, { useInnerText: true })
+  expect(errors.map((error) => error.message)).toEqual([])
+}
+
+for (const changedPage of pages) {
+  test.describe(changedPage.name, () => {
+    const changes = [...requestChanges, ...(changedPage.fields ?? [])]
+    for (const change of changes.filter(({ name }) => !changedPage.except?.includes(name))) {
+      test(`survives ${changedPage.request}: ${change.name}`, async ({ page }) => {
+        const errors: Error[] = []
+        page.on('pageerror', (error) => errors.push(error))
+        const address = await changedPage.open(page)
+        const { answered } = await changeReplies(page, changedPage.request, change)
+        await page.goto(address)
+        await answered
+        await expectSurvived(page, changedPage, address, errors)
+      })
+    }
+  })
+}
+
+test.describe('the pay page', () => {
+  for (const reply of [
+    { code: 0, msg: '操作成功' },
+    { code: 0, msg: '操作成功', data: {} },
+    { code: 0, msg: '操作成功', data: { qr_code: null } },
+  ]) {
+    test(`starts no Alipay hand-off and says so for a pay reply ${JSON.stringify(reply)}`, async ({ page }) => {
+      const pay = pages.find((each) => each.name === 'the pay page')!
+      const address = await pay.open(page)
+      await changeReplies(page, '/qmy/order/pay', answerWith(reply))
+      const popups: Page[] = []
+      page.on('popup', (popup) => popups.push(popup))
+      await page.goto(address)
+      await topPage(page)
+        .getByRole('button', { name: /^确认支付￥\d/ })
+        .click()
+      await expect(page.getByText('支付失败')).toBeVisible()
+      expect(popups).toEqual([])
+      await expect(page).toHaveURL(/pages_order\/checkOut\/pay/)
+    })
+  }
+})
