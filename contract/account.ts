@@ -1,108 +1,94 @@
-import type { Done, NoFields, Post } from './endpoint.ts'
+import * as v from 'valibot'
+import { done, figure, flag, idOrText, noFields, text, whole, words, optional } from './fields.ts'
+import { post, type EndpointsOf } from './endpoint.ts'
 
 /** The member as `/qmy/user/info` answers him. */
-export interface UserRecord {
-  id: number
-  mobile: string
-  headImgUrl: string
-  nickname: string
-  userName: string
-  registerTime: string
-  referenceNo: string
-  commAccount: number
-  balance: number
-  contribution: number
-  agentPerformance: number
-  commFrozenAccount: number
-  qmBalance: number
-  redBalance: number
-  wsLiquorCouponAccount: number
-  totalCashAmount: number
-  commAccumulate: number
-  offAgentId: number
-  onlineAgentId: number
-  offAgentAreaName: string
-  offAreaId: string | number
-  agentSetPlaces: number
-  brandParentId: string | number
-  isUpdateBrandParent: number
-  wsParentId: number
-  memberLvl: number
-  memberParentId: number
-  setLoginPasswordStatus: number | boolean
-}
+export const userRecord = v.object({
+  id: figure,
+  mobile: text,
+  headImgUrl: text,
+  nickname: text,
+  userName: text,
+  registerTime: text,
+  referenceNo: text,
+  commAccount: figure,
+  balance: figure,
+  contribution: figure,
+  agentPerformance: figure,
+  commFrozenAccount: figure,
+  qmBalance: figure,
+  redBalance: figure,
+  wsLiquorCouponAccount: figure,
+  totalCashAmount: figure,
+  commAccumulate: figure,
+  offAgentId: figure,
+  onlineAgentId: figure,
+  offAgentAreaName: text,
+  offAreaId: idOrText,
+  agentSetPlaces: figure,
+  brandParentId: idOrText,
+  isUpdateBrandParent: figure,
+  wsParentId: figure,
+  memberLvl: figure,
+  memberParentId: figure,
+  setLoginPasswordStatus: flag,
+})
+export type UserRecord = v.InferOutput<typeof userRecord>
 
 /** What a successful login answers: the user record at the top level, the token, and the record as `userInfo`. */
-export interface LoginReply extends UserRecord {
-  token: string
-  userInfo: UserRecord
-}
+export const loginReply = v.object({ ...userRecord.entries, token: v.pipe(v.string(), v.nonEmpty()), userInfo: userRecord })
+export type LoginReply = v.InferOutput<typeof loginReply>
 
 /** SMS code purposes (`bizType`): 1 registration, 2 login, 3 password. */
-export interface SmsRequest {
-  bizType: number
-  mobile: string
-}
+export const smsRequest = v.object({ bizType: whole(), mobile: words() })
+export type SmsRequest = v.InferInput<typeof smsRequest>
 
 /** `type` 1 signs in by SMS code, 2 by password. */
-export interface LoginForm {
-  type: number
-  userName: string
-  smsCode: string
-  password: string
-}
+export const loginForm = v.object({ type: whole(), userName: words(), smsCode: words(), password: words() })
+export type LoginForm = v.InferInput<typeof loginForm>
 
-export interface WechatLoginFields {
-  avatarUrl: string
-  code: string
-  encryptedData: string
-  iv: string
-  nickName: string
-  parentId: string
-  phoneCode: string
-}
+export const wechatLoginFields = v.object({
+  avatarUrl: words(),
+  code: words(),
+  encryptedData: words(),
+  iv: words(),
+  nickName: words(),
+  parentId: words(),
+  phoneCode: words(),
+})
+export type WechatLoginFields = v.InferInput<typeof wechatLoginFields>
 
-export interface RegisterForm {
-  userName: string
-  password: string
-  smsCode: string
-  parentId: string
-}
+export const registerForm = v.object({ userName: words(), password: words(), smsCode: words(), parentId: words() })
+export type RegisterForm = v.InferInput<typeof registerForm>
 
-export interface ForgottenPasswordForm {
-  mobile: string
-  smsCode: string
-  newPwd: string
-}
+export const forgottenPasswordForm = v.object({ mobile: words(), smsCode: words(), newPwd: words() })
+export type ForgottenPasswordForm = v.InferInput<typeof forgottenPasswordForm>
 
 /** Profile changes: only the fields sent change. */
-export interface ProfileChanges {
-  avatar: string
-  nickName: string
-  userName?: string
-  parentId?: string
-}
+export const profileChanges = v.object({
+  avatar: words(),
+  nickName: words(),
+  userName: optional(words()),
+  parentId: optional(words()),
+})
+export type ProfileChanges = v.InferInput<typeof profileChanges>
 
-export interface PasswordByCodeForm {
-  newPwd: string
-  mobile: string
-  smsCode: string
-}
+export const passwordByCodeForm = v.object({ newPwd: words(), mobile: words(), smsCode: words() })
+export type PasswordByCodeForm = v.InferInput<typeof passwordByCodeForm>
 
-export interface PasswordChangeForm {
-  oldPwd: string
-  newPwd: string
-}
+export const passwordChangeForm = v.object({ oldPwd: words(), newPwd: words() })
+export type PasswordChangeForm = v.InferInput<typeof passwordChangeForm>
 
-export interface AccountEndpoints {
-  '/qmy/user/info': Post<NoFields, UserRecord>
-  '/qmy/sendSms': Post<SmsRequest, Done>
-  '/qmy/app/login': Post<LoginForm, LoginReply>
-  '/qmy/login/ma': Post<WechatLoginFields, LoginReply>
-  '/qmy/app/register': Post<RegisterForm, { id: number }>
-  '/qmy/user/info/forgotUpdateLoginPassword': Post<ForgottenPasswordForm, Done>
-  '/qmy/user/info/update': Post<ProfileChanges, Done>
-  '/qmy/cancelAccount': Post<NoFields, Done>
-  '/qmy/user/info/updateLoginPasswordCode': Post<PasswordByCodeForm, Done>
-  '/qmy/user/info/updateLoginPassword': Post<PasswordChangeForm, Done>
+export const accountEndpoints = {
+  '/qmy/user/info': post(noFields, userRecord),
+  '/qmy/sendSms': post(smsRequest, done),
+  '/qmy/app/login': post(loginForm, loginReply),
+  '/qmy/login/ma': post(wechatLoginFields, loginReply),
+  '/qmy/app/register': post(registerForm, v.object({ id: figure })),
+  '/qmy/user/info/forgotUpdateLoginPassword': post(forgottenPasswordForm, done),
+  '/qmy/user/info/update': post(profileChanges, done),
+  '/qmy/cancelAccount': post(noFields, done),
+  '/qmy/user/info/updateLoginPasswordCode': post(passwordByCodeForm, done),
+  '/qmy/user/info/updateLoginPassword': post(passwordChangeForm, done),
 }
+export type AccountEndpoints = EndpointsOf<typeof accountEndpoints>

@@ -1,22 +1,44 @@
-import type { Done, NoFields, Post } from './endpoint.ts'
+import * as v from 'valibot'
+import { post, type EndpointsOf } from './endpoint.ts'
+import { done, figure, idOrText, list, noFields, text, whole, words } from './fields.ts'
 
-/** An address record as the address endpoints exchange it; `isDefault` 1 marks the default address. */
-export interface AddressRecord {
-  id: number | string
-  userName: string
-  mobile: string
-  provinceId: string
-  provinceName: string
-  cityId: string
-  cityName: string
-  countyId: string
-  countyName: string
-  streetId: string
-  streetName: string
-  detailInfo: string
-  postalCode: string
-  isDefault: number
+const addressFields = {
+  userName: text,
+  mobile: text,
+  provinceId: text,
+  provinceName: text,
+  cityId: text,
+  cityName: text,
+  countyId: text,
+  countyName: text,
+  streetId: text,
+  streetName: text,
+  detailInfo: text,
+  postalCode: text,
+  isDefault: figure,
 }
+
+/** An address record as the address book lists it; `isDefault` 1 marks the default address. */
+export const addressRecord = v.object({ id: idOrText, ...addressFields })
+export type AddressRecord = v.InferOutput<typeof addressRecord>
+
+/** An address as the form saves it: a new one has no `id` yet (""). */
+export const addressForm = v.object({
+  id: whole<number | string>(),
+  userName: words(),
+  mobile: words(),
+  provinceId: words(),
+  provinceName: words(),
+  cityId: words(),
+  cityName: words(),
+  countyId: words(),
+  countyName: words(),
+  streetId: words(),
+  streetName: words(),
+  detailInfo: words(),
+  postalCode: words(),
+  isDefault: whole(),
+})
 
 /** A node of the region tree: ids such as "A11", "A1101", "A110101", "A110101001"; "A0" is the whole country. */
 export interface RegionNode {
@@ -24,13 +46,19 @@ export interface RegionNode {
   name: string
   cldList?: RegionNode[] | null
 }
+const regionNode: v.GenericSchema<unknown, RegionNode> = v.object({
+  id: v.string(),
+  name: text,
+  cldList: v.nullish(v.array(v.lazy(() => regionNode))),
+})
 
-export interface AddressEndpoints {
-  '/qmy/user/address/list': Post<NoFields, AddressRecord[]>
-  '/qmy/user/address/delete': Post<{ id: number | string }, Done>
-  '/qmy/user/address/saveOrUpdate': Post<AddressRecord, { id: number }>
+export const addressEndpoints = {
+  '/qmy/user/address/list': post(noFields, list(addressRecord)),
+  '/qmy/user/address/delete': post(v.object({ id: whole<number | string>() }), done),
+  '/qmy/user/address/saveOrUpdate': post(addressForm, v.object({ id: figure })),
   /** The whole national tree as one JSON text of region nodes. */
-  '/qmy/zoning/all': Post<NoFields, string>
+  '/qmy/zoning/all': post(noFields, v.string()),
   /** The children of one region, without their own children. */
-  '/qmy/zoning': Post<{ cid: string }, { list: RegionNode[] }>
+  '/qmy/zoning': post(v.object({ cid: words() }), v.object({ list: list(regionNode) })),
 }
+export type AddressEndpoints = EndpointsOf<typeof addressEndpoints>

@@ -1,73 +1,85 @@
-import type { Done, Get, Post, Upload } from './endpoint.ts'
+import * as v from 'valibot'
+import { COMMENT_PICTURE_LIMIT } from './codes.ts'
+import { get, post, upload, type EndpointsOf } from './endpoint.ts'
+import { done, figure, list, nullable, text, whole, words } from './fields.ts'
 
 /** One goods line of a comment, its fields in the order they are sent. */
-export interface CommentGoodsLine {
-  goodsId: number
-  goodsName: string
-  listPicUrl: string
-  skuId: number | null
-  goodsSpecifitionNameValue: string
-  goodsLevel: number
-  pics: string[]
-  comment: string
-}
+export const commentGoodsLine = v.object({
+  goodsId: whole(),
+  goodsName: words(),
+  listPicUrl: words(),
+  skuId: nullable(whole()),
+  goodsSpecifitionNameValue: words(),
+  goodsLevel: whole(),
+  pics: v.pipe(
+    v.array(v.string(), '参数pics格式不正确'),
+    v.maxLength(COMMENT_PICTURE_LIMIT, `每件商品最多${COMMENT_PICTURE_LIMIT}张图片`),
+  ),
+  comment: words(),
+})
+export type CommentGoodsLine = v.InferInput<typeof commentGoodsLine>
 
-export interface CommentPost {
-  orderId: number | string
-  goodsList: CommentGoodsLine[]
-  evalLevel: number
-  deliveryLevel: number
-  type: number
-}
+export const commentPost = v.object({
+  orderId: whole<number | string>(),
+  goodsList: v.array(commentGoodsLine),
+  evalLevel: whole(),
+  deliveryLevel: whole(),
+  type: whole(),
+})
+export type CommentPost = v.InferInput<typeof commentPost>
 
+const commentFilterFields = {
+  goodsId: whole<number | string>(),
+  type: whole<number | string>(),
+  from: whole<number | string>(),
+  orderId: whole<number | string>(),
+}
 /** Which comments: of a goods item or of an order; `from` names the page the list was opened from. */
-export interface CommentFilter {
-  goodsId: number | string
-  type: number | string
-  from: number | string
-  orderId: number | string
-}
+export const commentFilter = v.object(commentFilterFields)
+export type CommentFilter = v.InferInput<typeof commentFilter>
 
-export interface CommentPageRequest extends CommentFilter {
-  limit: number
-  current: number
+export const commentPageRequest = v.object({
+  ...commentFilterFields,
+  limit: whole(),
+  current: whole(),
   /** 0 all comments, 1 those with pictures. */
-  showType: number
-}
+  showType: whole(),
+})
+export type CommentPageRequest = v.InferInput<typeof commentPageRequest>
 
-export interface CommentCounts {
-  goodsCount: number
-  picCount: number
-}
+export const commentCounts = v.object({ goodsCount: figure, picCount: figure })
+export type CommentCounts = v.InferOutput<typeof commentCounts>
 
-export interface CommentRecord {
-  id: number
-  userInfo: { headImgUrl: string; nickname: string }
-  addTime: string
+export const commentRecord = v.object({
+  id: figure,
+  userInfo: v.object({ headImgUrl: text, nickname: text }),
+  addTime: text,
   /** 0 awaiting review (shown to its author only), 1 public. */
-  status: number
-  content: string
-  goodsSpecifitionNameValue: string
-  commentPictureEntityList: Array<{ id: number; picUrl: string }>
-  evalLevel: number
-  goodsLevel: number
-}
+  status: figure,
+  content: text,
+  goodsSpecifitionNameValue: text,
+  commentPictureEntityList: list(v.object({ id: figure, picUrl: v.string() })),
+  evalLevel: figure,
+  goodsLevel: figure,
+})
+export type CommentRecord = v.InferOutput<typeof commentRecord>
 
-export interface CommentPage {
-  records: CommentRecord[]
-  total: number
-  current: number
-  size: number
-  pages: number
-}
+export const commentPage = v.object({
+  records: list(commentRecord),
+  total: figure,
+  current: figure,
+  size: figure,
+  pages: figure,
+})
+export type CommentPage = v.InferOutput<typeof commentPage>
 
-export interface UploadedPicture {
-  url: string
-}
+export const uploadedPicture = v.object({ url: v.pipe(v.string(), v.nonEmpty()) })
+export type UploadedPicture = v.InferOutput<typeof uploadedPicture>
 
-export interface CommentEndpoints {
-  '/app/upload/upload': Upload<UploadedPicture>
-  '/app/comment/post': Post<CommentPost, Done>
-  '/app/comment/count': Get<CommentFilter, CommentCounts>
-  '/app/comment/list': Get<CommentPageRequest, CommentPage>
+export const commentEndpoints = {
+  '/app/upload/upload': upload(uploadedPicture),
+  '/app/comment/post': post(commentPost, done),
+  '/app/comment/count': get(commentFilter, commentCounts),
+  '/app/comment/list': get(commentPageRequest, commentPage),
 }
+export type CommentEndpoints = EndpointsOf<typeof commentEndpoints>

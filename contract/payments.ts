@@ -1,38 +1,47 @@
-import type { Post } from './endpoint.ts'
+import * as v from 'valibot'
+import { PAY_TYPE } from './codes.ts'
+import { post, type EndpointsOf } from './endpoint.ts'
+import { figure, optional, whole } from './fields.ts'
 
 /** The WeChat Pay parameter set as every paying endpoint answers it. */
-export interface WechatPayInfo {
-  timeStamp: string
-  nonceStr: string
-  packageValue: string
-  signType: string
-  paySign: string
-}
+export const wechatPayInfo = v.object({
+  timeStamp: v.string(),
+  nonceStr: v.string(),
+  packageValue: v.string(),
+  signType: v.string(),
+  paySign: v.string(),
+})
+export type WechatPayInfo = v.InferOutput<typeof wechatPayInfo>
 
 /** The Alipay payment: the address Alipay opens and the payment's id, which the status poll asks about. */
-export interface AlipayReply {
-  qr_code: string
-  id: number
-}
+export const alipayReply = v.object({ qr_code: v.pipe(v.string(), v.nonEmpty()), id: figure })
+export type AlipayReply = v.InferOutput<typeof alipayReply>
 
-/** A pay request: the hand-off's fields as they came, with the chosen `payType` (digits from a page query count). */
-export type PayRequest = Record<string, unknown> & { payType: number | string }
+/**
+ * A pay request: the hand-off's fields as they came (which order or scheme step, named by the page that
+ * led here), with the chosen `payType` (digits from a page query count).
+ */
+export const payRequest = v.object({
+  payType: v.pipe(whole<number | string>('请选择支付方式'), v.picklist(Object.values(PAY_TYPE), '支付方式不正确')),
+  orderId: optional(whole<number | string>()),
+  orderNo: optional(whole<number | string>()),
+  lvlNum: optional(whole<number | string>()),
+})
+export type PayRequest = v.InferInput<typeof payRequest>
 
 /** `type` 1 asks for an external payment with `payInfo`; any other type is settled. */
-export interface SchemePayReply {
-  type: number
-  payInfo?: AlipayReply
-}
+export const schemePayReply = v.object({ type: figure, payInfo: v.optional(alipayReply) })
+export type SchemePayReply = v.InferOutput<typeof schemePayReply>
 
 /** `payStatus` 2 = paid. */
-export interface PayStatus {
-  id: number
-  payStatus: number
-}
+export const payStatus = v.object({ id: figure, payStatus: figure })
+export type PayStatus = v.InferOutput<typeof payStatus>
 
-export interface PaymentEndpoints {
-  '/qmy/group/manualUpgrade': Post<PayRequest, SchemePayReply>
-  '/qmy/group/manualPhase': Post<PayRequest, SchemePayReply>
-  '/qmy/group/mutual/pay': Post<PayRequest, SchemePayReply>
-  '/qmy/payOrder/status': Post<{ orderId: number }, PayStatus>
+export const paymentEndpoints = {
+  '/qmy/group/manualUpgrade': post(payRequest, schemePayReply),
+  '/qmy/group/manualPhase': post(payRequest, schemePayReply),
+  '/qmy/group/mutual/pay': post(payRequest, schemePayReply),
+  '/qmy/payOrder/status': post(v.object({ orderId: whole('支付单不存在') }), payStatus),
 }
+export type PaymentEndpoints = EndpointsOf<typeof paymentEndpoints>
+

@@ -1,117 +1,102 @@
-import type { Done, NoFields, Post } from './endpoint.ts'
-import type { WechatPayInfo } from './payments.ts'
+import * as v from 'valibot'
+import { post, type EndpointsOf } from './endpoint.ts'
+import { done, figure, list, noFields, text, whole, words, yesNo } from './fields.ts'
+import { wechatPayInfo } from './payments.ts'
 
 /**
  * The member's standing with the purifier service. `status`: 0 bought no purifier, 1 bought and not
  * bound, 2 bound. `isOffCountyAgent`: 0 unless he holds a county agency. Amounts in yuan.
  */
-export interface WaterUserInfo {
-  status: number
-  surplusDays: number
-  tuiNum: number
-  isOffCountyAgent: number
-  deposit: number
-  price: number
-}
+export const waterUserInfo = v.object({
+  status: figure,
+  surplusDays: figure,
+  tuiNum: figure,
+  isOffCountyAgent: figure,
+  deposit: figure,
+  price: figure,
+})
+export type WaterUserInfo = v.InferOutput<typeof waterUserInfo>
 
-export interface BindDeviceRequest {
-  deviceMacId: string
-}
+export const bindDeviceRequest = v.object({ deviceMacId: words() })
+export type BindDeviceRequest = v.InferInput<typeof bindDeviceRequest>
 
 /**
  * The bound purifier. `status`: "00" factory settings, "01" normal / tank full, "02" out of days,
  * "03" fault, "04" switched off, "05" leaking, "06" awaiting activation. `jhstatus` 0: not activated.
  */
-export interface DeviceInfo {
-  jhstatus: number
-  status: string
-  signal: number
-  imei: string
-}
+export const deviceInfo = v.object({ jhstatus: figure, status: text, signal: figure, imei: text })
+export type DeviceInfo = v.InferOutput<typeof deviceInfo>
 
-export interface DeviceSwitchRequest {
-  command: 'boot' | 'shutdown'
-}
+export const deviceSwitchRequest = v.object({
+  command: words() as v.GenericSchema<'boot' | 'shutdown', string | undefined>,
+})
+export type DeviceSwitchRequest = v.InferInput<typeof deviceSwitchRequest>
 
-export interface RechargePriceRequest {
-  days: number
-  isDeposit: boolean
-}
+export const rechargePriceRequest = v.object({ days: whole(), isDeposit: yesNo() })
+export type RechargePriceRequest = v.InferInput<typeof rechargePriceRequest>
 
 /** `orderAmount`: what is left to pay; `depositDisAmount`: what the deposit covers. In yuan. */
-export interface RechargePrice {
-  orderAmount: number
-  depositDisAmount: number
-}
+export const rechargePrice = v.object({ orderAmount: figure, depositDisAmount: figure })
+export type RechargePrice = v.InferOutput<typeof rechargePrice>
 
 /** `status`: 0 awaiting payment, 1 awaiting sync with the purifier, 2 done, any other cancelled. */
-export interface RechargeRecord {
-  amount: number
-  day: number
-  status: number
-  createTime: string
-}
+export const rechargeRecord = v.object({ amount: figure, day: figure, status: figure, createTime: text })
+export type RechargeRecord = v.InferOutput<typeof rechargeRecord>
 
 /**
  * An after-sales request. `type`: 0 installation, 1 repair, 2 filter change; `status`: 0 waiting,
  * 1 done, 2 cancelled. `createTime` and `time` both tell when it was filed.
  */
-export interface AfterSalesRequest {
-  id: number
-  type: number
-  remark: string
-  status: number
-  createTime: string
-  time: string
-  address: string
-  name: string
-  phone: string
-}
+export const afterSalesRequest = v.object({
+  id: figure,
+  type: figure,
+  remark: text,
+  status: figure,
+  createTime: text,
+  time: text,
+  address: text,
+  name: text,
+  phone: text,
+})
+export type AfterSalesRequest = v.InferOutput<typeof afterSalesRequest>
 
-export interface AfterSalesApplyRequest {
-  type: number
-  remark: string
-}
+export const afterSalesApplyRequest = v.object({ type: whole(), remark: words() })
+export type AfterSalesApplyRequest = v.InferInput<typeof afterSalesApplyRequest>
 
-export interface AfterSalesChangeRequest {
-  id: number
-  changeStatus: number
-}
+export const afterSalesChangeRequest = v.object({ id: whole(), changeStatus: whole() })
+export type AfterSalesChangeRequest = v.InferInput<typeof afterSalesChangeRequest>
 
-export interface AgencyRegionsRequest {
-  cid: string
-}
+export const agencyRegionsRequest = v.object({ cid: words() })
+export type AgencyRegionsRequest = v.InferInput<typeof agencyRegionsRequest>
 
 /** The agency a region already has. */
-export interface WaterAgencyHolder {
-  id: number
-  time: string
-}
+export const waterAgencyHolder = v.object({ id: figure, time: text })
+export type WaterAgencyHolder = v.InferOutput<typeof waterAgencyHolder>
 
 /** A region on the agency page; `qmyWsOffAgentApply` is null while nobody holds its agency. */
-export interface WaterAgencyRegion {
-  id: string
-  name: string
-  qmyWsOffAgentApply: WaterAgencyHolder | null
-}
+export const waterAgencyRegion = v.object({
+  id: v.string(),
+  name: text,
+  qmyWsOffAgentApply: v.nullish(waterAgencyHolder, null),
+})
+export type WaterAgencyRegion = v.InferOutput<typeof waterAgencyRegion>
 
 /** `type`: the depth of the region's list (2 city, 3 county, 4 street). */
-export interface WaterAgencyApplyRequest {
-  areaId: string
-  type: number
-}
+export const waterAgencyApplyRequest = v.object({ areaId: words(), type: whole() })
+export type WaterAgencyApplyRequest = v.InferInput<typeof waterAgencyApplyRequest>
 
-export interface WaterEndpoints {
-  '/qmy/ws/userInfo': Post<NoFields, WaterUserInfo>
-  '/qmy/ws/bindDevice': Post<BindDeviceRequest, Done>
-  '/qmy/ws/deviceInfo': Post<NoFields, DeviceInfo>
-  '/qmy/ws/device/onoff': Post<DeviceSwitchRequest, Done>
-  '/qmy/ws/calculateRecharge': Post<RechargePriceRequest, RechargePrice>
-  '/qmy/ws/recharge/recorde/list': Post<NoFields, RechargeRecord[]>
-  '/qmy/ws/salesList': Post<NoFields, AfterSalesRequest[]>
-  '/qmy/ws/sales/apply': Post<AfterSalesApplyRequest, Done>
-  '/qmy/ws/county/salesList': Post<NoFields, AfterSalesRequest[]>
-  '/qmy/ws/salesChangeStatus': Post<AfterSalesChangeRequest, Done>
-  '/qmy/ws/agent/off/areaList': Post<AgencyRegionsRequest, { list: WaterAgencyRegion[] }>
-  '/qmy/ws/agent/off/apply': Post<WaterAgencyApplyRequest, { payInfo: WechatPayInfo }>
+export const waterEndpoints = {
+  '/qmy/ws/userInfo': post(noFields, waterUserInfo),
+  '/qmy/ws/bindDevice': post(bindDeviceRequest, done),
+  '/qmy/ws/deviceInfo': post(noFields, deviceInfo),
+  '/qmy/ws/device/onoff': post(deviceSwitchRequest, done),
+  '/qmy/ws/calculateRecharge': post(rechargePriceRequest, rechargePrice),
+  '/qmy/ws/recharge/recorde/list': post(noFields, list(rechargeRecord)),
+  '/qmy/ws/salesList': post(noFields, list(afterSalesRequest)),
+  '/qmy/ws/sales/apply': post(afterSalesApplyRequest, done),
+  '/qmy/ws/county/salesList': post(noFields, list(afterSalesRequest)),
+  '/qmy/ws/salesChangeStatus': post(afterSalesChangeRequest, done),
+  '/qmy/ws/agent/off/areaList': post(agencyRegionsRequest, v.object({ list: list(waterAgencyRegion) })),
+  '/qmy/ws/agent/off/apply': post(waterAgencyApplyRequest, v.object({ payInfo: wechatPayInfo })),
 }
+export type WaterEndpoints = EndpointsOf<typeof waterEndpoints>
