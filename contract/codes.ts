@@ -43,3 +43,6 @@ export const STORE_PICTURE_SEPARATOR = '^'
 
 /** How many pictures a comment's goods line may carry. */
 export const COMMENT_PICTURE_LIMIT = 3
+
+/** How many characters a comment may have. */
+export const COMMENT_LENGTH_LIMIT = 140

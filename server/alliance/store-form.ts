@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { STORE_PICTURE_LIMITS } from '../../contract/codes.ts'
 import type { Database } from 'better-sqlite3'
 import { findActiveUserById } from '../account/users.ts'
 import type { UserRow } from '../account/users.ts'
@@ -11,7 +12,7 @@ import { type DecodedPicture, pictureFromDataAddress } from '../uploads/data-add
 import { ALLIANCE_STORE_STATUS, type AllianceStoreRow, PICTURE_SEPARATOR, STORE_ROLE, refuse } from './store-records.ts'
 
 export const LARGEST_STORE_PICTURE_BYTES = 2 * 1024 * 1024
-const LARGEST_PICTURES = { door: 1, detail: 8 }
+const LARGEST_PICTURES = STORE_PICTURE_LIMITS
 /** Room for every picture of the form as data addresses, Base64 taking four characters for three bytes. */
 export const STORE_FORM_BODY_LIMIT =
   Math.ceil(((LARGEST_PICTURES.door + LARGEST_PICTURES.detail) * LARGEST_STORE_PICTURE_BYTES * 4) / 3) + 64 * 1024

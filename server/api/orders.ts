@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import { ORDER_PAID } from '../../contract/codes.ts'
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { optionalInteger, required } from '../http/fields.ts'
@@ -71,7 +72,7 @@ export async function orderRoutes(app: ApiServer, { db, auth, publicUrl, unpaidO
     const order = currentOrder(user.id, optionalInteger(body, 'orderNo'))
     if (order.order_status === ORDER_STATUS.closedUnpaid) throw new ApiError(CODE_BAD_REQUEST, CLOSED_ORDER_REFUSAL)
     if (order.order_status !== ORDER_STATUS.awaitingPayment)
-      throw new ApiError(CODE_BAD_REQUEST, order.pay_status === 3 ? '订单已支付' : '该订单不是待付款订单')
+      throw new ApiError(CODE_BAD_REQUEST, order.pay_status === ORDER_PAID ? '订单已支付' : '该订单不是待付款订单')
     const now = unpaidOrders.clock.now()
     if (order.actual_price_fen === 0) {
       markOrderPaid(db, order.id, payType, now)

@@ -6,8 +6,9 @@ import { ORDER_STATUS } from '../orders/order-store.ts'
 import { closeCommentedOrder } from '../orders/order-transitions.ts'
 import { type OrderRow, orderLines } from '../orders/order-views.ts'
 
-export const MAX_COMMENT_LENGTH = 140
-export const MAX_COMMENT_PICTURES = 3
+import { COMMENT_LENGTH_LIMIT as MAX_COMMENT_LENGTH, COMMENT_PICTURE_LIMIT as MAX_COMMENT_PICTURES } from '../../contract/codes.ts'
+
+export { MAX_COMMENT_LENGTH, MAX_COMMENT_PICTURES }
 
 export interface CommentInput {
   evalLevel: number

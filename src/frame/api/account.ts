@@ -9,6 +9,7 @@ import type {
   UserRecord,
   WechatLoginFields,
 } from '../../../contract/account.ts'
+import { SMS_PURPOSE } from '../../../contract/codes.ts'
 import type { Done } from '../../../contract/endpoint.ts'
 import { post, type Envelope, type Header } from '../request'
 import { tokenHeader } from './token'
@@ -20,7 +21,7 @@ export function fetchUserInfo(header: Header): Promise<UserRecord> {
 }
 
 /** SMS code purposes. */
-export const SmsBizType = { register: 1, login: 2, password: 3 } as const
+export const SmsBizType = SMS_PURPOSE
 
 export function sendSms(bizType: number, mobile: string): Promise<unknown> {
   return post('/qmy/sendSms', { bizType, mobile }, tokenHeader())
