@@ -1,5 +1,6 @@
 import * as v from 'valibot'
-import { done, figure, flag, idOrText, noFields, text, whole, words, optional } from './fields.ts'
+import { noFields, whole, words, optional } from './body-fields.ts'
+import { done, figure, flag, idOrText, text } from './reply-fields.ts'
 import { post, type EndpointsOf } from './endpoint.ts'
 
 /** The member as `/qmy/user/info` answers him. */
@@ -36,7 +37,11 @@ export const userRecord = v.object({
 export type UserRecord = v.InferOutput<typeof userRecord>
 
 /** What a successful login answers: the user record at the top level, the token, and the record as `userInfo`. */
-export const loginReply = v.object({ ...userRecord.entries, token: v.pipe(v.string(), v.nonEmpty()), userInfo: userRecord })
+export const loginReply = v.object({
+  ...userRecord.entries,
+  token: v.pipe(v.string(), v.nonEmpty()),
+  userInfo: userRecord,
+})
 export type LoginReply = v.InferOutput<typeof loginReply>
 
 /** SMS code purposes (`bizType`): 1 registration, 2 login, 3 password. */
@@ -79,16 +84,31 @@ export type PasswordByCodeForm = v.InferInput<typeof passwordByCodeForm>
 export const passwordChangeForm = v.object({ oldPwd: words(), newPwd: words() })
 export type PasswordChangeForm = v.InferInput<typeof passwordChangeForm>
 
-export const accountEndpoints = {
-  '/qmy/user/info': post(noFields, userRecord),
-  '/qmy/sendSms': post(smsRequest, done),
-  '/qmy/app/login': post(loginForm, loginReply),
-  '/qmy/login/ma': post(wechatLoginFields, loginReply),
-  '/qmy/app/register': post(registerForm, v.object({ id: figure })),
-  '/qmy/user/info/forgotUpdateLoginPassword': post(forgottenPasswordForm, done),
-  '/qmy/user/info/update': post(profileChanges, done),
-  '/qmy/cancelAccount': post(noFields, done),
-  '/qmy/user/info/updateLoginPasswordCode': post(passwordByCodeForm, done),
-  '/qmy/user/info/updateLoginPassword': post(passwordChangeForm, done),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const accountRequests = {
+  '/qmy/user/info': post(noFields),
+  '/qmy/sendSms': post(smsRequest),
+  '/qmy/app/login': post(loginForm),
+  '/qmy/login/ma': post(wechatLoginFields),
+  '/qmy/app/register': post(registerForm),
+  '/qmy/user/info/forgotUpdateLoginPassword': post(forgottenPasswordForm),
+  '/qmy/user/info/update': post(profileChanges),
+  '/qmy/cancelAccount': post(noFields),
+  '/qmy/user/info/updateLoginPasswordCode': post(passwordByCodeForm),
+  '/qmy/user/info/updateLoginPassword': post(passwordChangeForm),
 }
-export type AccountEndpoints = EndpointsOf<typeof accountEndpoints>
+
+/** The `data` of each endpoint's reply. */
+export const accountReplies = {
+  '/qmy/user/info': userRecord,
+  '/qmy/sendSms': done,
+  '/qmy/app/login': loginReply,
+  '/qmy/login/ma': loginReply,
+  '/qmy/app/register': v.object({ id: figure }),
+  '/qmy/user/info/forgotUpdateLoginPassword': done,
+  '/qmy/user/info/update': done,
+  '/qmy/cancelAccount': done,
+  '/qmy/user/info/updateLoginPasswordCode': done,
+  '/qmy/user/info/updateLoginPassword': done,
+}
+export type AccountEndpoints = EndpointsOf<typeof accountRequests, typeof accountReplies>

@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { post, type EndpointsOf } from './endpoint.ts'
-import { done, figure, idOrText, list, noFields, text, whole, words } from './fields.ts'
+import { noFields, whole, words } from './body-fields.ts'
+import { done, figure, idOrText, list, text } from './reply-fields.ts'
 
 const addressFields = {
   userName: text,
@@ -52,13 +53,23 @@ const regionNode: v.GenericSchema<unknown, RegionNode> = v.object({
   cldList: v.nullish(v.array(v.lazy(() => regionNode))),
 })
 
-export const addressEndpoints = {
-  '/qmy/user/address/list': post(noFields, list(addressRecord)),
-  '/qmy/user/address/delete': post(v.object({ id: whole<number | string>() }), done),
-  '/qmy/user/address/saveOrUpdate': post(addressForm, v.object({ id: figure })),
-  /** The whole national tree as one JSON text of region nodes. */
-  '/qmy/zoning/all': post(noFields, v.string()),
-  /** The children of one region, without their own children. */
-  '/qmy/zoning': post(v.object({ cid: words() }), v.object({ list: list(regionNode) })),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const addressRequests = {
+  '/qmy/user/address/list': post(noFields),
+  '/qmy/user/address/delete': post(v.object({ id: whole<number | string>() })),
+  '/qmy/user/address/saveOrUpdate': post(addressForm),
+  '/qmy/zoning/all': post(noFields),
+  '/qmy/zoning': post(v.object({ cid: words() })),
 }
-export type AddressEndpoints = EndpointsOf<typeof addressEndpoints>
+
+/** The `data` of each endpoint's reply. */
+export const addressReplies = {
+  '/qmy/user/address/list': list(addressRecord),
+  '/qmy/user/address/delete': done,
+  '/qmy/user/address/saveOrUpdate': v.object({ id: figure }),
+  /** The whole national tree as one JSON text of region nodes. */
+  '/qmy/zoning/all': v.string(),
+  /** The children of one region, without their own children. */
+  '/qmy/zoning': v.object({ list: list(regionNode) }),
+}
+export type AddressEndpoints = EndpointsOf<typeof addressRequests, typeof addressReplies>

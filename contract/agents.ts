@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { post, type EndpointsOf } from './endpoint.ts'
-import { done, figure, list, optional, text, whole, words } from './fields.ts'
+import { optional, whole, words } from './body-fields.ts'
+import { done, figure, list, text } from './reply-fields.ts'
 import { wechatPayInfo } from './payments.ts'
 
 /** One street of a county with the number of its agents (0 or 1) and partners (0 to 19). */
@@ -52,12 +53,23 @@ export const onlineApplication = v.object({
 })
 export type OnlineApplication = v.InferInput<typeof onlineApplication>
 
-export const agentEndpoints = {
-  '/qmy/offAgent/list/county': post(countyStreetsRequest, countyStreets),
-  '/qmy/offAgent/street/info': post(streetRequest, streetDetail),
-  '/qmy/off/agent/apply': post(offlineApplication, offlineApplicationReply),
-  '/qmy/offAgent/street/setPartner': post(partnerAssignment, done),
-  '/qmy/onlineAgent/area/list': post(onlineAreaRequest, list(onlineArea)),
-  '/qmy/onlineAgent/apply': post(onlineApplication, done),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const agentRequests = {
+  '/qmy/offAgent/list/county': post(countyStreetsRequest),
+  '/qmy/offAgent/street/info': post(streetRequest),
+  '/qmy/off/agent/apply': post(offlineApplication),
+  '/qmy/offAgent/street/setPartner': post(partnerAssignment),
+  '/qmy/onlineAgent/area/list': post(onlineAreaRequest),
+  '/qmy/onlineAgent/apply': post(onlineApplication),
 }
-export type AgentEndpoints = EndpointsOf<typeof agentEndpoints>
+
+/** The `data` of each endpoint's reply. */
+export const agentReplies = {
+  '/qmy/offAgent/list/county': countyStreets,
+  '/qmy/offAgent/street/info': streetDetail,
+  '/qmy/off/agent/apply': offlineApplicationReply,
+  '/qmy/offAgent/street/setPartner': done,
+  '/qmy/onlineAgent/area/list': list(onlineArea),
+  '/qmy/onlineAgent/apply': done,
+}
+export type AgentEndpoints = EndpointsOf<typeof agentRequests, typeof agentReplies>

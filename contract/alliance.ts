@@ -1,7 +1,8 @@
 import * as v from 'valibot'
 import { ALLIANCE_STORE_STATUS } from './codes.ts'
 import { post, type EndpointsOf } from './endpoint.ts'
-import { code, decimal, done, figure, list, noFields, optional, text, whole, words } from './fields.ts'
+import { decimal, noFields, optional, whole, words } from './body-fields.ts'
+import { code, done, figure, list, text } from './reply-fields.ts'
 import { wechatPayInfo } from './payments.ts'
 
 /** A trade (industry) of the alliance's stores. */
@@ -162,47 +163,61 @@ export type WechatPayReply = v.InferOutput<typeof wechatPayReply>
 const storeId = v.object({ storeId: whole<number | string>() })
 const storeById = v.object({ id: whole<number | string>() })
 
-export const allianceEndpoints = {
-  '/qmy/alliance/tradeList': post(noFields, list(trade)),
-  '/qmy/alliance/storeList': post(storeListRequest, list(nearbyStore)),
-  '/qmy/alliance/getMyStoreList': post(noFields, list(myStore)),
-  '/qmy/alliance/storeInfo': post(storeId, storePage),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const allianceRequests = {
+  '/qmy/alliance/tradeList': post(noFields),
+  '/qmy/alliance/storeList': post(storeListRequest),
+  '/qmy/alliance/getMyStoreList': post(noFields),
+  '/qmy/alliance/storeInfo': post(storeId),
   '/qmy/alliance/storeCustom': post(
     v.object({ storeId: whole<number | string>('请选择店铺'), money: decimal<number | string>() }),
-    wechatPayReply,
   ),
-  '/qmy/alliance/myStoreInfo': post(storeById, storeMenu),
-  '/qmy/alliance/getStoreQrCode': post(storeById, storeQrCode),
-  '/qmy/alliance/apply': post(storeForm, done),
-  '/qmy/alliance/updateStoreInfo': post(storeUpdate, done),
-  '/qmy/alliance/store/staff/list': post(storeById, list(staffMember)),
+  '/qmy/alliance/myStoreInfo': post(storeById),
+  '/qmy/alliance/getStoreQrCode': post(storeById),
+  '/qmy/alliance/apply': post(storeForm),
+  '/qmy/alliance/updateStoreInfo': post(storeUpdate),
+  '/qmy/alliance/store/staff/list': post(storeById),
   '/qmy/alliance/store/staff/add': post(
     v.object({
       shopId: whole<number | string>('请选择店铺'),
       userId: whole<number | string>('请填写用户ID'),
       type: whole(),
     }),
-    done,
   ),
-  '/qmy/alliance/store/staff/del': post(v.object({ id: whole<number | string>('请选择员工') }), done),
-  '/qmy/alliance/storeBillList': post(storeById, list(billEntry)),
+  '/qmy/alliance/store/staff/del': post(v.object({ id: whole<number | string>('请选择员工') })),
+  '/qmy/alliance/storeBillList': post(storeById),
   '/qmy/alliance/rechargeQmByStore': post(
     v.object({
       storeId: whole<number | string>('请选择店铺'),
       userId: whole<number | string>(),
       money: decimal<number | string>(),
     }),
-    wechatPayReply,
   ),
-  '/qmy/alliance/userConsumeList': post(noFields, list(consumptionEntry)),
-  '/qmy/alliance/config': post(noFields, allianceConfig),
-  '/qmy/alliance/agent/off/areaList': post(
-    v.object({ cid: words('请选择地区') }),
-    v.object({ list: list(agencyRegion) }),
-  ),
-  '/qmy/alliance/agent/off/apply': post(
-    v.object({ areaId: words('请选择地区'), type: whole('请选择代理类型') }),
-    wechatPayReply,
-  ),
+  '/qmy/alliance/userConsumeList': post(noFields),
+  '/qmy/alliance/config': post(noFields),
+  '/qmy/alliance/agent/off/areaList': post(v.object({ cid: words('请选择地区') })),
+  '/qmy/alliance/agent/off/apply': post(v.object({ areaId: words('请选择地区'), type: whole('请选择代理类型') })),
 }
-export type AllianceEndpoints = EndpointsOf<typeof allianceEndpoints>
+
+/** The `data` of each endpoint's reply. */
+export const allianceReplies = {
+  '/qmy/alliance/tradeList': list(trade),
+  '/qmy/alliance/storeList': list(nearbyStore),
+  '/qmy/alliance/getMyStoreList': list(myStore),
+  '/qmy/alliance/storeInfo': storePage,
+  '/qmy/alliance/storeCustom': wechatPayReply,
+  '/qmy/alliance/myStoreInfo': storeMenu,
+  '/qmy/alliance/getStoreQrCode': storeQrCode,
+  '/qmy/alliance/apply': done,
+  '/qmy/alliance/updateStoreInfo': done,
+  '/qmy/alliance/store/staff/list': list(staffMember),
+  '/qmy/alliance/store/staff/add': done,
+  '/qmy/alliance/store/staff/del': done,
+  '/qmy/alliance/storeBillList': list(billEntry),
+  '/qmy/alliance/rechargeQmByStore': wechatPayReply,
+  '/qmy/alliance/userConsumeList': list(consumptionEntry),
+  '/qmy/alliance/config': allianceConfig,
+  '/qmy/alliance/agent/off/areaList': v.object({ list: list(agencyRegion) }),
+  '/qmy/alliance/agent/off/apply': wechatPayReply,
+}
+export type AllianceEndpoints = EndpointsOf<typeof allianceRequests, typeof allianceReplies>

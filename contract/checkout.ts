@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { post, type EndpointsOf } from './endpoint.ts'
-import { decimal, done, figure, list, optional, text, whole, words, yesNo } from './fields.ts'
+import { decimal, optional, whole, words, yesNo } from './body-fields.ts'
+import { done, figure, list, text } from './reply-fields.ts'
 
 /** An order as the checkout prices and submits it; each request sends its fields in its own order. */
 export const orderRequest = v.object({
@@ -62,18 +63,29 @@ export const serviceShop = v.object({ id: figure, name: text, phone: text, addre
 export type ServiceShop = v.InferOutput<typeof serviceShop>
 
 /** The three referrer endpoints all take the typed id as `brandParentId`. */
-const referrerRequest = post(v.object({ brandParentId: words() }), done)
+const referrerRequest = post(v.object({ brandParentId: words() }))
 
-export const checkoutEndpoints = {
-  '/qmy/order/calculate': post(orderRequest, priceCalculation),
-  /** Answers with code 200. */
-  '/qmy/order/submit': post(orderRequest, submittedOrder),
-  '/qmy/order/pickUpList': post(v.object({ lat: decimal(), lng: decimal() }), list(pickUpPoint)),
-  '/qmy/alliance/orderServiceShopsList': post(v.object({ isServiceShop: whole() }), list(serviceShop)),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const checkoutRequests = {
+  '/qmy/order/calculate': post(orderRequest),
+  '/qmy/order/submit': post(orderRequest),
+  '/qmy/order/pickUpList': post(v.object({ lat: decimal(), lng: decimal() })),
+  '/qmy/alliance/orderServiceShopsList': post(v.object({ isServiceShop: whole() })),
   '/qmy/user/info/updateBrandParent': referrerRequest,
   '/qmy/user/info/updateWsParent': referrerRequest,
   '/qmy/user/info/updateMemberParent': referrerRequest,
 }
-export type CheckoutEndpoints = EndpointsOf<typeof checkoutEndpoints>
-export type ReferrerRequest = CheckoutEndpoints['/qmy/user/info/updateBrandParent']
 
+/** The `data` of each endpoint's reply. */
+export const checkoutReplies = {
+  '/qmy/order/calculate': priceCalculation,
+  /** Answers with code 200. */
+  '/qmy/order/submit': submittedOrder,
+  '/qmy/order/pickUpList': list(pickUpPoint),
+  '/qmy/alliance/orderServiceShopsList': list(serviceShop),
+  '/qmy/user/info/updateBrandParent': done,
+  '/qmy/user/info/updateWsParent': done,
+  '/qmy/user/info/updateMemberParent': done,
+}
+export type CheckoutEndpoints = EndpointsOf<typeof checkoutRequests, typeof checkoutReplies>
+export type ReferrerRequest = CheckoutEndpoints['/qmy/user/info/updateBrandParent']

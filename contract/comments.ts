@@ -1,7 +1,8 @@
 import * as v from 'valibot'
 import { COMMENT_PICTURE_LIMIT } from './codes.ts'
 import { get, post, upload, type EndpointsOf } from './endpoint.ts'
-import { done, figure, list, nullable, text, whole, words } from './fields.ts'
+import { nullable, whole, words } from './body-fields.ts'
+import { done, figure, list, text } from './reply-fields.ts'
 
 /** One goods line of a comment, its fields in the order they are sent. */
 export const commentGoodsLine = v.object({
@@ -76,10 +77,19 @@ export type CommentPage = v.InferOutput<typeof commentPage>
 export const uploadedPicture = v.object({ url: v.pipe(v.string(), v.nonEmpty()) })
 export type UploadedPicture = v.InferOutput<typeof uploadedPicture>
 
-export const commentEndpoints = {
-  '/app/upload/upload': upload(uploadedPicture),
-  '/app/comment/post': post(commentPost, done),
-  '/app/comment/count': get(commentFilter, commentCounts),
-  '/app/comment/list': get(commentPageRequest, commentPage),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const commentRequests = {
+  '/app/upload/upload': upload(),
+  '/app/comment/post': post(commentPost),
+  '/app/comment/count': get(commentFilter),
+  '/app/comment/list': get(commentPageRequest),
 }
-export type CommentEndpoints = EndpointsOf<typeof commentEndpoints>
+
+/** The `data` of each endpoint's reply. */
+export const commentReplies = {
+  '/app/upload/upload': uploadedPicture,
+  '/app/comment/post': done,
+  '/app/comment/count': commentCounts,
+  '/app/comment/list': commentPage,
+}
+export type CommentEndpoints = EndpointsOf<typeof commentRequests, typeof commentReplies>

@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { post, type EndpointsOf } from './endpoint.ts'
-import { figure, list, noFields, nullable, optional, text, whole } from './fields.ts'
+import { noFields, nullable, optional, whole } from './body-fields.ts'
+import { figure, list, text } from './reply-fields.ts'
 
 /** A coupon of the user's. */
 export const coupon = v.object({
@@ -27,8 +28,15 @@ export type CouponFilter = v.InferInput<typeof couponFilter>
 export const systemSettings = v.object({ brandGoodsId: figure })
 export type SystemSettings = v.InferOutput<typeof systemSettings>
 
-export const couponEndpoints = {
-  '/qmy/user/coupon/list': post(couponFilter, list(coupon)),
-  '/qmy/sys/init': post(noFields, systemSettings),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const couponRequests = {
+  '/qmy/user/coupon/list': post(couponFilter),
+  '/qmy/sys/init': post(noFields),
 }
-export type CouponEndpoints = EndpointsOf<typeof couponEndpoints>
+
+/** The `data` of each endpoint's reply. */
+export const couponReplies = {
+  '/qmy/user/coupon/list': list(coupon),
+  '/qmy/sys/init': systemSettings,
+}
+export type CouponEndpoints = EndpointsOf<typeof couponRequests, typeof couponReplies>

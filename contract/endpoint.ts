@@ -37,28 +37,30 @@ export type Done = null
 
 type Schema = v.GenericSchema
 
-/** The schemas of an endpoint: what is sent (a body or a query) and the reply's `data`. */
-export interface EndpointSchemas {
+// A family's endpoints stand in two tables, what each takes and what its reply carries, so the app's
+// chunks hold only the reply schemas they read and the server's edge only the request schemas.
+
+/** A request of an endpoint: how it is sent and the schema of its body or query. */
+export interface RequestSchema {
   method: 'POST' | 'GET' | 'UPLOAD'
-  request?: Schema
-  data: Schema
+  schema?: Schema
 }
 
-export const post = <Body extends Schema, Data extends Schema>(request: Body, data: Data) =>
-  ({ method: 'POST', request, data }) as const
+export const post = /* @__NO_SIDE_EFFECTS__ */ <Body extends Schema>(schema: Body) =>
+  ({ method: 'POST', schema }) as const
+export const get = /* @__NO_SIDE_EFFECTS__ */ <Query extends Schema>(schema: Query) =>
+  ({ method: 'GET', schema }) as const
+export const upload = /* @__NO_SIDE_EFFECTS__ */ () => ({ method: 'UPLOAD' }) as const
 
-export const get = <Query extends Schema, Data extends Schema>(request: Query, data: Data) =>
-  ({ method: 'GET', request, data }) as const
-
-export const upload = <Data extends Schema>(data: Data) => ({ method: 'UPLOAD', data }) as const
-
-/** The endpoint types of a family's table of schemas. */
-export type EndpointsOf<Table> = {
-  [P in keyof Table]: Table[P] extends { method: 'POST'; request: infer B extends Schema; data: infer D extends Schema }
-    ? Post<v.InferInput<B>, v.InferOutput<D>, v.InferOutput<B>>
-    : Table[P] extends { method: 'GET'; request: infer Q extends Schema; data: infer D extends Schema }
-      ? Get<v.InferInput<Q>, v.InferOutput<D>, v.InferOutput<Q>>
-      : Table[P] extends { method: 'UPLOAD'; data: infer D extends Schema }
-        ? Upload<v.InferOutput<D>>
-        : never
+/** The endpoint types of a family's tables of schemas. */
+export type EndpointsOf<Requests, Replies> = {
+  [P in keyof Requests & keyof Replies]: Replies[P] extends infer D extends Schema
+    ? Requests[P] extends { method: 'POST'; schema: infer B extends Schema }
+      ? Post<v.InferInput<B>, v.InferOutput<D>, v.InferOutput<B>>
+      : Requests[P] extends { method: 'GET'; schema: infer Q extends Schema }
+        ? Get<v.InferInput<Q>, v.InferOutput<D>, v.InferOutput<Q>>
+        : Requests[P] extends { method: 'UPLOAD' }
+          ? Upload<v.InferOutput<D>>
+          : never
+    : never
 }

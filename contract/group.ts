@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { post, type EndpointsOf } from './endpoint.ts'
-import { done, figure, list, noFields, optional, text, whole, words } from './fields.ts'
+import { noFields, optional, whole, words } from './body-fields.ts'
+import { done, figure, list, text } from './reply-fields.ts'
 import { withdrawalRequest } from './money.ts'
 
 /** A phase's product: its picture's address and its name. */
@@ -122,20 +123,35 @@ export const groupParentRequest = v.object({
 export type GroupParentRequest = v.InferInput<typeof groupParentRequest>
 
 // The replies the pages test by their `code` answer with 200 on success.
-export const groupEndpoints = {
-  '/qmy/group/userInfo': post(noFields, groupUserInfo),
-  '/qmy/group/manualUpgradeCalculate': post(levelUpgradeRequest, upgradePrice),
-  '/qmy/group/manualPhaseCalculate': post(noFields, upgradePrice),
-  '/qmy/group/childList': post(childListRequest, list(groupChild)),
-  '/qmy/group/getDivideAmount': post(noFields, divideAmount),
-  /** Code 200 with the joining order, or 7001 without a recommender. */
-  '/qmy/group/mutual/submit': post(noFields, mutualJoinOrder),
-  /** Takes the next level of the cycle, paid from the mutual-aid reward. */
-  '/qmy/group/mutual/uplvl/submit': post(noFields, done),
-  /** From level 3 of cycle 1 or 2 into the next cycle, paid from the mutual-aid reward. */
-  '/qmy/group/mutual/upPhase/submit': post(noFields, done),
-  /** Pays out of the mutual-aid reward, within the withdrawal allowance. */
-  '/qmy/group/mutual/withdrawal': post(withdrawalRequest, done),
-  '/qmy/group/updateParent': post(groupParentRequest, done),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const groupRequests = {
+  '/qmy/group/userInfo': post(noFields),
+  '/qmy/group/manualUpgradeCalculate': post(levelUpgradeRequest),
+  '/qmy/group/manualPhaseCalculate': post(noFields),
+  '/qmy/group/childList': post(childListRequest),
+  '/qmy/group/getDivideAmount': post(noFields),
+  '/qmy/group/mutual/submit': post(noFields),
+  '/qmy/group/mutual/uplvl/submit': post(noFields),
+  '/qmy/group/mutual/upPhase/submit': post(noFields),
+  '/qmy/group/mutual/withdrawal': post(withdrawalRequest),
+  '/qmy/group/updateParent': post(groupParentRequest),
 }
-export type GroupEndpoints = EndpointsOf<typeof groupEndpoints>
+
+/** The `data` of each endpoint's reply. */
+export const groupReplies = {
+  '/qmy/group/userInfo': groupUserInfo,
+  '/qmy/group/manualUpgradeCalculate': upgradePrice,
+  '/qmy/group/manualPhaseCalculate': upgradePrice,
+  '/qmy/group/childList': list(groupChild),
+  '/qmy/group/getDivideAmount': divideAmount,
+  /** Code 200 with the joining order, or 7001 without a recommender. */
+  '/qmy/group/mutual/submit': mutualJoinOrder,
+  /** Takes the next level of the cycle, paid from the mutual-aid reward. */
+  '/qmy/group/mutual/uplvl/submit': done,
+  /** From level 3 of cycle 1 or 2 into the next cycle, paid from the mutual-aid reward. */
+  '/qmy/group/mutual/upPhase/submit': done,
+  /** Pays out of the mutual-aid reward, within the withdrawal allowance. */
+  '/qmy/group/mutual/withdrawal': done,
+  '/qmy/group/updateParent': done,
+}
+export type GroupEndpoints = EndpointsOf<typeof groupRequests, typeof groupReplies>

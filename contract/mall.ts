@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { get, post, type EndpointsOf } from './endpoint.ts'
-import { figure, idOrText, list, noFields, optional, text, whole } from './fields.ts'
+import { noFields, optional, whole } from './body-fields.ts'
+import { figure, idOrText, list, text } from './reply-fields.ts'
 
 /** A goods item as every goods list gives it. */
 export const goodsItem = v.object({
@@ -92,17 +93,29 @@ export type GoodsComment = v.InferOutput<typeof goodsComment>
 export const commentSummary = v.object({ count: figure, data: v.nullish(goodsComment, null) })
 export type CommentSummary = v.InferOutput<typeof commentSummary>
 
-export const mallEndpoints = {
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const mallRequests = {
   '/qmy/index/banner/list': post(
     v.object({ req: noFields }) as unknown as v.GenericSchema<{ req: Record<string, never> }>,
-    v.object({ list: list(banner) }),
   ),
-  '/qmy/withdrawPublicNotice': post(noFields, list(v.string())),
-  '/qmy/index/goods/list': post(goodsFilter, list(goodsItem)),
-  '/qmy/index/goods/brandList': post(noFields, list(goodsItem)),
-  '/app/category/categoryList': get(v.object({ level: whole() }), list(category)),
-  '/app/category/current': get(v.object({ id: whole<number | string>() }), categoryWithChildren),
-  '/qmy/goods/detail': post(v.object({ goodsId: whole<number | string>() }), goodsDetail),
-  '/app/goods/otherDetail': get(v.object({ goodsId: whole<number | string>() }), v.object({ comment: commentSummary })),
+  '/qmy/withdrawPublicNotice': post(noFields),
+  '/qmy/index/goods/list': post(goodsFilter),
+  '/qmy/index/goods/brandList': post(noFields),
+  '/app/category/categoryList': get(v.object({ level: whole() })),
+  '/app/category/current': get(v.object({ id: whole<number | string>() })),
+  '/qmy/goods/detail': post(v.object({ goodsId: whole<number | string>() })),
+  '/app/goods/otherDetail': get(v.object({ goodsId: whole<number | string>() })),
 }
-export type MallEndpoints = EndpointsOf<typeof mallEndpoints>
+
+/** The `data` of each endpoint's reply. */
+export const mallReplies = {
+  '/qmy/index/banner/list': v.object({ list: list(banner) }),
+  '/qmy/withdrawPublicNotice': list(v.string()),
+  '/qmy/index/goods/list': list(goodsItem),
+  '/qmy/index/goods/brandList': list(goodsItem),
+  '/app/category/categoryList': list(category),
+  '/app/category/current': categoryWithChildren,
+  '/qmy/goods/detail': goodsDetail,
+  '/app/goods/otherDetail': v.object({ comment: commentSummary }),
+}
+export type MallEndpoints = EndpointsOf<typeof mallRequests, typeof mallReplies>

@@ -1,10 +1,16 @@
 import * as v from 'valibot'
 import { post, type EndpointsOf } from './endpoint.ts'
-import { done, figure, list, noFields, text, whole, words } from './fields.ts'
+import { noFields, whole, words } from './body-fields.ts'
+import { done, figure, list, text } from './reply-fields.ts'
 import { wechatPayInfo } from './payments.ts'
 
 /** The figures of a member's team; amounts in yuan. */
-export const teamTotals = v.object({ directMembersNum: figure, teamNum: figure, directAmount: figure, teamAmount: figure })
+export const teamTotals = v.object({
+  directMembersNum: figure,
+  teamNum: figure,
+  directAmount: figure,
+  teamAmount: figure,
+})
 export type TeamTotals = v.InferOutput<typeof teamTotals>
 
 export const teamPageRequest = v.object({ pageNo: whole(), pageSize: whole() })
@@ -68,13 +74,25 @@ export type UpLvlRequest = v.InferInput<typeof upLvlRequest>
 export const upLvlReply = v.object({ payInfo: wechatPayInfo })
 export type UpLvlReply = v.InferOutput<typeof upLvlReply>
 
-export const memberEndpoints = {
-  '/qmy/agent/team/data': post(noFields, teamTotals),
-  '/qmy/agent/team': post(teamPageRequest, list(teamMember)),
-  '/qmy/user/poster': post(noFields, posterRecord),
-  '/qmy/user/uploadPoster': post(posterUpload, done),
-  '/qmy/user/identity': post(noFields, identityReply),
-  '/qmy/member/lvlInfo': post(noFields, memberLevels),
-  '/qmy/member/upLvl': post(upLvlRequest, upLvlReply),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const memberRequests = {
+  '/qmy/agent/team/data': post(noFields),
+  '/qmy/agent/team': post(teamPageRequest),
+  '/qmy/user/poster': post(noFields),
+  '/qmy/user/uploadPoster': post(posterUpload),
+  '/qmy/user/identity': post(noFields),
+  '/qmy/member/lvlInfo': post(noFields),
+  '/qmy/member/upLvl': post(upLvlRequest),
 }
-export type MemberEndpoints = EndpointsOf<typeof memberEndpoints>
+
+/** The `data` of each endpoint's reply. */
+export const memberReplies = {
+  '/qmy/agent/team/data': teamTotals,
+  '/qmy/agent/team': list(teamMember),
+  '/qmy/user/poster': posterRecord,
+  '/qmy/user/uploadPoster': done,
+  '/qmy/user/identity': identityReply,
+  '/qmy/member/lvlInfo': memberLevels,
+  '/qmy/member/upLvl': upLvlReply,
+}
+export type MemberEndpoints = EndpointsOf<typeof memberRequests, typeof memberReplies>

@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { post, type EndpointsOf } from './endpoint.ts'
-import { done, figure, list, noFields, text } from './fields.ts'
+import { noFields } from './body-fields.ts'
+import { done, figure, list, text } from './reply-fields.ts'
 
 export const messageType = v.object({
   type: v.string(),
@@ -23,9 +24,17 @@ export const message = v.object({
 })
 export type Message = v.InferOutput<typeof message>
 
-export const messageEndpoints = {
-  '/qmy/message/types': post(noFields, list(messageType)),
-  '/qmy/message/list': post(noFields, list(message)),
-  '/qmy/message/read': post(noFields, done),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const messageRequests = {
+  '/qmy/message/types': post(noFields),
+  '/qmy/message/list': post(noFields),
+  '/qmy/message/read': post(noFields),
 }
-export type MessageEndpoints = EndpointsOf<typeof messageEndpoints>
+
+/** The `data` of each endpoint's reply. */
+export const messageReplies = {
+  '/qmy/message/types': list(messageType),
+  '/qmy/message/list': list(message),
+  '/qmy/message/read': done,
+}
+export type MessageEndpoints = EndpointsOf<typeof messageRequests, typeof messageReplies>

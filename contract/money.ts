@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { post, type EndpointsOf } from './endpoint.ts'
-import { done, figure, list, noFields, optional, text, whole, words } from './fields.ts'
+import { noFields, optional, whole, words } from './body-fields.ts'
+import { done, figure, list, text } from './reply-fields.ts'
 
 /** The account types of a member's money: 1 余额, 2 SYN, 3 贡献值, 7 QM, 8 拼团-推荐奖, 9 拼团-见点奖. */
 export type AccountTypeCode = 1 | 2 | 3 | 7 | 8 | 9
@@ -60,13 +61,24 @@ export type BankCard = v.InferOutput<typeof bankCard>
 export const bankCardForm = v.object({ bankName: words(), cardName: words(), cardNumber: words() })
 export type BankCardForm = v.InferInput<typeof bankCardForm>
 
-export const moneyEndpoints = {
-  '/qmy/user/account/transfer': post(transferRequest, done),
-  '/qmy/user/account/detail': post(accountDetailRequest, list(accountRecord)),
-  '/qmy/user/withdrawal': post(withdrawalRequest, done),
-  '/qmy/user/withdrawal/history': post(pageRequest, list(withdrawalRecord)),
-  /** Null when no card is bound. */
-  '/app/user/getBankCardInfo': post(noFields, v.nullish(bankCard, null)),
-  '/app/user/editBankCardInfo': post(bankCardForm, done),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const moneyRequests = {
+  '/qmy/user/account/transfer': post(transferRequest),
+  '/qmy/user/account/detail': post(accountDetailRequest),
+  '/qmy/user/withdrawal': post(withdrawalRequest),
+  '/qmy/user/withdrawal/history': post(pageRequest),
+  '/app/user/getBankCardInfo': post(noFields),
+  '/app/user/editBankCardInfo': post(bankCardForm),
 }
-export type MoneyEndpoints = EndpointsOf<typeof moneyEndpoints>
+
+/** The `data` of each endpoint's reply. */
+export const moneyReplies = {
+  '/qmy/user/account/transfer': done,
+  '/qmy/user/account/detail': list(accountRecord),
+  '/qmy/user/withdrawal': done,
+  '/qmy/user/withdrawal/history': list(withdrawalRecord),
+  /** Null when no card is bound. */
+  '/app/user/getBankCardInfo': v.nullish(bankCard, null),
+  '/app/user/editBankCardInfo': done,
+}
+export type MoneyEndpoints = EndpointsOf<typeof moneyRequests, typeof moneyReplies>

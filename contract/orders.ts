@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { get, post, type EndpointsOf } from './endpoint.ts'
-import { done, figure, flag, list, noFields, nullable, text, whole } from './fields.ts'
+import { noFields, nullable, whole } from './body-fields.ts'
+import { done, figure, flag, list, text } from './reply-fields.ts'
 import { alipayReply, payRequest, wechatPayInfo } from './payments.ts'
 
 export const orderGoodsLine = v.object({
@@ -113,13 +114,24 @@ export type OrderListRequest = v.InferInput<typeof orderListRequest>
 
 const orderById = v.object({ id: whole<number | string>() })
 
-export const orderEndpoints = {
-  '/qmy/order/orderList': post(orderListRequest, list(orderListRecord)),
-  '/qmy/order/info': post(orderById, orderInfo),
-  /** Alipay gives its address, WeChat Pay its parameter set; null when nothing is left to pay. */
-  '/qmy/order/pay': post(payRequest, v.nullable(v.union([alipayReply, wechatPayInfo]))),
-  '/app/order/confirmOrder': post(v.object({ orderId: whole() }), done),
-  '/app/order/detail': get(v.object({ orderId: whole<number | string>() }), orderForComment),
-  '/qmy/order/orderNum': post(noFields, orderCounts),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const orderRequests = {
+  '/qmy/order/orderList': post(orderListRequest),
+  '/qmy/order/info': post(orderById),
+  '/qmy/order/pay': post(payRequest),
+  '/app/order/confirmOrder': post(v.object({ orderId: whole() })),
+  '/app/order/detail': get(v.object({ orderId: whole<number | string>() })),
+  '/qmy/order/orderNum': post(noFields),
 }
-export type OrderEndpoints = EndpointsOf<typeof orderEndpoints>
+
+/** The `data` of each endpoint's reply. */
+export const orderReplies = {
+  '/qmy/order/orderList': list(orderListRecord),
+  '/qmy/order/info': orderInfo,
+  /** Alipay gives its address, WeChat Pay its parameter set; null when nothing is left to pay. */
+  '/qmy/order/pay': v.nullable(v.union([alipayReply, wechatPayInfo])),
+  '/app/order/confirmOrder': done,
+  '/app/order/detail': orderForComment,
+  '/qmy/order/orderNum': orderCounts,
+}
+export type OrderEndpoints = EndpointsOf<typeof orderRequests, typeof orderReplies>

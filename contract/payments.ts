@@ -1,7 +1,8 @@
 import * as v from 'valibot'
 import { PAY_TYPE } from './codes.ts'
 import { post, type EndpointsOf } from './endpoint.ts'
-import { figure, optional, whole } from './fields.ts'
+import { optional, whole } from './body-fields.ts'
+import { figure } from './reply-fields.ts'
 
 /** The WeChat Pay parameter set as every paying endpoint answers it. */
 export const wechatPayInfo = v.object({
@@ -37,11 +38,19 @@ export type SchemePayReply = v.InferOutput<typeof schemePayReply>
 export const payStatus = v.object({ id: figure, payStatus: figure })
 export type PayStatus = v.InferOutput<typeof payStatus>
 
-export const paymentEndpoints = {
-  '/qmy/group/manualUpgrade': post(payRequest, schemePayReply),
-  '/qmy/group/manualPhase': post(payRequest, schemePayReply),
-  '/qmy/group/mutual/pay': post(payRequest, schemePayReply),
-  '/qmy/payOrder/status': post(v.object({ orderId: whole('支付单不存在') }), payStatus),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const paymentRequests = {
+  '/qmy/group/manualUpgrade': post(payRequest),
+  '/qmy/group/manualPhase': post(payRequest),
+  '/qmy/group/mutual/pay': post(payRequest),
+  '/qmy/payOrder/status': post(v.object({ orderId: whole('支付单不存在') })),
 }
-export type PaymentEndpoints = EndpointsOf<typeof paymentEndpoints>
 
+/** The `data` of each endpoint's reply. */
+export const paymentReplies = {
+  '/qmy/group/manualUpgrade': schemePayReply,
+  '/qmy/group/manualPhase': schemePayReply,
+  '/qmy/group/mutual/pay': schemePayReply,
+  '/qmy/payOrder/status': payStatus,
+}
+export type PaymentEndpoints = EndpointsOf<typeof paymentRequests, typeof paymentReplies>

@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { post, upload, type EndpointsOf } from './endpoint.ts'
-import { decimal, done, figure, noFields, text, whole, words } from './fields.ts'
+import { decimal, noFields, whole, words } from './body-fields.ts'
+import { done, figure, text } from './reply-fields.ts'
 
 /**
  * A member's application for a store of the platform, its fields in the order they are sent; picture
@@ -38,9 +39,17 @@ export type StoreApplication = v.InferOutput<typeof storeApplication>
 export const storePicture = v.object({ url: v.pipe(v.string(), v.nonEmpty()) })
 export type StorePicture = v.InferOutput<typeof storePicture>
 
-export const storeEndpoints = {
-  '/qmy/store/storeInfo': post(noFields, v.nullish(storeApplication, null)),
-  '/qmy/store/apply': post(storeApplicationRequest, done),
-  '/qmy/store/uploadImage': upload(storePicture),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const storeRequests = {
+  '/qmy/store/storeInfo': post(noFields),
+  '/qmy/store/apply': post(storeApplicationRequest),
+  '/qmy/store/uploadImage': upload(),
 }
-export type StoreEndpoints = EndpointsOf<typeof storeEndpoints>
+
+/** The `data` of each endpoint's reply. */
+export const storeReplies = {
+  '/qmy/store/storeInfo': v.nullish(storeApplication, null),
+  '/qmy/store/apply': done,
+  '/qmy/store/uploadImage': storePicture,
+}
+export type StoreEndpoints = EndpointsOf<typeof storeRequests, typeof storeReplies>

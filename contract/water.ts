@@ -1,6 +1,7 @@
 import * as v from 'valibot'
 import { post, type EndpointsOf } from './endpoint.ts'
-import { done, figure, list, noFields, text, whole, words, yesNo } from './fields.ts'
+import { noFields, whole, words, yesNo } from './body-fields.ts'
+import { done, figure, list, text } from './reply-fields.ts'
 import { wechatPayInfo } from './payments.ts'
 
 /**
@@ -85,18 +86,35 @@ export type WaterAgencyRegion = v.InferOutput<typeof waterAgencyRegion>
 export const waterAgencyApplyRequest = v.object({ areaId: words(), type: whole() })
 export type WaterAgencyApplyRequest = v.InferInput<typeof waterAgencyApplyRequest>
 
-export const waterEndpoints = {
-  '/qmy/ws/userInfo': post(noFields, waterUserInfo),
-  '/qmy/ws/bindDevice': post(bindDeviceRequest, done),
-  '/qmy/ws/deviceInfo': post(noFields, deviceInfo),
-  '/qmy/ws/device/onoff': post(deviceSwitchRequest, done),
-  '/qmy/ws/calculateRecharge': post(rechargePriceRequest, rechargePrice),
-  '/qmy/ws/recharge/recorde/list': post(noFields, list(rechargeRecord)),
-  '/qmy/ws/salesList': post(noFields, list(afterSalesRequest)),
-  '/qmy/ws/sales/apply': post(afterSalesApplyRequest, done),
-  '/qmy/ws/county/salesList': post(noFields, list(afterSalesRequest)),
-  '/qmy/ws/salesChangeStatus': post(afterSalesChangeRequest, done),
-  '/qmy/ws/agent/off/areaList': post(agencyRegionsRequest, v.object({ list: list(waterAgencyRegion) })),
-  '/qmy/ws/agent/off/apply': post(waterAgencyApplyRequest, v.object({ payInfo: wechatPayInfo })),
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const waterRequests = {
+  '/qmy/ws/userInfo': post(noFields),
+  '/qmy/ws/bindDevice': post(bindDeviceRequest),
+  '/qmy/ws/deviceInfo': post(noFields),
+  '/qmy/ws/device/onoff': post(deviceSwitchRequest),
+  '/qmy/ws/calculateRecharge': post(rechargePriceRequest),
+  '/qmy/ws/recharge/recorde/list': post(noFields),
+  '/qmy/ws/salesList': post(noFields),
+  '/qmy/ws/sales/apply': post(afterSalesApplyRequest),
+  '/qmy/ws/county/salesList': post(noFields),
+  '/qmy/ws/salesChangeStatus': post(afterSalesChangeRequest),
+  '/qmy/ws/agent/off/areaList': post(agencyRegionsRequest),
+  '/qmy/ws/agent/off/apply': post(waterAgencyApplyRequest),
 }
-export type WaterEndpoints = EndpointsOf<typeof waterEndpoints>
+
+/** The `data` of each endpoint's reply. */
+export const waterReplies = {
+  '/qmy/ws/userInfo': waterUserInfo,
+  '/qmy/ws/bindDevice': done,
+  '/qmy/ws/deviceInfo': deviceInfo,
+  '/qmy/ws/device/onoff': done,
+  '/qmy/ws/calculateRecharge': rechargePrice,
+  '/qmy/ws/recharge/recorde/list': list(rechargeRecord),
+  '/qmy/ws/salesList': list(afterSalesRequest),
+  '/qmy/ws/sales/apply': done,
+  '/qmy/ws/county/salesList': list(afterSalesRequest),
+  '/qmy/ws/salesChangeStatus': done,
+  '/qmy/ws/agent/off/areaList': v.object({ list: list(waterAgencyRegion) }),
+  '/qmy/ws/agent/off/apply': v.object({ payInfo: wechatPayInfo }),
+}
+export type WaterEndpoints = EndpointsOf<typeof waterRequests, typeof waterReplies>

@@ -6,7 +6,10 @@ import { ORDER_STATUS } from '../orders/order-store.ts'
 import { closeCommentedOrder } from '../orders/order-transitions.ts'
 import { type OrderRow, orderLines } from '../orders/order-views.ts'
 
-import { COMMENT_LENGTH_LIMIT as MAX_COMMENT_LENGTH, COMMENT_PICTURE_LIMIT as MAX_COMMENT_PICTURES } from '../../contract/codes.ts'
+import {
+  COMMENT_LENGTH_LIMIT as MAX_COMMENT_LENGTH,
+  COMMENT_PICTURE_LIMIT as MAX_COMMENT_PICTURES,
+} from '../../contract/codes.ts'
 
 export { MAX_COMMENT_LENGTH, MAX_COMMENT_PICTURES }
 

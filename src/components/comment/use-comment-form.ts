@@ -7,7 +7,6 @@ import { postComment, uploadPicture, type CommentGoodsLine } from '@/frame/api/c
 
 const logger = createLogger('components/comment/use-comment-form')
 
-
 export const MAX_PICTURES = COMMENT_PICTURE_LIMIT
 export const MAX_COMMENT_LENGTH = COMMENT_LENGTH_LIMIT
 

@@ -11,7 +11,12 @@ vi.mock('ofetch', () => ({
     },
   },
 }))
-vi.mock('@/shell', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/shell', () => ({
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showToast: vi.fn(),
+  createLogger: () => ({ error: vi.fn() }),
+}))
 
 const { configureRequest, post } = await import('@/frame/request')
 // the layer's mechanics on a path of no endpoint

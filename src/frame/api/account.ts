@@ -11,8 +11,11 @@ import type {
 } from '../../../contract/account.ts'
 import { SMS_PURPOSE } from '../../../contract/codes.ts'
 import type { Done } from '../../../contract/endpoint.ts'
-import { post, type Envelope, type Header } from '../request'
+import { accountReplies } from '../../../contract/account.ts'
+import { post, type Envelope, type Header, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(accountReplies)
 
 export type { LoginReply, WechatLoginFields }
 

@@ -1,46 +1,14 @@
 /**
- * The building blocks of the contract's schemas. Replies are read leniently, as the platform's server may
- * write them (a number as its text, a list as null, a text left out); request bodies are read as the
- * server takes them: digits as text count as numbers, "" and null count as not sent, nothing else bends.
+ * The building blocks of the request schemas, read as the server takes a body: digits as text count as
+ * numbers, "" and null count as not sent, nothing else bends.
  */
 import * as v from 'valibot'
+import { PLAIN_NUMBER } from './reply-fields.ts'
 
-const PLAIN_NUMBER = /^-?\d{1,15}(\.\d{1,15})?$/
 const WHOLE_NUMBER = /^-?\d{1,15}$/
 
 /** The message of a body field in the wrong form; the server's edge names the field in its place. */
 export const BAD_FORMAT = '格式不正确'
-
-// ---- replies ----
-
-/** A figure of a reply: a number, or its text in plain notation ("1234"); anything else cannot be read. */
-export const figure = v.pipe(
-  v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.trim(), v.regex(PLAIN_NUMBER))]),
-  v.transform(Number),
-)
-
-/** A text of a reply; left out or null, it reads as "". */
-export const text = v.nullish(v.string(), '')
-
-/** A list of a reply; null or left out, it reads as empty. */
-export const list = <Item extends v.GenericSchema>(item: Item) => v.nullish(v.array(item), () => [])
-
-/** A yes/no of a reply, as a truth value or 0/1. */
-export const flag = v.union([v.boolean(), figure])
-
-/** An id that some replies give as a number and others as text. */
-export const idOrText = v.union([v.string(), v.number()])
-
-/** The `data` of a reply that only reports success: whatever it carries reads as null. */
-export const done = v.pipe(
-  v.unknown(),
-  v.transform((): null => null),
-) as unknown as v.GenericSchema<null, null>
-
-/** One of a few numeric codes; its text counts too. */
-export const code = <const Codes extends readonly number[]>(codes: Codes) => v.pipe(figure, v.picklist(codes))
-
-// ---- request bodies ----
 
 /** "" and null count as not sent: pages pass fields through as forms and queries give them. */
 const blankAsUnsent = v.transform((value: unknown) => (value === '' || value === null ? undefined : value))
@@ -53,10 +21,7 @@ type Sent<Input, Output> = v.GenericSchema<Input, Output>
 
 const wholeNumberReading = v.pipe(
   v.union(
-    [
-      v.pipe(v.number(), v.safeInteger(BAD_FORMAT)),
-      v.pipe(v.string(), v.trim(), v.regex(WHOLE_NUMBER, BAD_FORMAT)),
-    ],
+    [v.pipe(v.number(), v.safeInteger(BAD_FORMAT)), v.pipe(v.string(), v.trim(), v.regex(WHOLE_NUMBER, BAD_FORMAT))],
     BAD_FORMAT,
   ),
   v.transform(Number),
@@ -86,17 +51,25 @@ const booleanReading = v.pipe(
 )
 
 type Reading<Output> = v.GenericSchema<unknown, Output>
-const readingOf = <Output>(schema: { '~types'?: { output: Output } }) => schema as unknown as Reading<Output>
+const readingOf = /* @__NO_SIDE_EFFECTS__ */ <Output>(schema: { '~types'?: { output: Output } }) =>
+  schema as unknown as Reading<Output>
 
 // A key left out reaches the field as null (the default), so it reads as not sent like "" and null do.
 
 /** A field the body must carry; `missing` is the user's message when it does not. */
+/* @__NO_SIDE_EFFECTS__ */
 function must<Output>(reading: Reading<Output>, missing: string): Reading<Output> {
-  const sent = v.pipe(v.unknown(), blankAsUnsent, v.check((value: unknown) => value !== undefined, missing), reading)
+  const sent = v.pipe(
+    v.unknown(),
+    blankAsUnsent,
+    v.check((value: unknown) => value !== undefined, missing),
+    reading,
+  )
   return v.optional(sent, null) as unknown as Reading<Output>
 }
 
 /** A field the handler reads as undefined when it was not sent. */
+/* @__NO_SIDE_EFFECTS__ */
 function may<Output>(reading: Reading<Output>): Reading<Output | undefined> {
   return v.optional(v.pipe(v.unknown(), blankAsUnsent, v.optional(reading)), null) as unknown as Reading<
     Output | undefined
@@ -104,6 +77,7 @@ function may<Output>(reading: Reading<Output>): Reading<Output | undefined> {
 }
 
 /** Reads a body field; given a message it must be sent, otherwise the handler gets undefined when it was not. */
+/* @__NO_SIDE_EFFECTS__ */
 function fieldOf<Output>(reading: Reading<Output>, missing: string | undefined) {
   return missing === undefined ? may(reading) : must(reading, missing)
 }
@@ -113,24 +87,28 @@ function fieldOf<Output>(reading: Reading<Output>, missing: string | undefined) 
 
 export function whole<T extends number | string = number>(): Sent<NoInfer<T>, number | undefined>
 export function whole<T extends number | string = number>(missing: string): Sent<NoInfer<T>, number>
+/* @__NO_SIDE_EFFECTS__ */
 export function whole(missing?: string) {
   return fieldOf(readingOf(wholeNumberReading), missing)
 }
 
 export function decimal<T extends number | string = number>(): Sent<NoInfer<T>, number | undefined>
 export function decimal<T extends number | string = number>(missing: string): Sent<NoInfer<T>, number>
+/* @__NO_SIDE_EFFECTS__ */
 export function decimal(missing?: string) {
   return fieldOf(readingOf(decimalReading), missing)
 }
 
 export function words<T extends string = string>(): Sent<NoInfer<T>, string | undefined>
 export function words<T extends string = string>(missing: string): Sent<NoInfer<T>, string>
+/* @__NO_SIDE_EFFECTS__ */
 export function words(missing?: string) {
   return fieldOf(readingOf(textReading), missing)
 }
 
 export function yesNo(): Sent<boolean, boolean | undefined>
 export function yesNo(missing: string): Sent<boolean, boolean>
+/* @__NO_SIDE_EFFECTS__ */
 export function yesNo(missing?: string) {
   return fieldOf(readingOf(booleanReading), missing)
 }
@@ -139,11 +117,11 @@ export function yesNo(missing?: string) {
  * A field the app may leave out. Only its type changes: every body field already reads a left-out key as
  * not sent, so one the server requires still gets its message.
  */
-export const optional = <Input, Output>(schema: Sent<Input, Output>) =>
+export const optional = /* @__NO_SIDE_EFFECTS__ */ <Input, Output>(schema: Sent<Input, Output>) =>
   schema as unknown as v.OptionalSchema<Sent<Input, Output>, undefined>
 
 /** A field the app may send as null to mean "any"; the handler reads it as not sent. */
-export const nullable = <Input, Output>(schema: Sent<Input, Output>) =>
+export const nullable = /* @__NO_SIDE_EFFECTS__ */ <Input, Output>(schema: Sent<Input, Output>) =>
   schema as unknown as Sent<Input | null, Output>
 
 /** A request without fields: the app sends an empty object, and whatever else arrives is not read. */
