@@ -48,8 +48,8 @@ const storeFormFields = {
   discount: decimal<number | string>(),
   titleImage: words(),
   image: words(),
-  latitude: decimal<number | string>(),
-  longitude: decimal<number | string>(),
+  latitude: decimal<number | string>({ wrongForm: '门店地图地点不正确' }),
+  longitude: decimal<number | string>({ wrongForm: '门店地图地点不正确' }),
   address: words(),
   addressStr: words(),
 }
@@ -98,8 +98,8 @@ export type NearbyStore = v.InferOutput<typeof nearbyStore>
 
 /** The home page sends a position and a trade (empty for all), the search page a text; pages optional. */
 export const storeListRequest = v.object({
-  lng: optional(decimal<number | string>()),
-  lat: optional(decimal<number | string>()),
+  lng: optional(decimal<number | string>({ wrongForm: '位置不正确' })),
+  lat: optional(decimal<number | string>({ wrongForm: '位置不正确' })),
   tradId: optional(whole<number | string>()),
   searchStr: optional(words()),
   pageNo: optional(whole()),
@@ -170,7 +170,10 @@ export const allianceRequests = {
   '/qmy/alliance/getMyStoreList': post(noFields),
   '/qmy/alliance/storeInfo': post(storeId),
   '/qmy/alliance/storeCustom': post(
-    v.object({ storeId: whole<number | string>('请选择店铺'), money: decimal<number | string>() }),
+    v.object({
+      storeId: whole<number | string>('请选择店铺'),
+      money: decimal<number | string>({ wrongForm: '消费金额格式不正确' }),
+    }),
   ),
   '/qmy/alliance/myStoreInfo': post(storeById),
   '/qmy/alliance/getStoreQrCode': post(storeById),

@@ -18,46 +18,55 @@ const blankAsUnsent = v.transform((value: unknown) => (value === '' || value ===
  * the platform allows (digits as text, "" or null as not sent): the app is held to its type, the edge bends.
  */
 type Sent<Input, Output> = v.GenericSchema<Input, Output>
+type Reading<Output> = v.GenericSchema<unknown, Output>
+const readingOf = <Output>(schema: { '~types'?: { output: Output } }) => schema as unknown as Reading<Output>
 
-const wholeNumberReading = v.pipe(
-  v.union(
-    [v.pipe(v.number(), v.safeInteger(BAD_FORMAT)), v.pipe(v.string(), v.trim(), v.regex(WHOLE_NUMBER, BAD_FORMAT))],
-    BAD_FORMAT,
-  ),
-  v.transform(Number),
-)
+/** A number, or its text in the given notation; `wrong` is the message for anything else. */
+const numberReading = (notation: RegExp, wrong: string, whole: boolean) =>
+  readingOf(
+    v.pipe(
+      v.union(
+        [
+          v.pipe(v.number(), whole ? v.safeInteger(wrong) : v.finite(wrong)),
+          v.pipe(v.string(), v.trim(), v.regex(notation, wrong)),
+        ],
+        wrong,
+      ),
+      v.transform(Number),
+    ),
+  )
 
-const decimalReading = v.pipe(
-  v.union(
-    [v.pipe(v.number(), v.finite(BAD_FORMAT)), v.pipe(v.string(), v.trim(), v.regex(PLAIN_NUMBER, BAD_FORMAT))],
-    BAD_FORMAT,
-  ),
-  v.transform(Number),
-)
-
-const textReading = v.pipe(
-  v.union([v.string(), v.number()], BAD_FORMAT),
-  v.transform((value) => String(value).trim()),
-)
+const textReading = (wrong: string) =>
+  readingOf(
+    v.pipe(
+      v.union([v.string(), v.number()], wrong),
+      v.transform((value) => String(value).trim()),
+    ),
+  )
 
 const TRUE_READINGS: readonly unknown[] = [true, 1, 'true', '1']
 const FALSE_READINGS: readonly unknown[] = [false, 0, 'false', '0']
-const booleanReading = v.pipe(
-  v.custom<boolean | number | string>(
-    (value) => TRUE_READINGS.includes(value) || FALSE_READINGS.includes(value),
-    BAD_FORMAT,
-  ),
-  v.transform((value) => TRUE_READINGS.includes(value)),
-)
+const booleanReading = (wrong: string) =>
+  readingOf(
+    v.pipe(
+      v.custom<boolean | number | string>(
+        (value) => TRUE_READINGS.includes(value) || FALSE_READINGS.includes(value),
+        wrong,
+      ),
+      v.transform((value) => TRUE_READINGS.includes(value)),
+    ),
+  )
 
-type Reading<Output> = v.GenericSchema<unknown, Output>
-const readingOf = /* @__NO_SIDE_EFFECTS__ */ <Output>(schema: { '~types'?: { output: Output } }) =>
-  schema as unknown as Reading<Output>
+/**
+ * What the user is told about a field: `missing` when it must be sent and was not, `wrongForm` when it came
+ * in a form that cannot be read (without it, that the field's form is wrong, naming the field).
+ */
+export interface FieldMessages {
+  missing?: string
+  wrongForm?: string
+}
 
-// A key left out reaches the field as null (the default), so it reads as not sent like "" and null do.
-
-/** A field the body must carry; `missing` is the user's message when it does not. */
-/* @__NO_SIDE_EFFECTS__ */
+/** A field the body must carry: a key left out reaches it as null (the default), and reads as not sent. */
 function must<Output>(reading: Reading<Output>, missing: string): Reading<Output> {
   const sent = v.pipe(
     v.unknown(),
@@ -68,61 +77,55 @@ function must<Output>(reading: Reading<Output>, missing: string): Reading<Output
   return v.optional(sent, null) as unknown as Reading<Output>
 }
 
-/** A field the handler reads as undefined when it was not sent. */
-/* @__NO_SIDE_EFFECTS__ */
+/** A field the handler reads as undefined when it was not sent; a key left out stays out. */
 function may<Output>(reading: Reading<Output>): Reading<Output | undefined> {
-  return v.optional(v.pipe(v.unknown(), blankAsUnsent, v.optional(reading)), null) as unknown as Reading<
-    Output | undefined
-  >
+  return v.optional(v.pipe(v.unknown(), blankAsUnsent, v.optional(reading))) as unknown as Reading<Output | undefined>
 }
 
-/** Reads a body field; given a message it must be sent, otherwise the handler gets undefined when it was not. */
-/* @__NO_SIDE_EFFECTS__ */
-function fieldOf<Output>(reading: Reading<Output>, missing: string | undefined) {
-  return missing === undefined ? may(reading) : must(reading, missing)
+function fieldOf<Output>(reading: (wrong: string) => Reading<Output>, given: string | FieldMessages | undefined) {
+  const { missing, wrongForm = BAD_FORMAT } = typeof given === 'string' ? { missing: given } : (given ?? {})
+  return missing === undefined ? may(reading(wrongForm)) : must(reading(wrongForm), missing)
 }
 
 // Each reader's type argument is what the app sends: where `number | string` is declared, a page query's
-// digits may stand; the handler always gets the reading.
+// digits may stand; the handler always gets the reading. Given a `missing` message the field must be sent.
 
-export function whole<T extends number | string = number>(): Sent<NoInfer<T>, number | undefined>
-export function whole<T extends number | string = number>(missing: string): Sent<NoInfer<T>, number>
-/* @__NO_SIDE_EFFECTS__ */
-export function whole(missing?: string) {
-  return fieldOf(readingOf(wholeNumberReading), missing)
+type Required = string | (FieldMessages & { missing: string })
+type Optional = FieldMessages & { missing?: undefined }
+
+export function whole<T extends number | string = number>(messages?: Optional): Sent<NoInfer<T>, number | undefined>
+export function whole<T extends number | string = number>(messages: Required): Sent<NoInfer<T>, number>
+export function whole(messages?: string | FieldMessages) {
+  return fieldOf((wrong) => numberReading(WHOLE_NUMBER, wrong, true), messages)
 }
 
-export function decimal<T extends number | string = number>(): Sent<NoInfer<T>, number | undefined>
-export function decimal<T extends number | string = number>(missing: string): Sent<NoInfer<T>, number>
-/* @__NO_SIDE_EFFECTS__ */
-export function decimal(missing?: string) {
-  return fieldOf(readingOf(decimalReading), missing)
+export function decimal<T extends number | string = number>(messages?: Optional): Sent<NoInfer<T>, number | undefined>
+export function decimal<T extends number | string = number>(messages: Required): Sent<NoInfer<T>, number>
+export function decimal(messages?: string | FieldMessages) {
+  return fieldOf((wrong) => numberReading(PLAIN_NUMBER, wrong, false), messages)
 }
 
-export function words<T extends string = string>(): Sent<NoInfer<T>, string | undefined>
-export function words<T extends string = string>(missing: string): Sent<NoInfer<T>, string>
-/* @__NO_SIDE_EFFECTS__ */
-export function words(missing?: string) {
-  return fieldOf(readingOf(textReading), missing)
+export function words<T extends string = string>(messages?: Optional): Sent<NoInfer<T>, string | undefined>
+export function words<T extends string = string>(messages: Required): Sent<NoInfer<T>, string>
+export function words(messages?: string | FieldMessages) {
+  return fieldOf(textReading, messages)
 }
 
-export function yesNo(): Sent<boolean, boolean | undefined>
-export function yesNo(missing: string): Sent<boolean, boolean>
-/* @__NO_SIDE_EFFECTS__ */
-export function yesNo(missing?: string) {
-  return fieldOf(readingOf(booleanReading), missing)
+export function yesNo(messages?: Optional): Sent<boolean, boolean | undefined>
+export function yesNo(messages: Required): Sent<boolean, boolean>
+export function yesNo(messages?: string | FieldMessages) {
+  return fieldOf(booleanReading, messages)
 }
 
 /**
  * A field the app may leave out. Only its type changes: every body field already reads a left-out key as
  * not sent, so one the server requires still gets its message.
  */
-export const optional = /* @__NO_SIDE_EFFECTS__ */ <Input, Output>(schema: Sent<Input, Output>) =>
+export const optional = <Input, Output>(schema: Sent<Input, Output>) =>
   schema as unknown as v.OptionalSchema<Sent<Input, Output>, undefined>
 
 /** A field the app may send as null to mean "any"; the handler reads it as not sent. */
-export const nullable = /* @__NO_SIDE_EFFECTS__ */ <Input, Output>(schema: Sent<Input, Output>) =>
-  schema as unknown as Sent<Input | null, Output>
+export const nullable = <Input, Output>(schema: Sent<Input, Output>) => schema as unknown as Sent<Input | null, Output>
 
 /** A request without fields: the app sends an empty object, and whatever else arrives is not read. */
 export const noFields = v.object({}) as unknown as v.GenericSchema<Record<string, never>, Record<string, never>>

@@ -13,7 +13,7 @@ export type WithdrawalChannel = 2 | 3
 export const transferRequest = v.object({
   toUserId: whole<string>('请输入用户ID'),
   accountType: whole('请选择转账账户') as v.GenericSchema<1 | 2 | 7, number>,
-  amount: words(),
+  amount: words({ wrongForm: '转账金额格式不正确' }),
 })
 export type TransferRequest = v.InferInput<typeof transferRequest>
 

@@ -15,8 +15,8 @@ export const storeApplicationRequest = v.object({
   shopImgUrl: words(),
   idImageUrl: words(),
   details: words(),
-  longitude: decimal(),
-  latitude: decimal(),
+  longitude: decimal({ wrongForm: '地理位置不正确' }),
+  latitude: decimal({ wrongForm: '地理位置不正确' }),
   status: whole(),
 })
 export type StoreApplicationRequest = v.InferInput<typeof storeApplicationRequest>
