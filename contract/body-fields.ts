@@ -118,11 +118,11 @@ export function yesNo(messages?: string | FieldMessages) {
 }
 
 /**
- * A field the app may leave out. Only its type changes: every body field already reads a left-out key as
- * not sent, so one the server requires still gets its message.
+ * A field the app may leave out. Only the app's type changes: every body field already reads a left-out key
+ * as not sent, so one the server requires still gets its message, and its handler still gets the reading.
  */
 export const optional = <Input, Output>(schema: Sent<Input, Output>) =>
-  schema as unknown as v.OptionalSchema<Sent<Input, Output>, undefined>
+  schema as unknown as v.OptionalSchema<Sent<Input, Output>, Input>
 
 /** A field the app may send as null to mean "any"; the handler reads it as not sent. */
 export const nullable = <Input, Output>(schema: Sent<Input, Output>) => schema as unknown as Sent<Input | null, Output>

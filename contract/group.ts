@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { post, type EndpointsOf } from './endpoint.ts'
-import { noFields, optional, whole, words } from './body-fields.ts'
+import { noFields, optional, whole } from './body-fields.ts'
 import { done, figure, list, text } from './reply-fields.ts'
 import { withdrawalRequest } from './money.ts'
 
@@ -117,8 +117,8 @@ export type MutualJoinOrder = v.InferOutput<typeof mutualJoinOrder>
 
 /** Recommender `type`: 1 the upline of the group scheme, 2 the mutual-aid recommender. */
 export const groupParentRequest = v.object({
-  parentId: words(),
-  type: whole() as v.GenericSchema<1 | 2, number | undefined>,
+  parentId: whole<string>('请输入推荐人ID'),
+  type: whole('缺少推荐人类型') as v.GenericSchema<1 | 2, number>,
 })
 export type GroupParentRequest = v.InferInput<typeof groupParentRequest>
 

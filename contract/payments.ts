@@ -1,5 +1,4 @@
 import * as v from 'valibot'
-import { PAY_TYPE } from './codes.ts'
 import { post, type EndpointsOf } from './endpoint.ts'
 import { optional, whole } from './body-fields.ts'
 import { figure } from './reply-fields.ts'
@@ -23,12 +22,18 @@ export type AlipayReply = v.InferOutput<typeof alipayReply>
  * led here), with the chosen `payType` (digits from a page query count).
  */
 export const payRequest = v.object({
-  payType: v.pipe(whole<number | string>('请选择支付方式'), v.picklist(Object.values(PAY_TYPE), '支付方式不正确')),
+  payType: whole<number | string>('请选择支付方式'),
   orderId: optional(whole<number | string>()),
   orderNo: optional(whole<number | string>()),
   lvlNum: optional(whole<number | string>()),
 })
 export type PayRequest = v.InferInput<typeof payRequest>
+
+/** A level upgrade names its target level. */
+const levelPayRequest = v.object({ ...payRequest.entries, lvlNum: optional(whole<number | string>('请选择升级等级')) })
+
+/** The joining of mutual aid names its joining order. */
+const mutualPayRequest = v.object({ ...payRequest.entries, orderId: optional(whole<number | string>('缺少助力订单')) })
 
 /** `type` 1 asks for an external payment with `payInfo`; any other type is settled. */
 export const schemePayReply = v.object({ type: figure, payInfo: v.optional(alipayReply) })
@@ -40,10 +45,10 @@ export type PayStatus = v.InferOutput<typeof payStatus>
 
 /** What each endpoint of the family takes: its body (or query), as the server reads it. */
 export const paymentRequests = {
-  '/qmy/group/manualUpgrade': post(payRequest),
+  '/qmy/group/manualUpgrade': post(levelPayRequest),
   '/qmy/group/manualPhase': post(payRequest),
-  '/qmy/group/mutual/pay': post(payRequest),
-  '/qmy/payOrder/status': post(v.object({ orderId: whole('支付单不存在') })),
+  '/qmy/group/mutual/pay': post(mutualPayRequest),
+  '/qmy/payOrder/status': post(v.object({ orderId: whole() })),
 }
 
 /** The `data` of each endpoint's reply. */
