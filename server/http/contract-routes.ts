@@ -12,10 +12,7 @@ export type ContractRequest<P extends EndpointPath> = P extends PostPath
     : FastifyRequest
 
 /** A handler of a contract endpoint: it must answer with the envelope of that endpoint's reply. */
-type ContractHandler<P extends EndpointPath> = (
-  request: ContractRequest<P>,
-  reply: FastifyReply,
-) => Promise<ReplyOf<P>>
+type ContractHandler<P extends EndpointPath> = (request: ContractRequest<P>, reply: FastifyReply) => Promise<ReplyOf<P>>
 
 /** Any other path (the sandbox's, static pages) keeps the framework's own handler type. */
 type OtherPath<P extends string> = P & (P extends EndpointPath ? never : unknown)
