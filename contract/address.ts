@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { post, type EndpointsOf } from './endpoint.ts'
-import { noFields, whole, words } from './body-fields.ts'
+import { noFields, whole, words, yesNo } from './body-fields.ts'
 import { done, figure, idOrText, list, text } from './reply-fields.ts'
 
 const addressFields = {
@@ -28,17 +28,17 @@ export const addressForm = v.object({
   id: whole<number | string>(),
   userName: words(),
   mobile: words(),
-  provinceId: words(),
+  provinceId: words('请选择所在地区'),
   provinceName: words(),
-  cityId: words(),
+  cityId: words('请选择所在地区'),
   cityName: words(),
-  countyId: words(),
+  countyId: words('请选择所在地区'),
   countyName: words(),
-  streetId: words(),
+  streetId: words('请选择所在街道'),
   streetName: words(),
   detailInfo: words(),
   postalCode: words(),
-  isDefault: whole(),
+  isDefault: yesNo<number>(),
 })
 
 /** A node of the region tree: ids such as "A11", "A1101", "A110101", "A110101001"; "A0" is the whole country. */
@@ -56,10 +56,10 @@ const regionNode: v.GenericSchema<unknown, RegionNode> = v.object({
 /** What each endpoint of the family takes: its body (or query), as the server reads it. */
 export const addressRequests = {
   '/qmy/user/address/list': post(noFields),
-  '/qmy/user/address/delete': post(v.object({ id: whole<number | string>() })),
+  '/qmy/user/address/delete': post(v.object({ id: whole<number | string>('请选择收货地址') })),
   '/qmy/user/address/saveOrUpdate': post(addressForm),
   '/qmy/zoning/all': post(noFields),
-  '/qmy/zoning': post(v.object({ cid: words() })),
+  '/qmy/zoning': post(v.object({ cid: words('请选择地区') })),
 }
 
 /** The `data` of each endpoint's reply. */

@@ -111,8 +111,8 @@ export function words(messages?: string | FieldMessages) {
   return fieldOf(textReading, messages)
 }
 
-export function yesNo(messages?: Optional): Sent<boolean, boolean | undefined>
-export function yesNo(messages: Required): Sent<boolean, boolean>
+export function yesNo<T extends boolean | number = boolean>(messages?: Optional): Sent<NoInfer<T>, boolean | undefined>
+export function yesNo<T extends boolean | number = boolean>(messages: Required): Sent<NoInfer<T>, boolean>
 export function yesNo(messages?: string | FieldMessages) {
   return fieldOf(booleanReading, messages)
 }

@@ -63,7 +63,7 @@ export const serviceShop = v.object({ id: figure, name: text, phone: text, addre
 export type ServiceShop = v.InferOutput<typeof serviceShop>
 
 /** The three referrer endpoints all take the typed id as `brandParentId`. */
-const referrerRequest = post(v.object({ brandParentId: words() }))
+const referrerRequest = post(v.object({ brandParentId: whole<string>('请输入推荐人ID') }))
 
 /** What each endpoint of the family takes: its body (or query), as the server reads it. */
 export const checkoutRequests = {

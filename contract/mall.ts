@@ -22,7 +22,7 @@ export const goodsItem = v.object({
 export type GoodsItem = v.InferOutput<typeof goodsItem>
 
 export const goodsFilter = v.object({
-  shopType: whole(),
+  shopType: whole('缺少店铺类型'),
   aliStoreId: optional(whole<number | string>()),
   categoryId: optional(whole<number | string>()),
   wsType: optional(whole<number | string>()),
@@ -102,9 +102,9 @@ export const mallRequests = {
   '/qmy/index/goods/list': post(goodsFilter),
   '/qmy/index/goods/brandList': post(noFields),
   '/app/category/categoryList': get(v.object({ level: whole() })),
-  '/app/category/current': get(v.object({ id: whole<number | string>() })),
-  '/qmy/goods/detail': post(v.object({ goodsId: whole<number | string>() })),
-  '/app/goods/otherDetail': get(v.object({ goodsId: whole<number | string>() })),
+  '/app/category/current': get(v.object({ id: whole<number | string>('请选择分类') })),
+  '/qmy/goods/detail': post(v.object({ goodsId: whole<number | string>('请选择商品') })),
+  '/app/goods/otherDetail': get(v.object({ goodsId: whole<number | string>('请选择商品') })),
 }
 
 /** The `data` of each endpoint's reply. */

@@ -23,7 +23,7 @@ export type PageRequest = v.InferInput<typeof pageRequest>
 
 export const accountDetailRequest = v.object({
   ...pageFields,
-  accountType: whole() as v.GenericSchema<AccountTypeCode, number | undefined>,
+  accountType: whole('请选择账户类型') as v.GenericSchema<AccountTypeCode, number>,
 })
 export type AccountDetailRequest = v.InferInput<typeof accountDetailRequest>
 

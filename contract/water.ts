@@ -18,7 +18,7 @@ export const waterUserInfo = v.object({
 })
 export type WaterUserInfo = v.InferOutput<typeof waterUserInfo>
 
-export const bindDeviceRequest = v.object({ deviceMacId: words() })
+export const bindDeviceRequest = v.object({ deviceMacId: words('请扫描设备编号') })
 export type BindDeviceRequest = v.InferInput<typeof bindDeviceRequest>
 
 /**
@@ -29,11 +29,11 @@ export const deviceInfo = v.object({ jhstatus: figure, status: text, signal: fig
 export type DeviceInfo = v.InferOutput<typeof deviceInfo>
 
 export const deviceSwitchRequest = v.object({
-  command: words() as v.GenericSchema<'boot' | 'shutdown', string | undefined>,
+  command: words('请选择开机或关机') as v.GenericSchema<'boot' | 'shutdown', string>,
 })
 export type DeviceSwitchRequest = v.InferInput<typeof deviceSwitchRequest>
 
-export const rechargePriceRequest = v.object({ days: whole(), isDeposit: yesNo() })
+export const rechargePriceRequest = v.object({ days: whole('请选择充值天数'), isDeposit: yesNo('请选择是否使用押金') })
 export type RechargePriceRequest = v.InferInput<typeof rechargePriceRequest>
 
 /** `orderAmount`: what is left to pay; `depositDisAmount`: what the deposit covers. In yuan. */
@@ -61,13 +61,13 @@ export const afterSalesRequest = v.object({
 })
 export type AfterSalesRequest = v.InferOutput<typeof afterSalesRequest>
 
-export const afterSalesApplyRequest = v.object({ type: whole(), remark: words() })
+export const afterSalesApplyRequest = v.object({ type: whole('请选择售后类型'), remark: words() })
 export type AfterSalesApplyRequest = v.InferInput<typeof afterSalesApplyRequest>
 
-export const afterSalesChangeRequest = v.object({ id: whole(), changeStatus: whole() })
+export const afterSalesChangeRequest = v.object({ id: whole('请选择售后申请'), changeStatus: whole('请选择售后状态') })
 export type AfterSalesChangeRequest = v.InferInput<typeof afterSalesChangeRequest>
 
-export const agencyRegionsRequest = v.object({ cid: words() })
+export const agencyRegionsRequest = v.object({ cid: words('请选择地区') })
 export type AgencyRegionsRequest = v.InferInput<typeof agencyRegionsRequest>
 
 /** The agency a region already has. */
@@ -83,7 +83,7 @@ export const waterAgencyRegion = v.object({
 export type WaterAgencyRegion = v.InferOutput<typeof waterAgencyRegion>
 
 /** `type`: the depth of the region's list (2 city, 3 county, 4 street). */
-export const waterAgencyApplyRequest = v.object({ areaId: words(), type: whole() })
+export const waterAgencyApplyRequest = v.object({ areaId: words('请选择代理地区'), type: whole('请选择代理类型') })
 export type WaterAgencyApplyRequest = v.InferInput<typeof waterAgencyApplyRequest>
 
 /** What each endpoint of the family takes: its body (or query), as the server reads it. */
