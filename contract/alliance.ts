@@ -124,7 +124,7 @@ export const storePage = v.object({
 export type StorePage = v.InferOutput<typeof storePage>
 
 /** The settings send the store as it was loaded with the form's fields over it; only the form's fields are read. */
-export const storeUpdate = v.object({ id: optional(whole<number | string>()), ...storeFormFields })
+export const storeUpdate = v.object({ id: optional(whole<number | string>('请选择店铺')), ...storeFormFields })
 export type StoreUpdate = Omit<Partial<AllianceStore>, keyof StoreForm> & StoreForm
 
 export const storeMenu = v.object({ shopInfo: allianceStore, roleType: figure })
@@ -160,8 +160,8 @@ export type AgencyRegion = v.InferOutput<typeof agencyRegion>
 export const wechatPayReply = v.object({ payInfo: wechatPayInfo })
 export type WechatPayReply = v.InferOutput<typeof wechatPayReply>
 
-const storeId = v.object({ storeId: whole<number | string>() })
-const storeById = v.object({ id: whole<number | string>() })
+const storeId = v.object({ storeId: whole<number | string>('请选择店铺') })
+const storeById = v.object({ id: whole<number | string>('请选择店铺') })
 
 /** What each endpoint of the family takes: its body (or query), as the server reads it. */
 export const allianceRequests = {
@@ -192,7 +192,7 @@ export const allianceRequests = {
   '/qmy/alliance/rechargeQmByStore': post(
     v.object({
       storeId: whole<number | string>('请选择店铺'),
-      userId: whole<number | string>(),
+      userId: whole<number | string>('请填写用户ID'),
       money: decimal<number | string>(),
     }),
   ),

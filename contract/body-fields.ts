@@ -124,6 +124,10 @@ export function yesNo(messages?: string | FieldMessages) {
 export const optional = <Input, Output>(schema: Sent<Input, Output>) =>
   schema as unknown as v.OptionalSchema<Sent<Input, Output>, Input>
 
+/** A field the server reads as `fallback` when it is left out, while the app's type still asks for it. */
+export const withDefault = <Schema extends v.GenericSchema>(schema: Schema, fallback: () => v.InferInput<Schema>) =>
+  v.optional(schema, fallback) as unknown as Sent<v.InferInput<Schema>, v.InferOutput<Schema>>
+
 /** A field the app may send as null to mean "any"; the handler reads it as not sent. */
 export const nullable = <Input, Output>(schema: Sent<Input, Output>) => schema as unknown as Sent<Input | null, Output>
 

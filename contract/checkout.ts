@@ -5,12 +5,12 @@ import { done, figure, list, text } from './reply-fields.ts'
 
 /** An order as the checkout prices and submits it; each request sends its fields in its own order. */
 export const orderRequest = v.object({
-  goodsId: whole<number | string>(),
+  goodsId: whole<number | string>('请选择商品'),
   goodsSpecifitionNameValue: words(),
-  number: whole(),
+  number: whole('请选择购买数量'),
   /** 0 pick-up, 1 delivery. */
   receivingMethod: whole(),
-  skuId: whole(),
+  skuId: whole('请选择商品规格'),
   /** The pick-up point. */
   branchId: optional(whole<number | string>()),
   postscript: optional(words()),
@@ -18,9 +18,9 @@ export const orderRequest = v.object({
   userCouponId: whole<number | string>(),
   useWsLiquorCoupon: yesNo(),
   aliShopsId: whole<number | string>(),
-  useSyn: whole(),
-  useMutualCredits: whole(),
-  groupParentId: optional(words()),
+  useSyn: yesNo<number>(),
+  useMutualCredits: yesNo<number>(),
+  groupParentId: optional(whole<string>()),
 })
 export type OrderRequest = v.InferInput<typeof orderRequest>
 

@@ -1,30 +1,43 @@
 import * as v from 'valibot'
 import { COMMENT_PICTURE_LIMIT } from './codes.ts'
 import { get, post, upload, type EndpointsOf } from './endpoint.ts'
-import { nullable, whole, words } from './body-fields.ts'
+import { nullable, whole, withDefault, words } from './body-fields.ts'
 import { done, figure, list, text } from './reply-fields.ts'
 
+/** A rating of one to five stars; its range is the comment's own rule. */
+const rating = () => whole('请为每一项打分')
+
+const TOO_MANY_PICTURES = `每件商品最多${COMMENT_PICTURE_LIMIT}张图片`
+
 /** One goods line of a comment, its fields in the order they are sent. */
-export const commentGoodsLine = v.object({
-  goodsId: whole(),
-  goodsName: words(),
-  listPicUrl: words(),
-  skuId: nullable(whole()),
-  goodsSpecifitionNameValue: words(),
-  goodsLevel: whole(),
-  pics: v.pipe(
-    v.array(v.string(), '参数pics格式不正确'),
-    v.maxLength(COMMENT_PICTURE_LIMIT, `每件商品最多${COMMENT_PICTURE_LIMIT}张图片`),
-  ),
-  comment: words(),
-})
+export const commentGoodsLine = v.object(
+  {
+    goodsId: whole(),
+    goodsName: words(),
+    listPicUrl: words(),
+    skuId: nullable(whole()),
+    goodsSpecifitionNameValue: words(),
+    goodsLevel: rating(),
+    pics: withDefault(
+      v.pipe(
+        v.array(v.string('图片无效，请重新上传'), TOO_MANY_PICTURES),
+        v.maxLength(COMMENT_PICTURE_LIMIT, TOO_MANY_PICTURES),
+      ),
+      () => [],
+    ),
+    comment: words(),
+  },
+  '商品评价格式不正确',
+)
 export type CommentGoodsLine = v.InferInput<typeof commentGoodsLine>
+
+const NO_GOODS = '请评价订单中的商品'
 
 export const commentPost = v.object({
   orderId: whole<number | string>(),
-  goodsList: v.array(commentGoodsLine),
-  evalLevel: whole(),
-  deliveryLevel: whole(),
+  goodsList: withDefault(v.pipe(v.array(commentGoodsLine, NO_GOODS), v.minLength(1, NO_GOODS)), () => []),
+  evalLevel: rating(),
+  deliveryLevel: rating(),
   type: whole(),
 })
 export type CommentPost = v.InferInput<typeof commentPost>

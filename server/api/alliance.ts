@@ -7,8 +7,6 @@ import { allianceStores } from '../alliance/store-records.ts'
 import { storeStaff } from '../alliance/store-staff.ts'
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ok } from '../http/envelope.ts'
-import { optionalInteger, required } from '../http/fields.ts'
-import { type Body } from '../http/json-body.ts'
 import { SETTING, readSetting } from '../money/settings.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
 import type { ApiContext } from './context.ts'
@@ -16,8 +14,6 @@ import type { ApiContext } from './context.ts'
 export interface AllianceOptions extends ApiContext {
   uploads: UploadFolder
 }
-
-const storeIdOf = (body: Body, name: string) => required(optionalInteger, body, name, '请选择店铺')
 
 export async function allianceRoutes(app: ApiServer, { db, auth, publicUrl, uploads }: AllianceOptions): Promise<void> {
   const stores = allianceStores(db, publicUrl)
@@ -35,7 +31,7 @@ export async function allianceRoutes(app: ApiServer, { db, auth, publicUrl, uplo
 
   app.post('/qmy/alliance/storeInfo', async (request) => {
     auth.requireUser(request)
-    return ok(stores.page(stores.findOpen(storeIdOf(request.body, 'storeId'))))
+    return ok(stores.page(stores.findOpen(request.body.storeId)))
   })
 
   app.post('/qmy/alliance/storeCustom', async (request) =>
@@ -44,14 +40,14 @@ export async function allianceRoutes(app: ApiServer, { db, auth, publicUrl, uplo
 
   app.post('/qmy/alliance/myStoreInfo', async (request) => {
     const user = auth.requireUser(request)
-    const store = stores.find(storeIdOf(request.body, 'id'))
+    const store = stores.find(request.body.id)
     const roleType = stores.roleIn(store.id, user.id)
     return ok({ shopInfo: stores.record(store), roleType })
   })
 
   app.post('/qmy/alliance/getStoreQrCode', async (request) => {
     const user = auth.requireUser(request)
-    const store = stores.find(storeIdOf(request.body, 'id'))
+    const store = stores.find(request.body.id)
     stores.roleIn(store.id, user.id)
     return ok({ img: storePaymentCode(store.id) })
   })
@@ -64,12 +60,12 @@ export async function allianceRoutes(app: ApiServer, { db, auth, publicUrl, uplo
   app.post('/qmy/alliance/updateStoreInfo', { bodyLimit: STORE_FORM_BODY_LIMIT }, async (request) => {
     const user = auth.requireUser(request)
     const body = request.body
-    forms.update(stores.requireOwner(storeIdOf(body, 'id'), user.id), body)
+    forms.update(stores.requireOwner(body.id, user.id), body)
     return ok(null)
   })
 
   app.post('/qmy/alliance/store/staff/list', async (request) =>
-    ok(staff.list(storeIdOf(request.body, 'id'), auth.requireUser(request).id)),
+    ok(staff.list(request.body.id, auth.requireUser(request).id)),
   )
 
   app.post('/qmy/alliance/store/staff/add', async (request) => {
@@ -85,7 +81,7 @@ export async function allianceRoutes(app: ApiServer, { db, auth, publicUrl, uplo
   // Owner and staff both take payments, so both see what came in.
   app.post('/qmy/alliance/storeBillList', async (request) => {
     const user = auth.requireUser(request)
-    const storeId = storeIdOf(request.body, 'id')
+    const storeId = request.body.id
     stores.roleIn(storeId, user.id)
     return ok(payments.bill(storeId))
   })

@@ -1,7 +1,6 @@
 import type { ApiServer } from '../http/contract-routes.ts'
+import type { ReadOf } from '../../contract/index.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
-import { optionalNumber } from '../http/fields.ts'
-import { type Body } from '../http/json-body.ts'
 import { orderDrafts } from '../checkout/order-request.ts'
 import { pickUpPointsNear } from '../checkout/pick-up-points.ts'
 import { type ReferrerKind, referrerSetter } from '../checkout/referrers.ts'
@@ -9,8 +8,8 @@ import { orderSubmission } from '../checkout/submit-order.ts'
 import { fenToYuan } from '../util/money.ts'
 import type { ApiContext } from './context.ts'
 
-function coordinate(body: Body, name: 'lat' | 'lng', limit: number): number {
-  const value = optionalNumber(body, name)
+function coordinate(body: ReadOf<'/qmy/order/pickUpList'>, name: 'lat' | 'lng', limit: number): number {
+  const value = body[name]
   if (value === undefined || Math.abs(value) > limit) throw new ApiError(CODE_BAD_REQUEST, '获取当前位置失败')
   return value
 }
