@@ -23,8 +23,8 @@ export const ORDER_STATUS = {
 /** `payStatus` of a mall order once it is paid. */
 export const ORDER_PAID = 3
 
-/** `payStatus` of a payment (the pay page's poll) once it is paid. */
-export const PAYMENT_PAID = 2
+/** `payStatus` of a payment, as the pay page's poll reads it. */
+export const PAYMENT_STATUS = { awaiting: 0, paid: 2, expired: 4 } as const
 
 /** `status` of an alliance store. */
 export const ALLIANCE_STORE_STATUS = { inReview: 1, approved: 2, refused: 3 } as const
