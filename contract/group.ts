@@ -1,141 +1,157 @@
-import type { Done, NoFields, Post } from './endpoint.ts'
-import type { WithdrawalRequest } from './money.ts'
+import * as v from 'valibot'
+import { post, type EndpointsOf } from './endpoint.ts'
+import { noFields, optional, whole } from './body-fields.ts'
+import { done, figure, list, text } from './reply-fields.ts'
+import { withdrawalRequest } from './money.ts'
 
 /** A phase's product: its picture's address and its name. */
-export interface GroupPhaseGoods {
-  listPicUrl: string
-  name: string
-}
+export const groupPhaseGoods = v.object({ listPicUrl: text, name: text })
+export type GroupPhaseGoods = v.InferOutput<typeof groupPhaseGoods>
+
+/** `lvl`: the member's level in this phase (the top level once passed, 0 before it is reached). */
+const levelInfo = v.object({ lvl: figure })
 
 /** One of the three phases of the group scheme, as the member stands in it. */
-export interface GroupPhase {
-  goods: GroupPhaseGoods
-  /** `lvl`: the member's level in this phase (the top level once passed, 0 before it is reached). */
-  lvlInfo: { lvl: number }
-  maxLvl: number
-}
+export const groupPhase = v.object({ goods: groupPhaseGoods, lvlInfo: levelInfo, maxLvl: figure })
+export type GroupPhase = v.InferOutput<typeof groupPhase>
 
 /** One of the three cycles of mutual aid: its progress in money and the member's level in it. */
-export interface MutualCycle {
-  currentAmount: number
-  maxAmount: number
-  lvlInfo: { lvl: number }
-  maxLvl: number
-}
+export const mutualCycle = v.object({
+  currentAmount: figure,
+  maxAmount: figure,
+  lvlInfo: levelInfo,
+  maxLvl: figure,
+})
+export type MutualCycle = v.InferOutput<typeof mutualCycle>
 
 /** The next step of mutual aid: its label ("A2", "B1") and the mutual-aid reward it costs; empty at the end. */
-export interface MutualNextLvlInfo {
-  name: string
-  money: number
-}
+export const mutualNextLvlInfo = v.object({ name: text, money: figure })
+export type MutualNextLvlInfo = v.InferOutput<typeof mutualNextLvlInfo>
 
 /** The member's place in the group scheme and in mutual aid; amounts in yuan. */
-export interface GroupUserInfo {
-  userId: number
+export const groupUserInfo = v.object({
+  userId: figure,
   /** The upline in the group scheme; 0 when none is set. */
-  parentId: number
+  parentId: figure,
   /** 0 = not taking part, else 1, 2 or 3. */
-  currentPhase: number
-  currentLvl: number
-  first: GroupPhase
-  second: GroupPhase
-  third: GroupPhase
+  currentPhase: figure,
+  currentLvl: figure,
+  first: groupPhase,
+  second: groupPhase,
+  third: groupPhase,
   /** How many members have this member as their upline. */
-  childNum: number
-  referralAward: number
-  spotAward: number
-  totalReferralAward: number
-  totalSpotAward: number
-  mutualGoodsCredits: number
+  childNum: figure,
+  referralAward: figure,
+  spotAward: figure,
+  totalReferralAward: figure,
+  totalSpotAward: figure,
+  mutualGoodsCredits: figure,
   /** 0 = not taking part, else the cycle 1, 2 or 3. */
-  mutualCurrentPhase: number
+  mutualCurrentPhase: figure,
   /** The level within the cycle; 3 is a cycle's top level. */
-  mutualCurrentLvl: number
-  mutualFirst: MutualCycle
-  mutualSecond: MutualCycle
-  mutualThird: MutualCycle
-  mutualNextLvlInfo: MutualNextLvlInfo
+  mutualCurrentLvl: figure,
+  mutualFirst: mutualCycle,
+  mutualSecond: mutualCycle,
+  mutualThird: mutualCycle,
+  mutualNextLvlInfo,
   /** The mutual-aid reward held now: what the mutual-aid withdrawal pays out. */
-  mutualReferralAward: number
+  mutualReferralAward: figure,
   /** The withdrawal allowance left (not binding at cycle 3, level 3). */
-  mutualWithdrawalLimit: number
-  mutualTotalWithdrawal: number
-  mutualPosterImageUrl: string
-}
+  mutualWithdrawalLimit: figure,
+  mutualTotalWithdrawal: figure,
+  mutualPosterImageUrl: text,
+})
+export type GroupUserInfo = v.InferOutput<typeof groupUserInfo>
 
 /** The price of an upgrade: the total, what each account pays of it, and the cash still to pay. */
-export interface UpgradePrice {
-  sumMoney: number
-  useReferralAward: number
-  useSpotAward: number
-  useMutualGoodsCredits: number
+export const upgradePrice = v.object({
+  sumMoney: figure,
+  useReferralAward: figure,
+  useSpotAward: figure,
+  useMutualGoodsCredits: figure,
   /** Paid from the balance, account type 1. */
-  useCommAccount: number
-  payAmount: number
-}
+  useCommAccount: figure,
+  payAmount: figure,
+})
+export type UpgradePrice = v.InferOutput<typeof upgradePrice>
 
-export interface LevelUpgradeRequest {
-  /** The target level within the current phase. */
-  lvlNum: number | string
-}
+/** `lvlNum`: the target level within the current phase. */
+export const levelUpgradeRequest = v.object({ lvlNum: whole<number | string>('请选择升级等级') })
+export type LevelUpgradeRequest = v.InferInput<typeof levelUpgradeRequest>
 
-/** A member below another in the group scheme. */
-export interface GroupChild {
-  id: number
-  headImgUrl: string
-  nickname: string
-  mobile: string
-  /** When the member was recommended, "yyyy-mm-dd hh:mm:ss". */
-  createTime: string
-  /** The member's phase of the group scheme and the level in it ([0, 0] when not taking part). */
-  lvl: [number, number]
-  /** The member's mutual-aid cycle and the level in it ([0, 0] when not taking part). */
-  mutualLvl: [number, number]
-}
+/** A member's phase (or cycle) and the level in it; [0, 0] when not taking part. */
+const standing = v.tuple([figure, figure])
 
-export interface ChildListRequest {
-  /** Whose members to list: the signed-in member's own when not sent; otherwise one of the two layers below him. */
-  userId?: number | string
-}
+/** A member below another in the group scheme; `createTime` "yyyy-mm-dd hh:mm:ss", when he was recommended. */
+export const groupChild = v.object({
+  id: figure,
+  headImgUrl: text,
+  nickname: text,
+  mobile: text,
+  createTime: text,
+  lvl: standing,
+  mutualLvl: standing,
+})
+export type GroupChild = v.InferOutput<typeof groupChild>
+
+/** Whose members to list: the signed-in member's own when not sent; otherwise one of the two layers below him. */
+export const childListRequest = v.object({ userId: optional(whole<number | string>()) })
+export type ChildListRequest = v.InferInput<typeof childListRequest>
 
 /** The advertising subsidy granted at each diamond level N (`amountN`) and the part still to pay (`surplusAmountN`). */
-export interface DivideAmount {
-  amount1: number
-  surplusAmount1: number
-  amount2: number
-  surplusAmount2: number
-  amount3: number
-  surplusAmount3: number
-  amount4: number
-  surplusAmount4: number
-}
+export const divideAmount = v.object({
+  amount1: figure,
+  surplusAmount1: figure,
+  amount2: figure,
+  surplusAmount2: figure,
+  amount3: figure,
+  surplusAmount3: figure,
+  amount4: figure,
+  surplusAmount4: figure,
+})
+export type DivideAmount = v.InferOutput<typeof divideAmount>
 
 /** The joining order of mutual aid: its id (the pay page's `orderId`) and its amount. */
-export interface MutualJoinOrder {
-  id: number
-  orderAmount: number
-}
+export const mutualJoinOrder = v.object({ id: figure, orderAmount: figure })
+export type MutualJoinOrder = v.InferOutput<typeof mutualJoinOrder>
 
 /** Recommender `type`: 1 the upline of the group scheme, 2 the mutual-aid recommender. */
-export interface GroupParentRequest {
-  parentId: string
-  type: 1 | 2
-}
+export const groupParentRequest = v.object({
+  parentId: whole<string>('请输入推荐人ID'),
+  type: whole('缺少推荐人类型') as v.GenericSchema<1 | 2, number>,
+})
+export type GroupParentRequest = v.InferInput<typeof groupParentRequest>
 
 // The replies the pages test by their `code` answer with 200 on success.
-export interface GroupEndpoints {
-  '/qmy/group/userInfo': Post<NoFields, GroupUserInfo>
-  '/qmy/group/manualUpgradeCalculate': Post<LevelUpgradeRequest, UpgradePrice>
-  '/qmy/group/manualPhaseCalculate': Post<NoFields, UpgradePrice>
-  '/qmy/group/childList': Post<ChildListRequest, GroupChild[]>
-  '/qmy/group/getDivideAmount': Post<NoFields, DivideAmount>
-  /** Code 200 with the joining order, or 7001 without a recommender. */
-  '/qmy/group/mutual/submit': Post<NoFields, MutualJoinOrder>
-  /** Takes the next level of the cycle, paid from the mutual-aid reward. */
-  '/qmy/group/mutual/uplvl/submit': Post<NoFields, Done>
-  /** From level 3 of cycle 1 or 2 into the next cycle, paid from the mutual-aid reward. */
-  '/qmy/group/mutual/upPhase/submit': Post<NoFields, Done>
-  /** Pays out of the mutual-aid reward, within the withdrawal allowance. */
-  '/qmy/group/mutual/withdrawal': Post<WithdrawalRequest, Done>
-  '/qmy/group/updateParent': Post<GroupParentRequest, Done>
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const groupRequests = {
+  '/qmy/group/userInfo': post(noFields),
+  '/qmy/group/manualUpgradeCalculate': post(levelUpgradeRequest),
+  '/qmy/group/manualPhaseCalculate': post(noFields),
+  '/qmy/group/childList': post(childListRequest),
+  '/qmy/group/getDivideAmount': post(noFields),
+  '/qmy/group/mutual/submit': post(noFields),
+  '/qmy/group/mutual/uplvl/submit': post(noFields),
+  '/qmy/group/mutual/upPhase/submit': post(noFields),
+  '/qmy/group/mutual/withdrawal': post(withdrawalRequest),
+  '/qmy/group/updateParent': post(groupParentRequest),
 }
+
+/** The `data` of each endpoint's reply. */
+export const groupReplies = {
+  '/qmy/group/userInfo': groupUserInfo,
+  '/qmy/group/manualUpgradeCalculate': upgradePrice,
+  '/qmy/group/manualPhaseCalculate': upgradePrice,
+  '/qmy/group/childList': list(groupChild),
+  '/qmy/group/getDivideAmount': divideAmount,
+  /** Code 200 with the joining order, or 7001 without a recommender. */
+  '/qmy/group/mutual/submit': mutualJoinOrder,
+  /** Takes the next level of the cycle, paid from the mutual-aid reward. */
+  '/qmy/group/mutual/uplvl/submit': done,
+  /** From level 3 of cycle 1 or 2 into the next cycle, paid from the mutual-aid reward. */
+  '/qmy/group/mutual/upPhase/submit': done,
+  /** Pays out of the mutual-aid reward, within the withdrawal allowance. */
+  '/qmy/group/mutual/withdrawal': done,
+  '/qmy/group/updateParent': done,
+}
+export type GroupEndpoints = EndpointsOf<typeof groupRequests, typeof groupReplies>

@@ -47,6 +47,8 @@ export type UploadPath = PathsOf<Upload<unknown>>
 export type BodyOf<P extends PostPath> = Endpoints[P]['body']
 export type QueryOf<P extends GetPath> = Endpoints[P]['query']
 export type DataOf<P extends EndpointPath> = Endpoints[P]['data']
+/** The body or query as the server's handler gets it, read through the endpoint's schema. */
+export type ReadOf<P extends PostPath | GetPath> = Endpoints[P]['read']
 
 /** The whole reply of an endpoint. */
 export type ReplyOf<P extends EndpointPath> = Envelope<DataOf<P>>

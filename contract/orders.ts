@@ -1,115 +1,137 @@
-import type { Done, Get, NoFields, Post } from './endpoint.ts'
-import type { AlipayReply, PayRequest, WechatPayInfo } from './payments.ts'
+import * as v from 'valibot'
+import { get, post, type EndpointsOf } from './endpoint.ts'
+import { noFields, nullable, whole } from './body-fields.ts'
+import { done, figure, flag, list, text } from './reply-fields.ts'
+import { alipayReply, payRequest, wechatPayInfo } from './payments.ts'
 
-export interface OrderGoodsLine {
-  id: number
-  goodsId: number
-  skuId: number | null
-  goodsName: string
-  listPicUrl: string
-  goodsSpecifitionNameValue: string
-  retailPrice: number
-  number: number
-}
+export const orderGoodsLine = v.object({
+  id: figure,
+  goodsId: figure,
+  skuId: v.nullish(figure, null),
+  goodsName: text,
+  listPicUrl: text,
+  goodsSpecifitionNameValue: text,
+  retailPrice: figure,
+  number: figure,
+})
+export type OrderGoodsLine = v.InferOutput<typeof orderGoodsLine>
 
 /** What may be done with an order now: 1 allowed, 0 not. */
-interface HandleOption {
-  pay: number
-  confirm: number
-}
+const handleOption = { pay: figure, confirm: figure }
 
-interface OrderSummary {
-  id: number
-  orderSn: string
-  orderStatus: number
-  orderStatusText: string
+const orderSummary = {
+  id: figure,
+  orderSn: text,
+  orderStatus: figure,
+  orderStatusText: text,
   /** Order time, display text. */
-  addTime: string
+  addTime: text,
   /** The amount paid or to pay. */
-  actualPrice: number
+  actualPrice: figure,
   /** 1 WeChat Pay, 2 Alipay. */
-  payType: number
+  payType: figure,
   /** 3 = paid. */
-  payStatus: number
+  payStatus: figure,
 }
 
-export interface OrderListRecord extends OrderSummary {
-  orderGoodsEntityList: OrderGoodsLine[]
-  /** The number of items. */
-  goodsCount: number
-  /** `comment` is false while an order awaiting its comment has not been commented. */
-  handleOption: HandleOption & { comment: boolean }
-}
+/** `goodsCount`: the number of items; `comment` is false while an order awaiting its comment has not been commented. */
+export const orderListRecord = v.object({
+  ...orderSummary,
+  orderGoodsEntityList: list(orderGoodsLine),
+  goodsCount: figure,
+  handleOption: v.object({ ...handleOption, comment: v.boolean() }),
+})
+export type OrderListRecord = v.InferOutput<typeof orderListRecord>
 
-export interface PickUpShop {
-  name: string
-  telephone: string
-  details: string
-}
+export const pickUpShop = v.object({ name: text, telephone: text, details: text })
+export type PickUpShop = v.InferOutput<typeof pickUpShop>
 
+const deliveryAddressFields = {
+  consignee: text,
+  mobile: text,
+  province: text,
+  city: text,
+  district: text,
+  street: text,
+  address: text,
+}
 /** Where an order goes, as the order was placed. */
-export interface DeliveryAddress {
-  consignee: string
-  mobile: string
-  province: string
-  city: string
-  district: string
-  street: string
-  address: string
-}
+export type DeliveryAddress = v.InferOutput<v.ObjectSchema<typeof deliveryAddressFields, undefined>>
 
-export interface OrderInfo extends OrderSummary, DeliveryAddress {
+export const orderInfo = v.object({
+  ...orderSummary,
+  ...deliveryAddressFields,
   /** `comment` 1 or true: the order may be commented. */
-  handleOption: HandleOption & { comment: 0 | 1 | boolean }
+  handleOption: v.object({ ...handleOption, comment: flag as v.GenericSchema<0 | 1 | boolean, 0 | 1 | boolean> }),
   /** 0 pick-up, 1 delivery. */
-  receivingMethod: number
+  receivingMethod: figure,
   /** Present for pick-up orders. */
-  pickUpShops?: PickUpShop
-  orderGoodsList: OrderGoodsLine[]
+  pickUpShops: v.optional(pickUpShop),
+  orderGoodsList: list(orderGoodsLine),
   /** 1 = pre-sale order. */
-  isPreSale: number
-  preSaleDeliveryTime: string
+  isPreSale: figure,
+  preSaleDeliveryTime: text,
   /** The buyer's remark. */
-  postscript: string
-  orderPrice: number
+  postscript: text,
+  orderPrice: figure,
   /** 0 = no coupon. */
-  couponId: number
-  couponPrice: number
+  couponId: figure,
+  couponPrice: figure,
   /** QM deducted. */
-  qmMoney: number
-  shippingFee: number
-}
+  qmMoney: figure,
+  shippingFee: figure,
+})
+export type OrderInfo = v.InferOutput<typeof orderInfo>
 
 /** The order as the comment page reads it: who received it and what to rate. */
-export interface OrderForComment {
-  orderInfo: OrderInfo
-  orderGoods: Array<
-    Pick<OrderGoodsLine, 'goodsId' | 'goodsName' | 'listPicUrl' | 'skuId' | 'goodsSpecifitionNameValue'>
-  >
-}
+export const orderForComment = v.object({
+  orderInfo,
+  orderGoods: list(
+    v.object({
+      goodsId: figure,
+      goodsName: text,
+      listPicUrl: text,
+      skuId: v.nullish(figure, null),
+      goodsSpecifitionNameValue: text,
+    }),
+  ),
+})
+export type OrderForComment = v.InferOutput<typeof orderForComment>
 
 /** The numbers of the user's orders in each state, for the personal centre's order entries. */
-export interface OrderCounts {
-  paymentNum: number
-  ptzNum: number
-  shippedNum: number
-  receivedNum: number
-  commentsNum: number
+export const orderCounts = v.object({
+  paymentNum: figure,
+  ptzNum: figure,
+  shippedNum: figure,
+  receivedNum: figure,
+  commentsNum: figure,
+})
+export type OrderCounts = v.InferOutput<typeof orderCounts>
+
+/** `orderStatus` null lists all orders. */
+export const orderListRequest = v.object({ orderStatus: nullable(whole()), pageNo: whole(), pageSize: whole() })
+export type OrderListRequest = v.InferInput<typeof orderListRequest>
+
+const orderById = v.object({ id: whole<number | string>() })
+
+/** What each endpoint of the family takes: its body (or query), as the server reads it. */
+export const orderRequests = {
+  '/qmy/order/orderList': post(orderListRequest),
+  '/qmy/order/info': post(orderById),
+  '/qmy/order/pay': post(payRequest),
+  '/app/order/confirmOrder': post(v.object({ orderId: whole() })),
+  '/app/order/detail': get(v.object({ orderId: whole<number | string>() })),
+  '/qmy/order/orderNum': post(noFields),
 }
 
-export interface OrderListRequest {
-  /** Null for all orders. */
-  orderStatus: number | null
-  pageNo: number
-  pageSize: number
-}
-
-export interface OrderEndpoints {
-  '/qmy/order/orderList': Post<OrderListRequest, OrderListRecord[]>
-  '/qmy/order/info': Post<{ id: number | string }, OrderInfo>
+/** The `data` of each endpoint's reply. */
+export const orderReplies = {
+  '/qmy/order/orderList': list(orderListRecord),
+  '/qmy/order/info': orderInfo,
   /** Alipay gives its address, WeChat Pay its parameter set; null when nothing is left to pay. */
-  '/qmy/order/pay': Post<PayRequest, AlipayReply | WechatPayInfo | null>
-  '/app/order/confirmOrder': Post<{ orderId: number }, Done>
-  '/app/order/detail': Get<{ orderId: number | string }, OrderForComment>
-  '/qmy/order/orderNum': Post<NoFields, OrderCounts>
+  '/qmy/order/pay': v.nullable(v.union([alipayReply, wechatPayInfo])),
+  '/app/order/confirmOrder': done,
+  '/app/order/detail': orderForComment,
+  '/qmy/order/orderNum': orderCounts,
 }
+export type OrderEndpoints = EndpointsOf<typeof orderRequests, typeof orderReplies>

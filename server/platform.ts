@@ -30,6 +30,8 @@ export interface PlatformOptions {
   quiet?: boolean
   /** Origins whose pages may call the API server besides the app's and the web page server's own. */
   extraOrigins?: readonly string[]
+  /** Read every success the API server sends through its reply schema (tests), failing one the app could not read. */
+  checkReplies?: boolean
 }
 
 /** The three servers with their shared database, built but not listening. */
@@ -73,6 +75,7 @@ export function createPlatform(options: PlatformOptions): Platform {
     uploads,
     sandbox: options.sandbox ? { reseed: () => reseed(db, uploads) } : null,
     logger,
+    checkReplies: options.checkReplies ?? false,
     // the web page server's sandbox cashier settles through the API server from the browser too
     origins: [
       urlOf(0),

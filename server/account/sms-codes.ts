@@ -2,9 +2,9 @@ import { createHmac, randomBytes, randomInt } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 
-/** What a code is for: the `bizType` of `/qmy/sendSms`. */
-export const SMS_PURPOSE = { register: 1, login: 2, password: 3 } as const
-export type SmsPurpose = (typeof SMS_PURPOSE)[keyof typeof SMS_PURPOSE]
+import type { SmsPurpose } from '../../contract/codes.ts'
+
+export { SMS_PURPOSE, type SmsPurpose } from '../../contract/codes.ts'
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000
 export const SMS_RESEND_INTERVAL_MS = 60 * 1000

@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3'
+import type { ReadOf } from '../../contract/index.ts'
 import type { StreetDetail, StreetRow } from '../../contract/agents.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { optionalInteger, optionalText, required } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { startWechatPurchase } from '../payments/payment-store.ts'
 import type { WechatPayParams } from '../payments/wechat-sign.ts'
@@ -44,15 +43,15 @@ export function offlineAgents(db: Database, publicUrl: PublicUrl) {
     'UPDATE users SET agent_set_places = agent_set_places + 1 WHERE id = ? AND agent_set_places < ?',
   )
 
-  const streetIdOf = (body: Body) => findStreet(required(optionalText, body, 'streetId', '请选择街道')).id
+  const streetIdOf = (body: { streetId: string }) => findStreet(body.streetId).id
 
   return {
-    county(body: Body): StreetRow[] {
-      const streets = countyStreets(required(optionalText, body, 'countyId', '请选择区县'))
+    county(body: ReadOf<'/qmy/offAgent/list/county'>): StreetRow[] {
+      const streets = countyStreets(body.countyId)
       return streets.map((street) => ({ streetId: street.id, streetName: street.name, ...streetCounts(db, street.id) }))
     },
 
-    street(body: Body): StreetDetail {
+    street(body: ReadOf<'/qmy/offAgent/street/info'>): StreetDetail {
       const streetId = streetIdOf(body)
       const agent = selectAgent.get(streetId)
       return {
@@ -69,9 +68,9 @@ export function offlineAgents(db: Database, publicUrl: PublicUrl) {
     },
 
     /** Starts the payment of a position; it is the member's once the payment settles and a place is still free. */
-    apply(member: UserRow, body: Body, at = Date.now()): { payInfo: WechatPayParams } {
+    apply(member: UserRow, body: ReadOf<'/qmy/off/agent/apply'>, at = Date.now()): { payInfo: WechatPayParams } {
       const streetId = streetIdOf(body)
-      const type = required(optionalInteger, body, 'type', '请选择申请类型')
+      const type = body.type
       if (!isPosition(type)) throw new ApiError(CODE_BAD_REQUEST, '申请类型不正确')
       if (holdsOfflinePosition(db, member.id)) throw new ApiError(CODE_BAD_REQUEST, '您已是线下代理')
       const refusal = noPlaceLeft(db, streetId, type)
@@ -85,8 +84,8 @@ export function offlineAgents(db: Database, publicUrl: PublicUrl) {
     },
 
     /** The street's agent gives one of his partner places to a member. */
-    setPartner(agent: UserRow, body: Body, at = Date.now()): void {
-      const typed = required(optionalText, body, 'userId', '请输入合伙人ID')
+    setPartner(agent: UserRow, body: ReadOf<'/qmy/offAgent/street/setPartner'>, at = Date.now()): void {
+      const typed = body.userId
       if (!/^\d{1,12}$/.test(typed)) throw new ApiError(CODE_BAD_REQUEST, '合伙人ID格式不正确')
       const partnerId = Number(typed)
       db.transaction(() => {

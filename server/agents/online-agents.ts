@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3'
+import type { ReadOf } from '../../contract/index.ts'
 import type { OnlineArea } from '../../contract/agents.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { optionalInteger, optionalText, required } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 import { COUNTRY_ID, type RegionNode, nationalRegionTree } from '../regions/division-tree.ts'
 
 /**
@@ -33,16 +32,16 @@ export function onlineAgents(db: Database) {
 
   return {
     /** The whole country lists its provinces; any other area lists itself. */
-    list(body: Body): OnlineArea[] {
-      const level = required(optionalInteger, body, 'agentId', '请选择代理级别')
-      const areaId = required(optionalText, body, 'areaId', '请选择地区')
+    list(body: ReadOf<'/qmy/onlineAgent/area/list'>): OnlineArea[] {
+      const level = body.agentId
+      const areaId = body.areaId
       if (level === 5 && areaId === COUNTRY_ID) return nationalRegionTree().provinces.map(toArea)
       return [toArea(areaAt(areaId, LISTED_DEPTH[level]))]
     },
 
-    apply(member: UserRow, body: Body, at = Date.now()): void {
-      const areaId = required(optionalText, body, 'areaId', '请选择地区')
-      const level = required(optionalInteger, body, 'onlineAgentId', '请先选择代理地区')
+    apply(member: UserRow, body: ReadOf<'/qmy/onlineAgent/apply'>, at = Date.now()): void {
+      const areaId = body.areaId
+      const level = body.onlineAgentId
       const area = areaAt(areaId, APPLIED_DEPTH[level])
       db.transaction(() => {
         if (holds.get(member.id)) throw new ApiError(CODE_BAD_REQUEST, '您已是线上代理')

@@ -2,11 +2,13 @@ import type { Database } from 'better-sqlite3'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 import { findStreet } from './streets.ts'
 
+import { STREET_PLACES } from '../../contract/codes.ts'
+
+export { STREET_PLACES }
+
 /** Street position codes, the same as the offline agent levels they give. */
 export const POSITION = { partner: 1, agent: 2 } as const
 export type Position = (typeof POSITION)[keyof typeof POSITION]
-
-export const STREET_PLACES = { agents: 1, partners: 19 } as const
 
 /** The partner places a street agent may give away himself. */
 export const AGENT_PARTNER_PLACES = 8

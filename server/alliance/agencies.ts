@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3'
+import type { ReadOf } from '../../contract/index.ts'
 import type { AgencyRegion, WechatPayReply } from '../../contract/alliance.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
-import { optionalInteger, optionalText, required } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 import { startWechatPurchase } from '../payments/payment-store.ts'
 import { COUNTRY_ID, nationalRegionTree } from '../regions/division-tree.ts'
 import { refuse } from './store-records.ts'
@@ -27,8 +26,8 @@ export function allianceAgencies(db: Database) {
 
   return {
     /** The regions under `cid` ("A0" for the provinces), each with its agent. */
-    regions(body: Body): { list: AgencyRegion[] } {
-      const found = nationalRegionTree().find(required(optionalText, body, 'cid', '请选择地区'))
+    regions(body: ReadOf<'/qmy/alliance/agent/off/areaList'>): { list: AgencyRegion[] } {
+      const found = nationalRegionTree().find(body.cid)
       if (!found) throw new ApiError(CODE_NOT_FOUND, '地区不存在')
       return {
         list: (found.node.cldList ?? []).map((region) => ({
@@ -38,12 +37,12 @@ export function allianceAgencies(db: Database) {
         })),
       }
     },
-    apply(member: UserRow, body: Body, at = Date.now()): WechatPayReply {
-      const areaId = required(optionalText, body, 'areaId', '请选择地区')
+    apply(member: UserRow, body: ReadOf<'/qmy/alliance/agent/off/apply'>, at = Date.now()): WechatPayReply {
+      const areaId = body.areaId
       const found = areaId === COUNTRY_ID ? undefined : nationalRegionTree().find(areaId)
       if (!found) throw new ApiError(CODE_NOT_FOUND, '地区不存在')
       const depth = found.path.length + 1
-      const type = required(optionalInteger, body, 'type', '请选择代理类型')
+      const type = body.type
       const priceFen = AGENCY_PRICE_FEN[depth]
       if (type !== depth || priceFen === undefined) refuse('该地区不能申请代理')
       if (agentOf(areaId)) refuse('该地区已有代理')

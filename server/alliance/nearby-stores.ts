@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3'
+import type { ReadOf } from '../../contract/index.ts'
 import type { MyStore, NearbyStore, Trade } from '../../contract/alliance.ts'
 import { distanceKm } from '../checkout/pick-up-points.ts'
-import { optionalInteger, optionalNumber, optionalText } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 import { pageOf } from '../money/paging.ts'
 import { ALLIANCE_STORE_STATUS, type AllianceStoreRow, type AllianceStores, refuse } from './store-records.ts'
 
@@ -10,15 +9,9 @@ import { ALLIANCE_STORE_STATUS, type AllianceStoreRow, type AllianceStores, refu
 const STORE_PAGE = { size: 50, largest: 50 }
 const LONGEST_SEARCH = 30
 
-function readPosition(body: Body): { lat: number; lng: number } | null {
-  let lat: number | undefined
-  let lng: number | undefined
-  try {
-    lat = optionalNumber(body, 'lat')
-    lng = optionalNumber(body, 'lng')
-  } catch {
-    refuse('位置不正确')
-  }
+type StoreListBody = ReadOf<'/qmy/alliance/storeList'>
+
+function readPosition({ lat, lng }: StoreListBody): { lat: number; lng: number } | null {
   if (lat === undefined && lng === undefined) return null
   if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) refuse('位置不正确')
   return { lat, lng }
@@ -41,10 +34,10 @@ export function storeDirectory(db: Database, stores: AllianceStores) {
   return {
     trades: () => selectTrades.all(),
     /** Nearest first when a position is sent, else in the order the stores joined. */
-    list(body: Body): NearbyStore[] {
+    list(body: StoreListBody): NearbyStore[] {
       const position = readPosition(body)
-      const trade = optionalInteger(body, 'tradId') ?? null
-      const search = optionalText(body, 'searchStr') ?? ''
+      const trade = body.tradId ?? null
+      const search = body.searchStr ?? ''
       if (search.length > LONGEST_SEARCH) refuse(`搜索内容不能超过${LONGEST_SEARCH}个字`)
       const { offset, pageSize } = pageOf(body, STORE_PAGE)
       const found = selectOpen.all({ trade, search }).map((store) => ({

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto'
+import { STORE_PICTURE_LIMITS } from '../../contract/codes.ts'
 import type { Database } from 'better-sqlite3'
 import { findActiveUserById } from '../account/users.ts'
 import type { UserRow } from '../account/users.ts'
-import { optionalInteger, optionalNumber, optionalText } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
+import type { ReadOf } from '../../contract/index.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
 import { type RegionNode, nationalRegionTree } from '../regions/division-tree.ts'
@@ -11,7 +11,7 @@ import { type DecodedPicture, pictureFromDataAddress } from '../uploads/data-add
 import { ALLIANCE_STORE_STATUS, type AllianceStoreRow, PICTURE_SEPARATOR, STORE_ROLE, refuse } from './store-records.ts'
 
 export const LARGEST_STORE_PICTURE_BYTES = 2 * 1024 * 1024
-const LARGEST_PICTURES = { door: 1, detail: 8 }
+const LARGEST_PICTURES = STORE_PICTURE_LIMITS
 /** Room for every picture of the form as data addresses, Base64 taking four characters for three bytes. */
 export const STORE_FORM_BODY_LIMIT =
   Math.ceil(((LARGEST_PICTURES.door + LARGEST_PICTURES.detail) * LARGEST_STORE_PICTURE_BYTES * 4) / 3) + 64 * 1024
@@ -31,8 +31,12 @@ type RegionColumns = Pick<AllianceStoreRow, `${'province' | 'city' | 'area' | 's
 type StoreFields = RegionColumns &
   Pick<AllianceStoreRow, 'name' | 'trade_id' | 'descc' | 'phone' | 'discount' | 'latitude' | 'longitude' | 'address'>
 
-function text(body: Body, field: string, missing: string, longest: number, label: string): string {
-  const value = optionalText(body, field) ?? ''
+/** The form's fields, as the application and the owner's changes send them alike. */
+type StoreFormBody = ReadOf<'/qmy/alliance/apply'>
+type TextField = 'name' | 'descc' | 'phone' | 'address'
+
+function text(body: StoreFormBody, field: TextField, missing: string, longest: number, label: string): string {
+  const value = body[field] ?? ''
   if (value === '') refuse(missing)
   if (value.length > longest) refuse(`${label}不能超过${longest}个字`)
   return value
@@ -64,8 +68,14 @@ export function storeForms(db: Database, uploads: UploadFolder, publicUrl: Publi
      WHERE id = @id`,
   )
 
-  function pictures(body: Body, field: string, largest: number, missing: string, kept: Set<string>): FormPicture[] {
-    const sent = optionalText(body, field) ?? ''
+  function pictures(
+    body: StoreFormBody,
+    field: 'image' | 'titleImage',
+    largest: number,
+    missing: string,
+    kept: Set<string>,
+  ): FormPicture[] {
+    const sent = body[field] ?? ''
     const entries = sent.split(PICTURE_SEPARATOR).filter((entry) => entry.trim() !== '')
     if (entries.length === 0) refuse(missing)
     if (entries.length > largest) refuse(`最多上传${largest}张图片`)
@@ -79,13 +89,8 @@ export function storeForms(db: Database, uploads: UploadFolder, publicUrl: Publi
     })
   }
 
-  function coordinate(body: Body, field: string, limit: number): number {
-    let value: number | undefined
-    try {
-      value = optionalNumber(body, field)
-    } catch {
-      refuse('门店地图地点不正确')
-    }
+  function coordinate(body: StoreFormBody, field: 'latitude' | 'longitude', limit: number): number {
+    const value = body[field]
     if (value === undefined) refuse('请选择门店地图地点')
     if (Math.abs(value) > limit) refuse('门店地图地点不正确')
     return value
@@ -93,9 +98,9 @@ export function storeForms(db: Database, uploads: UploadFolder, publicUrl: Publi
 
   /** The region down to the street, as the region tree names it. */
   function region(
-    body: Body,
+    body: StoreFormBody,
   ): Omit<StoreFields, 'name' | 'trade_id' | 'descc' | 'phone' | 'discount' | 'latitude' | 'longitude' | 'address'> {
-    const ids = ['provinceId', 'cityId', 'areaId', 'streetId'].map((field) => optionalText(body, field) ?? '')
+    const ids = [body.provinceId, body.cityId, body.areaId, body.streetId].map((id) => id ?? '')
     if (ids.some((id) => id === '')) refuse('请选择所属地区')
     const found = nationalRegionTree().find(ids[3]!)
     const chain = found ? [...found.path, found.node] : []
@@ -113,15 +118,15 @@ export function storeForms(db: Database, uploads: UploadFolder, publicUrl: Publi
     }
   }
 
-  function recommender(body: Body): number {
-    const parentId = optionalInteger(body, 'parentId')
+  function recommender(body: StoreFormBody): number {
+    const parentId = body.parentId
     if (parentId === undefined) refuse('请填写上级ID')
     if (!findActiveUserById(db, parentId)) refuse('推荐人不存在')
     return parentId
   }
 
   /** Every check of the form, in the order of the page's own, before anything is written. */
-  function read(body: Body, kept: Set<string>, { withParent }: { withParent: boolean }) {
+  function read(body: StoreFormBody, kept: Set<string>, { withParent }: { withParent: boolean }) {
     const detail = pictures(body, 'image', LARGEST_PICTURES.detail, '请上传门店的详情图片', kept)
     const door = pictures(body, 'titleImage', LARGEST_PICTURES.door, '请上传门店的门头图片', kept)
     const latitude = coordinate(body, 'latitude', 90)
@@ -129,11 +134,11 @@ export function storeForms(db: Database, uploads: UploadFolder, publicUrl: Publi
     const [name, descc, phone] = TEXTS.map(({ field, missing, longest, label }) =>
       text(body, field, missing, longest, label),
     ) as [string, string, string]
-    const tradeId = optionalInteger(body, 'tradeId')
+    const tradeId = body.tradeId
     if (tradeId === undefined || !tradeExists.get(tradeId)) refuse('请选择行业')
     if (!TELEPHONE.test(phone)) refuse('请填写正确的手机号')
     const parentId = withParent ? recommender(body) : 0
-    const discount = optionalInteger(body, 'discount')
+    const discount = body.discount
     if (discount === undefined || discount < 6 || discount > 100) refuse('请填写让利比例 6-100')
     const place = region(body)
     const address = text(body, 'address', '请填写地址', 200, '详细地址')
@@ -166,7 +171,7 @@ export function storeForms(db: Database, uploads: UploadFolder, publicUrl: Publi
   }
 
   return {
-    apply(member: UserRow, body: Body, at = Date.now()): void {
+    apply(member: UserRow, body: StoreFormBody, at = Date.now()): void {
       const { fields, parentId, detail, door } = read(body, new Set(), { withParent: true })
       db.transaction(() => {
         if (inReview.get(member.id)) refuse('您有店铺正在审核中，请耐心等待')
@@ -178,7 +183,7 @@ export function storeForms(db: Database, uploads: UploadFolder, publicUrl: Publi
       })()
     },
     /** The owner's changes; the recommender stays who he was. */
-    update(store: AllianceStoreRow, body: Body): void {
+    update(store: AllianceStoreRow, body: StoreFormBody): void {
       const kept = new Set([store.title_image, store.image].join(PICTURE_SEPARATOR).split(PICTURE_SEPARATOR))
       const { fields, detail, door } = read(body, kept, { withParent: false })
       updateStore.run({ ...fields, id: store.id, title_image: save(door), image: save(detail) })

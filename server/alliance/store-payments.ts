@@ -1,10 +1,9 @@
 import type { Database } from 'better-sqlite3'
+import type { ReadOf } from '../../contract/index.ts'
 import type { BillEntry, ConsumptionEntry, WechatPayReply } from '../../contract/alliance.ts'
 import type { UserRow } from '../account/users.ts'
 import { findActiveUserById } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { optionalInteger, required } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 import { accountBook } from '../money/account-book.ts'
 import { ACCOUNT_TYPE, BIZ_TYPE } from '../money/account-types.ts'
 import { readAmountFen } from '../money/amount.ts'
@@ -62,19 +61,19 @@ export function storePayments(db: Database, stores: AllianceStores) {
 
   return {
     /** The member pays what he bought; his QM, at the store's rate, is his once the payment settles. */
-    payAtStore(payer: UserRow, body: Body): WechatPayReply {
-      const store = stores.findOpen(required(optionalInteger, body, 'storeId', '请选择店铺'))
-      const amountFen = readAmountFen(body, 'money', '消费金额')
+    payAtStore(payer: UserRow, body: ReadOf<'/qmy/alliance/storeCustom'>): WechatPayReply {
+      const store = stores.findOpen(body.storeId)
+      const amountFen = readAmountFen(body.money, '消费金额')
       const qmFen = Math.floor((amountFen * store.qm_profit_permille) / 1000)
       return start(payer, { kind: KIND.payment, storeId: store.id, memberId: payer.id }, amountFen, qmFen)
     },
     /** The store's owner buys QM for a member, where the store may sell it. */
-    rechargeQm(owner: UserRow, body: Body): WechatPayReply {
-      const store = stores.requireOwner(required(optionalInteger, body, 'storeId', '请选择店铺'), owner.id)
+    rechargeQm(owner: UserRow, body: ReadOf<'/qmy/alliance/rechargeQmByStore'>): WechatPayReply {
+      const store = stores.requireOwner(body.storeId, owner.id)
       if (store.can_recharge_qm !== 1) refuse('该店铺暂不能充值QM')
-      const memberId = required(optionalInteger, body, 'userId', '请填写用户ID')
+      const memberId = body.userId
       if (!findActiveUserById(db, memberId)) refuse('用户不存在')
-      const amountFen = readAmountFen(body, 'money', '充值QM金额')
+      const amountFen = readAmountFen(body.money, '充值QM金额')
       return start(owner, { kind: KIND.qmRecharge, storeId: store.id, memberId }, amountFen, amountFen * QM_FEN_PER_FEN)
     },
     bill(storeId: number): BillEntry[] {

@@ -4,12 +4,12 @@ import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { fenToYuan } from '../util/money.ts'
 
-export const ALLIANCE_STORE_STATUS = { inReview: 1, approved: 2, refused: 3 } as const
+import { ALLIANCE_STORE_STATUS, STORE_PICTURE_SEPARATOR as PICTURE_SEPARATOR } from '../../contract/codes.ts'
+
+export { ALLIANCE_STORE_STATUS, PICTURE_SEPARATOR }
 export const STORE_ROLE = { owner: 1, staff: 2 } as const
 
 /** Pictures travel, and are kept, as one text of addresses joined by "^". */
-export const PICTURE_SEPARATOR = '^'
-
 export interface AllianceStoreRow {
   id: number
   owner_id: number

@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3'
+import type { ReadOf } from '../../contract/index.ts'
 import type { StaffMember } from '../../contract/alliance.ts'
 import { findActiveUserById } from '../account/users.ts'
 import { ApiError, CODE_NOT_FOUND } from '../http/envelope.ts'
-import { optionalInteger, required } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 import { type AllianceStores, STORE_ROLE, refuse } from './store-records.ts'
 
 const LARGEST_STAFF = 50
@@ -29,10 +28,10 @@ export function storeStaff(db: Database, stores: AllianceStores) {
       stores.roleIn(storeId, userId)
       return selectAll.all(storeId)
     },
-    add(ownerId: number, body: Body, at = Date.now()): void {
-      const store = stores.requireOwner(required(optionalInteger, body, 'shopId', '请选择店铺'), ownerId)
-      const userId = required(optionalInteger, body, 'userId', '请填写用户ID')
-      if ((optionalInteger(body, 'type') ?? STORE_ROLE.staff) !== STORE_ROLE.staff) refuse('只能新增员工')
+    add(ownerId: number, body: ReadOf<'/qmy/alliance/store/staff/add'>, at = Date.now()): void {
+      const store = stores.requireOwner(body.shopId, ownerId)
+      const userId = body.userId
+      if ((body.type ?? STORE_ROLE.staff) !== STORE_ROLE.staff) refuse('只能新增员工')
       if (!findActiveUserById(db, userId)) refuse('用户不存在')
       db.transaction(() => {
         if (insert.run({ storeId: store.id, userId, at }).changes === 1) return
@@ -40,8 +39,8 @@ export function storeStaff(db: Database, stores: AllianceStores) {
         refuse(`每个店铺最多${LARGEST_STAFF}名员工`)
       })()
     },
-    remove(ownerId: number, body: Body): void {
-      const entryId = required(optionalInteger, body, 'id', '请选择员工')
+    remove(ownerId: number, body: ReadOf<'/qmy/alliance/store/staff/del'>): void {
+      const entryId = body.id
       const entry = selectEntry.get(entryId)
       if (!entry) throw new ApiError(CODE_NOT_FOUND, '员工不存在')
       stores.requireOwner(entry.store_id, ownerId)

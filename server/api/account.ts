@@ -1,11 +1,10 @@
+import type { ReadOf } from '../../contract/index.ts'
 import type { ApiServer } from '../http/contract-routes.ts'
 import { isDataAddress, saveAvatar } from '../account/avatar-upload.ts'
 import { checkNoInviterLoop, inviterOf } from '../account/inviter.ts'
 import { toUserRecord } from '../account/user-record.ts'
 import { revokeSessions, type UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
-import { optionalText } from '../http/fields.ts'
-import { bodyOf, type Body } from '../http/json-body.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
 import type { ApiContext } from './context.ts'
 
@@ -29,22 +28,22 @@ export async function accountRoutes(app: ApiServer, { db, auth, publicUrl, uploa
   /** The profile's changes: only the fields sent; an avatar arrives as its address unchanged or as a new picture. */
   function profileChanges(
     user: UserRow,
-    body: Body,
+    body: ReadOf<'/qmy/user/info/update'>,
   ): Partial<Record<'head_img_url' | 'nickname' | 'user_name' | 'parent_id', string | number>> {
     const changes: ReturnType<typeof profileChanges> = {}
-    const avatar = optionalText(body, 'avatar')
+    const avatar = body.avatar
     if (avatar !== undefined && isDataAddress(avatar)) changes.head_img_url = saveAvatar(uploads, user.id, avatar)
     else if (avatar !== undefined && avatar !== publicUrl(user.head_img_url))
       throw new ApiError(CODE_BAD_REQUEST, '头像图片格式不正确')
 
     if ('nickName' in body) {
-      const nickname = limited(optionalText(body, 'nickName'), '昵称')
+      const nickname = limited(body.nickName, '昵称')
       if (!nickname) throw new ApiError(CODE_BAD_REQUEST, '请输入昵称')
       changes.nickname = nickname
     }
-    if ('userName' in body) changes.user_name = limited(optionalText(body, 'userName'), '真实姓名')
+    if ('userName' in body) changes.user_name = limited(body.userName, '真实姓名')
 
-    const parentId = inviterOf(db, optionalText(body, 'parentId'))
+    const parentId = inviterOf(db, body.parentId)
     if (parentId !== null && parentId !== user.parent_id) {
       if (user.parent_id !== null) throw new ApiError(CODE_BAD_REQUEST, '推荐人已绑定，不能修改')
       checkNoInviterLoop(db, user.id, parentId)
@@ -55,7 +54,7 @@ export async function accountRoutes(app: ApiServer, { db, auth, publicUrl, uploa
 
   app.post('/qmy/user/info/update', { bodyLimit: PROFILE_BODY_LIMIT }, async (request) => {
     const user = auth.requireUser(request)
-    const changes = profileChanges(user, bodyOf(request))
+    const changes = profileChanges(user, request.body)
     const columns = Object.keys(changes)
     if (columns.length > 0) {
       // column names come from the fixed keys above, never from the request

@@ -7,8 +7,6 @@ import { allianceStores } from '../alliance/store-records.ts'
 import { storeStaff } from '../alliance/store-staff.ts'
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ok } from '../http/envelope.ts'
-import { optionalInteger, required } from '../http/fields.ts'
-import { type Body, bodyOf } from '../http/json-body.ts'
 import { SETTING, readSetting } from '../money/settings.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
 import type { ApiContext } from './context.ts'
@@ -16,8 +14,6 @@ import type { ApiContext } from './context.ts'
 export interface AllianceOptions extends ApiContext {
   uploads: UploadFolder
 }
-
-const storeIdOf = (body: Body, name: string) => required(optionalInteger, body, name, '请选择店铺')
 
 export async function allianceRoutes(app: ApiServer, { db, auth, publicUrl, uploads }: AllianceOptions): Promise<void> {
   const stores = allianceStores(db, publicUrl)
@@ -29,69 +25,69 @@ export async function allianceRoutes(app: ApiServer, { db, auth, publicUrl, uplo
 
   app.post('/qmy/alliance/tradeList', async () => ok(directory.trades()))
 
-  app.post('/qmy/alliance/storeList', async (request) => ok(directory.list(bodyOf(request))))
+  app.post('/qmy/alliance/storeList', async (request) => ok(directory.list(request.body)))
 
   app.post('/qmy/alliance/getMyStoreList', async (request) => ok(directory.mine(auth.requireUser(request).id)))
 
   app.post('/qmy/alliance/storeInfo', async (request) => {
     auth.requireUser(request)
-    return ok(stores.page(stores.findOpen(storeIdOf(bodyOf(request), 'storeId'))))
+    return ok(stores.page(stores.findOpen(request.body.storeId)))
   })
 
   app.post('/qmy/alliance/storeCustom', async (request) =>
-    ok(payments.payAtStore(auth.requireUser(request), bodyOf(request))),
+    ok(payments.payAtStore(auth.requireUser(request), request.body)),
   )
 
   app.post('/qmy/alliance/myStoreInfo', async (request) => {
     const user = auth.requireUser(request)
-    const store = stores.find(storeIdOf(bodyOf(request), 'id'))
+    const store = stores.find(request.body.id)
     const roleType = stores.roleIn(store.id, user.id)
     return ok({ shopInfo: stores.record(store), roleType })
   })
 
   app.post('/qmy/alliance/getStoreQrCode', async (request) => {
     const user = auth.requireUser(request)
-    const store = stores.find(storeIdOf(bodyOf(request), 'id'))
+    const store = stores.find(request.body.id)
     stores.roleIn(store.id, user.id)
     return ok({ img: storePaymentCode(store.id) })
   })
 
   app.post('/qmy/alliance/apply', { bodyLimit: STORE_FORM_BODY_LIMIT }, async (request) => {
-    forms.apply(auth.requireUser(request), bodyOf(request))
+    forms.apply(auth.requireUser(request), request.body)
     return ok(null)
   })
 
   app.post('/qmy/alliance/updateStoreInfo', { bodyLimit: STORE_FORM_BODY_LIMIT }, async (request) => {
     const user = auth.requireUser(request)
-    const body = bodyOf(request)
-    forms.update(stores.requireOwner(storeIdOf(body, 'id'), user.id), body)
+    const body = request.body
+    forms.update(stores.requireOwner(body.id, user.id), body)
     return ok(null)
   })
 
   app.post('/qmy/alliance/store/staff/list', async (request) =>
-    ok(staff.list(storeIdOf(bodyOf(request), 'id'), auth.requireUser(request).id)),
+    ok(staff.list(request.body.id, auth.requireUser(request).id)),
   )
 
   app.post('/qmy/alliance/store/staff/add', async (request) => {
-    staff.add(auth.requireUser(request).id, bodyOf(request))
+    staff.add(auth.requireUser(request).id, request.body)
     return ok(null)
   })
 
   app.post('/qmy/alliance/store/staff/del', async (request) => {
-    staff.remove(auth.requireUser(request).id, bodyOf(request))
+    staff.remove(auth.requireUser(request).id, request.body)
     return ok(null)
   })
 
   // Owner and staff both take payments, so both see what came in.
   app.post('/qmy/alliance/storeBillList', async (request) => {
     const user = auth.requireUser(request)
-    const storeId = storeIdOf(bodyOf(request), 'id')
+    const storeId = request.body.id
     stores.roleIn(storeId, user.id)
     return ok(payments.bill(storeId))
   })
 
   app.post('/qmy/alliance/rechargeQmByStore', async (request) =>
-    ok(payments.rechargeQm(auth.requireUser(request), bodyOf(request))),
+    ok(payments.rechargeQm(auth.requireUser(request), request.body)),
   )
 
   app.post('/qmy/alliance/userConsumeList', async (request) => ok(payments.consumption(auth.requireUser(request).id)))
@@ -103,10 +99,10 @@ export async function allianceRoutes(app: ApiServer, { db, auth, publicUrl, uplo
 
   app.post('/qmy/alliance/agent/off/areaList', async (request) => {
     auth.requireUser(request)
-    return ok(agencies.regions(bodyOf(request)))
+    return ok(agencies.regions(request.body))
   })
 
   app.post('/qmy/alliance/agent/off/apply', async (request) =>
-    ok(agencies.apply(auth.requireUser(request), bodyOf(request))),
+    ok(agencies.apply(auth.requireUser(request), request.body)),
   )
 }

@@ -1,7 +1,6 @@
 import type { ApiServer } from '../http/contract-routes.ts'
+import type { ReadOf } from '../../contract/index.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
-import { optionalInteger, optionalNumber, required } from '../http/fields.ts'
-import { bodyOf, type Body } from '../http/json-body.ts'
 import { orderDrafts } from '../checkout/order-request.ts'
 import { pickUpPointsNear } from '../checkout/pick-up-points.ts'
 import { type ReferrerKind, referrerSetter } from '../checkout/referrers.ts'
@@ -9,8 +8,8 @@ import { orderSubmission } from '../checkout/submit-order.ts'
 import { fenToYuan } from '../util/money.ts'
 import type { ApiContext } from './context.ts'
 
-function coordinate(body: Body, name: 'lat' | 'lng', limit: number): number {
-  const value = optionalNumber(body, name)
+function coordinate(body: ReadOf<'/qmy/order/pickUpList'>, name: 'lat' | 'lng', limit: number): number {
+  const value = body[name]
   if (value === undefined || Math.abs(value) > limit) throw new ApiError(CODE_BAD_REQUEST, '获取当前位置失败')
   return value
 }
@@ -22,7 +21,7 @@ export async function checkoutRoutes(app: ApiServer, { db, auth, publicUrl, unpa
 
   app.post('/qmy/order/calculate', async (request) => {
     const member = auth.requireUser(request)
-    const draft = drafts.read(member, bodyOf(request))
+    const draft = drafts.read(member, request.body)
     const { price } = draft
     return ok({
       payAmount: fenToYuan(price.payFen),
@@ -40,12 +39,12 @@ export async function checkoutRoutes(app: ApiServer, { db, auth, publicUrl, unpa
 
   // The checkout tests the reply's code against 200.
   app.post('/qmy/order/submit', async (request) => {
-    const order = submit(auth.requireUser(request), bodyOf(request))
+    const order = submit(auth.requireUser(request), request.body)
     return { ...ok({ id: order.id, orderSn: order.orderSn, payAmount: fenToYuan(order.payAmountFen) }), code: 200 }
   })
 
   app.post('/qmy/order/pickUpList', async (request) => {
-    const body = bodyOf(request)
+    const body = request.body
     const position = { lat: coordinate(body, 'lat', 90), lng: coordinate(body, 'lng', 180) }
     return ok(
       pickUpPointsNear(db, position).map(({ point, distance }) => ({
@@ -65,7 +64,7 @@ export async function checkoutRoutes(app: ApiServer, { db, auth, publicUrl, unpa
   >('SELECT * FROM service_shops ORDER BY sort, id')
   app.post('/qmy/alliance/orderServiceShopsList', async (request) => {
     auth.requireUser(request)
-    if (optionalInteger(bodyOf(request), 'isServiceShop') !== 1) return ok([])
+    if (request.body.isServiceShop !== 1) return ok([])
     return ok(
       selectServiceShops.all().map((shop) => ({
         id: shop.id,
@@ -78,15 +77,17 @@ export async function checkoutRoutes(app: ApiServer, { db, auth, publicUrl, unpa
   })
 
   // All three take the typed id in brandParentId.
-  const referrerPaths: Record<ReferrerKind, string> = {
+  const referrerPaths = {
     brand: '/qmy/user/info/updateBrandParent',
     water: '/qmy/user/info/updateWsParent',
     member: '/qmy/user/info/updateMemberParent',
-  }
-  for (const [kind, path] of Object.entries(referrerPaths) as Array<[ReferrerKind, string]>) {
+  } as const
+  for (const [kind, path] of Object.entries(referrerPaths) as Array<
+    [ReferrerKind, (typeof referrerPaths)[ReferrerKind]]
+  >) {
     app.post(path, async (request) => {
       const member = auth.requireUser(request)
-      setReferrer(kind, member.id, required(optionalInteger, bodyOf(request), 'brandParentId', '请输入推荐人ID'))
+      setReferrer(kind, member.id, request.body.brandParentId)
       return ok(null)
     })
   }

@@ -1,8 +1,6 @@
-import type { FastifyRequest } from 'fastify'
+import type { ReadOf } from '../../contract/index.ts'
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
-import { optionalInteger } from '../http/fields.ts'
-import { type Body, bodyOf } from '../http/json-body.ts'
 import { type CommentFilter, countComments, listComments } from '../comments/comment-list.ts'
 import { readCommentInput, saveComments } from '../comments/comment-post.ts'
 import { ownOrder } from '../orders/order-views.ts'
@@ -12,11 +10,11 @@ import type { ApiContext } from './context.ts'
 const MAX_PAGE_SIZE = 50
 
 // `from` names the page a list was opened from; it does not narrow the comments
-function filterOf(query: Body, viewerId: number | null): Omit<CommentFilter, 'withPictures'> {
+function filterOf(query: ReadOf<'/app/comment/count'>, viewerId: number | null): Omit<CommentFilter, 'withPictures'> {
   return {
-    goodsId: optionalInteger(query, 'goodsId') ?? null,
-    orderId: optionalInteger(query, 'orderId') ?? null,
-    type: optionalInteger(query, 'type') ?? null,
+    goodsId: query.goodsId ?? null,
+    orderId: query.orderId ?? null,
+    type: query.type ?? null,
     viewerId,
   }
 }
@@ -26,12 +24,11 @@ export async function commentRoutes(app: ApiServer, { db, auth, publicUrl }: Api
     'SELECT path FROM uploaded_pictures WHERE path = ? AND user_id = ?',
   )
   const uploadBase = publicUrl(UPLOAD_PREFIX)
-  const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Body
 
   app.post('/app/comment/post', async (request) => {
     const user = auth.requireUser(request)
-    const body = bodyOf(request)
-    const order = ownOrder(db, user.id, optionalInteger(body, 'orderId'))
+    const body = request.body
+    const order = ownOrder(db, user.id, body.orderId)
     // a comment shows only pictures that its author uploaded here, never an outside address
     const ownPicture = (url: string) =>
       url.startsWith(uploadBase)
@@ -43,16 +40,16 @@ export async function commentRoutes(app: ApiServer, { db, auth, publicUrl }: Api
 
   app.get('/app/comment/count', async (request) => {
     const viewer = auth.optionalUser(request)
-    return ok(countComments(db, filterOf(queryOf(request), viewer?.id ?? null)))
+    return ok(countComments(db, filterOf(request.query, viewer?.id ?? null)))
   })
 
   app.get('/app/comment/list', async (request) => {
-    const query = queryOf(request)
+    const query = request.query
     const viewer = auth.optionalUser(request)
-    const current = optionalInteger(query, 'current') ?? 1
-    const limit = optionalInteger(query, 'limit') ?? 20
+    const current = query.current ?? 1
+    const limit = query.limit ?? 20
     if (current < 1 || limit < 1 || limit > MAX_PAGE_SIZE) throw new ApiError(CODE_BAD_REQUEST, '分页参数不正确')
-    const filter = { ...filterOf(query, viewer?.id ?? null), withPictures: optionalInteger(query, 'showType') === 1 }
+    const filter = { ...filterOf(query, viewer?.id ?? null), withPictures: query.showType === 1 }
     return ok(listComments(db, filter, current, limit, publicUrl))
   })
 }

@@ -1,8 +1,6 @@
 import type { Coupon } from '../../contract/coupons.ts'
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ok } from '../http/envelope.ts'
-import { optionalInteger } from '../http/fields.ts'
-import { bodyOf } from '../http/json-body.ts'
 import { fenToYuan } from '../util/money.ts'
 import type { ApiContext } from './context.ts'
 
@@ -30,12 +28,12 @@ export async function couponRoutes(app: ApiServer, { db, auth }: ApiContext): Pr
 
   app.post('/qmy/user/coupon/list', async (request) => {
     const user = auth.requireUser(request)
-    const body = bodyOf(request)
+    const body = request.body
     const rows = select.all({
       userId: user.id,
-      status: optionalInteger(body, 'status') ?? null,
-      unlockStatus: optionalInteger(body, 'unlockStatus') ?? null,
-      goodsId: optionalInteger(body, 'goodsId') ?? null,
+      status: body.status ?? null,
+      unlockStatus: body.unlockStatus ?? null,
+      goodsId: body.goodsId ?? null,
     })
     return ok(
       rows.map((row): Coupon => ({

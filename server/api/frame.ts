@@ -1,7 +1,5 @@
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ok } from '../http/envelope.ts'
-import { optionalInteger } from '../http/fields.ts'
-import { bodyOf } from '../http/json-body.ts'
 import type { ApiContext } from './context.ts'
 
 /** The phone app asks for its layout as platform 3. */
@@ -21,7 +19,7 @@ export async function frameRoutes(app: ApiServer, { db, publicUrl }: ApiContext)
 
   // The app's tab bar; each entry travels as JSON text in `params`, as the app parses it.
   app.post('/qmy/config', async (request) => {
-    const platform = optionalInteger(bodyOf(request), 'platform') ?? APP_PLATFORM
+    const platform = request.body.platform ?? APP_PLATFORM
     const appLayoutList = selectTabs.all(platform).map((tab) => ({
       params: JSON.stringify({
         name: tab.name,

@@ -1,7 +1,5 @@
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
-import { optionalInteger, required } from '../http/fields.ts'
-import { bodyOf } from '../http/json-body.ts'
 import { RECOMMENDER_COLUMN, type RecommenderType, groupMembers } from '../group/group-members.ts'
 import { groupTree } from '../group/group-tree.ts'
 import { groupUserInfos } from '../group/group-user-info.ts'
@@ -13,7 +11,7 @@ import { toUpgradePrice } from '../group/upgrade-price.ts'
 import { fenToYuan } from '../util/money.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
 import type { ApiContext } from './context.ts'
-import { ok200, targetLevel } from './group-replies.ts'
+import { ok200 } from './group-replies.ts'
 
 export interface GroupOptions extends ApiContext {
   uploads: UploadFolder
@@ -37,7 +35,7 @@ export async function groupRoutes(app: ApiServer, context: GroupOptions): Promis
 
   app.post('/qmy/group/manualUpgradeCalculate', async (request) => {
     const userId = auth.requireUser(request).id
-    const lvlNum = targetLevel(bodyOf(request))
+    const { lvlNum } = request.body
     return ok200(toUpgradePrice(purchases.price(userId, (member) => levelStep(member, lvlNum))))
   })
 
@@ -48,7 +46,7 @@ export async function groupRoutes(app: ApiServer, context: GroupOptions): Promis
 
   app.post('/qmy/group/childList', async (request) => {
     const viewerId = auth.requireUser(request).id
-    return ok200(tree.children(viewerId, optionalInteger(bodyOf(request), 'userId')))
+    return ok200(tree.children(viewerId, request.body.userId))
   })
 
   app.post('/qmy/group/getDivideAmount', async (request) => {
@@ -57,9 +55,7 @@ export async function groupRoutes(app: ApiServer, context: GroupOptions): Promis
 
   app.post('/qmy/group/updateParent', async (request) => {
     const userId = auth.requireUser(request).id
-    const body = bodyOf(request)
-    const parentId = required(optionalInteger, body, 'parentId', '请输入推荐人ID')
-    const type = required(optionalInteger, body, 'type', '缺少推荐人类型')
+    const { parentId, type } = request.body
     if (!(type in RECOMMENDER_COLUMN)) throw new ApiError(CODE_BAD_REQUEST, '推荐人类型不正确')
     members.setRecommender(userId, parentId, type as RecommenderType)
     return ok200(null)
@@ -86,7 +82,7 @@ export async function groupRoutes(app: ApiServer, context: GroupOptions): Promis
   })
 
   app.post('/qmy/group/mutual/withdrawal', async (request) => {
-    mutual.withdraw(auth.requireUser(request), bodyOf(request), unpaidOrders.clock.now())
+    mutual.withdraw(auth.requireUser(request), request.body, unpaidOrders.clock.now())
     return ok200(null)
   })
 }

@@ -9,8 +9,6 @@ import { loginReply } from '../account/user-record.ts'
 import { findActiveUserByMobile, type UserRow } from '../account/users.ts'
 import { spendWechatCode } from '../account/wechat-codes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
-import { optionalInteger, optionalText } from '../http/fields.ts'
-import { bodyOf } from '../http/json-body.ts'
 import type { ApiContext } from './context.ts'
 
 const LOGIN_BY_CODE = 1
@@ -31,19 +29,19 @@ export async function loginRoutes(app: ApiServer, { db, auth, publicUrl }: ApiCo
   }
 
   app.post('/qmy/app/login', async (request) => {
-    const body = bodyOf(request)
-    const type = optionalInteger(body, 'type')
+    const body = request.body
+    const type = body.type
     if (type !== LOGIN_BY_CODE && type !== LOGIN_BY_PASSWORD) throw new ApiError(CODE_BAD_REQUEST, '登录方式不正确')
-    const mobile = checkMobile(optionalText(body, 'userName'))
+    const mobile = checkMobile(body.userName)
     const found = findActiveUserByMobile(db, mobile)
     // a code has its own limit of wrong entries, so a locked password never keeps the owner out
     if (type === LOGIN_BY_CODE) {
-      const code = checkSmsCode(optionalText(body, 'smsCode'))
+      const code = checkSmsCode(body.smsCode)
       if (!found) throw new ApiError(CODE_BAD_REQUEST, '该手机号尚未注册')
       codes.consume(mobile, SMS_PURPOSE.login, code)
       return signedIn(found)
     }
-    const password = optionalText(body, 'password')
+    const password = body.password
     if (password === undefined) throw new ApiError(CODE_BAD_REQUEST, '请输入密码')
     if (found && found.password_hash === null)
       throw new ApiError(CODE_BAD_REQUEST, '该账号尚未设置登录密码，请使用验证码登录')
@@ -53,11 +51,11 @@ export async function loginRoutes(app: ApiServer, { db, auth, publicUrl }: ApiCo
   })
 
   app.post('/qmy/app/register', async (request) => {
-    const body = bodyOf(request)
-    const mobile = checkMobile(optionalText(body, 'userName'))
-    const password = checkNewPassword(optionalText(body, 'password'))
-    const code = checkSmsCode(optionalText(body, 'smsCode'))
-    const parentId = inviterOf(db, optionalText(body, 'parentId'))
+    const body = request.body
+    const mobile = checkMobile(body.userName)
+    const password = checkNewPassword(body.password)
+    const code = checkSmsCode(body.smsCode)
+    const parentId = inviterOf(db, body.parentId)
     if (findActiveUserByMobile(db, mobile)) throw new ApiError(CODE_BAD_REQUEST, '该手机号已注册，请直接登录')
     // the code is spent last, so a refused inviter can be corrected without a new code
     codes.consume(mobile, SMS_PURPOSE.register, code)
@@ -69,14 +67,14 @@ export async function loginRoutes(app: ApiServer, { db, auth, publicUrl }: ApiCo
   // The WeChat platform's login: its login code and the phone-number authorisation, both one-time.
   // The encrypted profile is not read: nickname and avatar come from the app's profile window.
   app.post('/qmy/login/ma', async (request) => {
-    const body = bodyOf(request)
-    if (!spendWechatCode(db, 'login', optionalText(body, 'code') ?? '')) {
+    const body = request.body
+    if (!spendWechatCode(db, 'login', body.code ?? '')) {
       throw new ApiError(CODE_BAD_REQUEST, '微信登录凭证已失效，请重新登录')
     }
-    const mobile = spendWechatCode(db, 'phone', optionalText(body, 'phoneCode') ?? '')?.mobile
+    const mobile = spendWechatCode(db, 'phone', body.phoneCode ?? '')?.mobile
     if (!mobile) throw new ApiError(CODE_BAD_REQUEST, '手机号授权已失效，请重新授权')
     const found = findActiveUserByMobile(db, mobile)
     if (found) return signedIn(found)
-    return signedIn(registerMember(db, mobile, null, knownInviterOrNone(optionalText(body, 'parentId'))))
+    return signedIn(registerMember(db, mobile, null, knownInviterOrNone(body.parentId)))
   })
 }

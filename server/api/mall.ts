@@ -1,8 +1,5 @@
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND, ok } from '../http/envelope.ts'
-import { optionalInteger, required } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
-import { bodyOf } from '../http/json-body.ts'
 import { listComments } from '../comments/comment-list.ts'
 import { categoryTree } from '../mall/categories.ts'
 import { SHOP_TYPES, goodsLister, toGoodsItem } from '../mall/goods.ts'
@@ -43,37 +40,36 @@ export async function mallRoutes(app: ApiServer, { db, auth, publicUrl }: ApiCon
   })
 
   app.post('/qmy/index/goods/list', async (request) => {
-    const body = bodyOf(request)
-    const shopType = required(optionalInteger, body, 'shopType', '缺少店铺类型')
+    const body = request.body
+    const shopType = body.shopType
     if (!SHOP_TYPES.includes(shopType)) throw new ApiError(CODE_BAD_REQUEST, '店铺类型不正确')
     const goods = listGoods({
       shopType,
-      aliStoreId: optionalInteger(body, 'aliStoreId') ?? 0,
-      categoryId: optionalInteger(body, 'categoryId') ?? null,
-      wsType: optionalInteger(body, 'wsType') ?? null,
-      scReds: optionalInteger(body, 'scReds') ?? null,
+      aliStoreId: body.aliStoreId ?? 0,
+      categoryId: body.categoryId ?? null,
+      wsType: body.wsType ?? null,
+      scReds: body.scReds ?? null,
     })
     return ok(goods.map((item) => toGoodsItem(item, publicUrl)))
   })
 
   const categories = categoryTree(db, publicUrl)
   const catalogue = goodsCatalogue(db, publicUrl)
-  const queryOf = (request: { query: unknown }) => (request.query ?? {}) as Body
 
   app.get('/app/category/categoryList', async (request) => {
-    const level = optionalInteger(queryOf(request), 'level') ?? 1
+    const level = request.query.level ?? 1
     if (level !== 1) throw new ApiError(CODE_BAD_REQUEST, '分类级别不正确')
     return ok(categories.firstLevel())
   })
 
   app.get('/app/category/current', async (request) => {
-    const found = categories.current(required(optionalInteger, queryOf(request), 'id', '请选择分类'))
+    const found = categories.current(request.query.id)
     if (!found) throw new ApiError(CODE_NOT_FOUND, '分类不存在')
     return ok(found)
   })
 
   app.post('/qmy/goods/detail', async (request) => {
-    const detail = catalogue.detail(required(optionalInteger, bodyOf(request), 'goodsId', '请选择商品'))
+    const detail = catalogue.detail(request.body.goodsId)
     if (!detail) throw new ApiError(CODE_NOT_FOUND, '商品不存在或已下架')
     return ok(detail)
   })
@@ -86,7 +82,7 @@ export async function mallRoutes(app: ApiServer, { db, auth, publicUrl }: ApiCon
 
   // The goods details' comment summary: how many comments the goods have and the newest one.
   app.get('/app/goods/otherDetail', async (request) => {
-    const goodsId = required(optionalInteger, queryOf(request), 'goodsId', '请选择商品')
+    const goodsId = request.query.goodsId
     const viewer = auth.optionalUser(request)
     const filter = { goodsId, orderId: null, type: 0, withPictures: false, viewerId: viewer?.id ?? null }
     const { records, total } = listComments(db, filter, 1, 1, publicUrl)

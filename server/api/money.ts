@@ -1,7 +1,5 @@
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
-import { optionalInteger, required } from '../http/fields.ts'
-import { bodyOf } from '../http/json-body.ts'
 import { accountBook, toAccountRecord } from '../money/account-book.ts'
 import { isAccountType } from '../money/account-types.ts'
 import { bankCards, toBankCardRecord } from '../money/bank-card.ts'
@@ -40,26 +38,26 @@ export async function moneyRoutes(app: ApiServer, { db, auth, publicUrl, uploads
   const levels = memberLevels(db)
 
   app.post('/qmy/user/account/transfer', async (request) => {
-    transfer(auth.requireUser(request), bodyOf(request))
+    transfer(auth.requireUser(request), request.body)
     return ok(null)
   })
 
   app.post('/qmy/user/account/detail', async (request) => {
     const user = auth.requireUser(request)
-    const body = bodyOf(request)
-    const accountType = required(optionalInteger, body, 'accountType', '请选择账户类型')
+    const body = request.body
+    const accountType = body.accountType
     if (!isAccountType(accountType)) throw new ApiError(CODE_BAD_REQUEST, '账户类型不正确')
     return ok(book.page(user.id, accountType, pageOf(body, HISTORY_PAGE)).map(toAccountRecord))
   })
 
   app.post('/qmy/user/withdrawal', async (request) => {
-    payouts.withdraw(auth.requireUser(request), bodyOf(request))
+    payouts.withdraw(auth.requireUser(request), request.body)
     return ok(null)
   })
 
   app.post('/qmy/user/withdrawal/history', async (request) => {
     const user = auth.requireUser(request)
-    return ok(payouts.page(user.id, pageOf(bodyOf(request), HISTORY_PAGE)).map(toWithdrawalRecord))
+    return ok(payouts.page(user.id, pageOf(request.body, HISTORY_PAGE)).map(toWithdrawalRecord))
   })
 
   app.post('/app/user/getBankCardInfo', async (request) => {
@@ -68,7 +66,7 @@ export async function moneyRoutes(app: ApiServer, { db, auth, publicUrl, uploads
   })
 
   app.post('/app/user/editBankCardInfo', async (request) => {
-    cards.save(auth.requireUser(request).id, bodyOf(request))
+    cards.save(auth.requireUser(request).id, request.body)
     return ok(null)
   })
 
@@ -76,13 +74,13 @@ export async function moneyRoutes(app: ApiServer, { db, auth, publicUrl, uploads
 
   app.post('/qmy/agent/team', async (request) => {
     const user = auth.requireUser(request)
-    return ok(team.members(user.id, pageOf(bodyOf(request), TEAM_PAGE)))
+    return ok(team.members(user.id, pageOf(request.body, TEAM_PAGE)))
   })
 
   app.post('/qmy/user/poster', async (request) => ok(poster.record(auth.requireUser(request))))
 
   app.post('/qmy/user/uploadPoster', { bodyLimit: POSTER_BODY_LIMIT }, async (request) => {
-    poster.save(auth.requireUser(request), bodyOf(request))
+    poster.save(auth.requireUser(request), request.body)
     return ok(null)
   })
 
@@ -90,7 +88,7 @@ export async function moneyRoutes(app: ApiServer, { db, auth, publicUrl, uploads
 
   app.post('/qmy/member/lvlInfo', async (request) => ok(levels.info(auth.requireUser(request))))
 
-  app.post('/qmy/member/upLvl', async (request) => ok(levels.buy(auth.requireUser(request), bodyOf(request))))
+  app.post('/qmy/member/upLvl', async (request) => ok(levels.buy(auth.requireUser(request), request.body)))
 
   // Read before sign-in too: the coupon page opens the brand promotion product with it.
   app.post('/qmy/sys/init', async () =>

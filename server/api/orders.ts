@@ -1,8 +1,6 @@
-import type { FastifyRequest } from 'fastify'
+import { ORDER_PAID } from '../../contract/codes.ts'
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
-import { optionalInteger, required } from '../http/fields.ts'
-import { type Body, bodyOf } from '../http/json-body.ts'
 import { ORDER_STATUS, countOrders } from '../orders/order-store.ts'
 import {
   CLOSED_ORDER_REFUSAL,
@@ -18,19 +16,13 @@ import type { ApiContext } from './context.ts'
 
 const MAX_PAGE_SIZE = 100
 
-function queryOf(request: FastifyRequest): Body {
-  return (request.query ?? {}) as Body
-}
-
-function pageNumbers(body: Body): { pageNo: number; pageSize: number } {
-  const pageNo = optionalInteger(body, 'pageNo') ?? 1
-  const pageSize = optionalInteger(body, 'pageSize') ?? 20
+function pageNumbers(page: { pageNo?: number; pageSize?: number }): { pageNo: number; pageSize: number } {
+  const { pageNo = 1, pageSize = 20 } = page
   if (pageNo < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE) throw new ApiError(CODE_BAD_REQUEST, '分页参数不正确')
   return { pageNo, pageSize }
 }
 
-function payTypeOf(body: Body): PayType {
-  const payType = required(optionalInteger, body, 'payType', '请选择支付方式')
+function payTypeOf(payType: number): PayType {
   if (payType !== PAY_TYPE.wechat && payType !== PAY_TYPE.alipay)
     throw new ApiError(CODE_BAD_REQUEST, '不支持的支付方式')
   return payType
@@ -52,26 +44,24 @@ export async function orderRoutes(app: ApiServer, { db, auth, publicUrl, unpaidO
   app.post('/qmy/order/orderList', async (request) => {
     const user = auth.requireUser(request)
     unpaidOrders.closeDue({ userId: user.id })
-    const body = bodyOf(request)
-    const { pageNo, pageSize } = pageNumbers(body)
-    const orders = orderPage(db, user.id, optionalInteger(body, 'orderStatus') ?? null, pageNo, pageSize)
+    const { pageNo, pageSize } = pageNumbers(request.body)
+    const orders = orderPage(db, user.id, request.body.orderStatus ?? null, pageNo, pageSize)
     return ok(orders.map((order) => toListRecord(order, orderLines(db, order.id), publicUrl)))
   })
 
   app.post('/qmy/order/info', async (request) => {
-    const order = currentOrder(auth.requireUser(request).id, optionalInteger(bodyOf(request), 'id'))
+    const order = currentOrder(auth.requireUser(request).id, request.body.id)
     return ok(toInfoRecord(order, orderLines(db, order.id), publicUrl))
   })
 
   // Nothing left to pay settles the order at once (null); otherwise a payment for the chosen way.
   app.post('/qmy/order/pay', async (request) => {
     const user = auth.requireUser(request)
-    const body = bodyOf(request)
-    const payType = payTypeOf(body)
-    const order = currentOrder(user.id, optionalInteger(body, 'orderNo'))
+    const payType = payTypeOf(request.body.payType)
+    const order = currentOrder(user.id, request.body.orderNo)
     if (order.order_status === ORDER_STATUS.closedUnpaid) throw new ApiError(CODE_BAD_REQUEST, CLOSED_ORDER_REFUSAL)
     if (order.order_status !== ORDER_STATUS.awaitingPayment)
-      throw new ApiError(CODE_BAD_REQUEST, order.pay_status === 3 ? '订单已支付' : '该订单不是待付款订单')
+      throw new ApiError(CODE_BAD_REQUEST, order.pay_status === ORDER_PAID ? '订单已支付' : '该订单不是待付款订单')
     const now = unpaidOrders.clock.now()
     if (order.actual_price_fen === 0) {
       markOrderPaid(db, order.id, payType, now)
@@ -85,14 +75,14 @@ export async function orderRoutes(app: ApiServer, { db, auth, publicUrl, unpaidO
   })
 
   app.post('/app/order/confirmOrder', async (request) => {
-    const order = currentOrder(auth.requireUser(request).id, optionalInteger(bodyOf(request), 'orderId'))
+    const order = currentOrder(auth.requireUser(request).id, request.body.orderId)
     confirmOrderReceipt(db, order.id)
     return ok(null)
   })
 
   // The order as the comment page needs it: who received it and what to rate.
   app.get('/app/order/detail', async (request) => {
-    const order = currentOrder(auth.requireUser(request).id, optionalInteger(queryOf(request), 'orderId'))
+    const order = currentOrder(auth.requireUser(request).id, request.query.orderId)
     const record = toInfoRecord(order, orderLines(db, order.id), publicUrl)
     return ok({
       orderInfo: record,

@@ -7,8 +7,6 @@ import { SMS_PURPOSE, smsCodes } from '../account/sms-codes.ts'
 import { findActiveUserByMobile, revokeSessions, setPasswordHash } from '../account/users.ts'
 import { hashToken } from '../http/auth.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
-import { optionalText } from '../http/fields.ts'
-import { bodyOf } from '../http/json-body.ts'
 import type { ApiContext } from './context.ts'
 
 function tokenHashOf(request: FastifyRequest): string {
@@ -21,10 +19,10 @@ export async function passwordRoutes(app: ApiServer, { db, auth }: ApiContext): 
 
   // A forgotten password: whoever knew the old one is signed out everywhere.
   app.post('/qmy/user/info/forgotUpdateLoginPassword', async (request) => {
-    const body = bodyOf(request)
-    const mobile = checkMobile(optionalText(body, 'mobile'))
-    const code = checkSmsCode(optionalText(body, 'smsCode'))
-    const password = checkNewPassword(optionalText(body, 'newPwd'))
+    const body = request.body
+    const mobile = checkMobile(body.mobile)
+    const code = checkSmsCode(body.smsCode)
+    const password = checkNewPassword(body.newPwd)
     const user = findActiveUserByMobile(db, mobile)
     if (!user) throw new ApiError(CODE_BAD_REQUEST, '该手机号尚未注册')
     codes.consume(mobile, SMS_PURPOSE.password, code)
@@ -36,11 +34,11 @@ export async function passwordRoutes(app: ApiServer, { db, auth }: ApiContext): 
   // A first password, proved by a code sent to the member's own mobile.
   app.post('/qmy/user/info/updateLoginPasswordCode', async (request) => {
     const user = auth.requireUser(request)
-    const body = bodyOf(request)
-    const password = checkNewPassword(optionalText(body, 'newPwd'))
-    const mobile = optionalText(body, 'mobile')
+    const body = request.body
+    const password = checkNewPassword(body.newPwd)
+    const mobile = body.mobile
     if (mobile !== user.mobile) throw new ApiError(CODE_BAD_REQUEST, '手机号与当前账号不符')
-    codes.consume(user.mobile, SMS_PURPOSE.password, checkSmsCode(optionalText(body, 'smsCode')))
+    codes.consume(user.mobile, SMS_PURPOSE.password, checkSmsCode(body.smsCode))
     setPasswordHash(db, user.id, await hashPassword(password))
     revokeSessions(db, user.id, tokenHashOf(request))
     return ok(null)
@@ -48,10 +46,10 @@ export async function passwordRoutes(app: ApiServer, { db, auth }: ApiContext): 
 
   app.post('/qmy/user/info/updateLoginPassword', async (request) => {
     const user = auth.requireUser(request)
-    const body = bodyOf(request)
-    const oldPassword = optionalText(body, 'oldPwd')
+    const body = request.body
+    const oldPassword = body.oldPwd
     if (oldPassword === undefined) throw new ApiError(CODE_BAD_REQUEST, '请输入旧密码')
-    const password = checkNewPassword(optionalText(body, 'newPwd'))
+    const password = checkNewPassword(body.newPwd)
     if (user.password_hash === null) throw new ApiError(CODE_BAD_REQUEST, '尚未设置登录密码，请使用验证码设置')
     // a stolen session must not let the password be guessed either
     if (!(await passwords.check(user.mobile, () => verifyPassword(oldPassword, user.password_hash!))))

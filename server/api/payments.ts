@@ -1,7 +1,5 @@
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_NOT_FOUND, ok } from '../http/envelope.ts'
-import { optionalInteger } from '../http/fields.ts'
-import { bodyOf } from '../http/json-body.ts'
 import type { PaymentRow } from '../payments/payment-store.ts'
 import type { ApiContext } from './context.ts'
 
@@ -11,7 +9,7 @@ export async function paymentRoutes(app: ApiServer, { db, auth, unpaidOrders }: 
   // The pay page polls this while the member pays outside the app.
   app.post('/qmy/payOrder/status', async (request) => {
     const user = auth.requireUser(request)
-    const id = optionalInteger(bodyOf(request), 'orderId')
+    const id = request.body.orderId
     const found = id === undefined ? undefined : selectOwn.get(id, user.id)
     if (!found) throw new ApiError(CODE_NOT_FOUND, '支付单不存在')
     // a payment expires with its order or scheme step: their window is looked at first

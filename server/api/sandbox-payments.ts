@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { PAYMENT_STATUS } from '../../contract/codes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { optionalInteger, optionalText, required } from '../http/fields.ts'
 import { bodyOf } from '../http/json-body.ts'
@@ -24,7 +25,7 @@ const SANDBOX_ADDRESS = {
 }
 
 function cashierView(payment: PaymentRow, orderSn: string) {
-  return { amount: fenToYuan(payment.amount_fen), orderSn, paid: payment.status === 2 }
+  return { amount: fenToYuan(payment.amount_fen), orderSn, paid: payment.status === PAYMENT_STATUS.paid }
 }
 
 export async function sandboxPaymentRoutes(app: FastifyInstance, { db, unpaidOrders }: ApiContext): Promise<void> {

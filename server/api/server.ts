@@ -2,6 +2,8 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { privacyPolicy } from '../documents/privacy-policy.ts'
 import { renderDocumentPage } from '../documents/document-page.ts'
+import { endpointReplies, endpointRequests } from '../../contract/tables.ts'
+import { installContractEdge } from '../http/contract-edge.ts'
 import { installEnvelopeReplies } from '../http/envelope.ts'
 import { installJsonBodies } from '../http/json-body.ts'
 import { installOriginRules } from '../http/origins.ts'
@@ -44,6 +46,8 @@ export interface ApiServerOptions {
   logger: FastifyServerOptions['logger']
   /** The origins whose pages may call this server from a browser. */
   origins: readonly string[]
+  /** Read every success through its reply schema before it is sent (tests). */
+  checkReplies: boolean
 }
 
 // As the web servers in front of an API server do: some fixed picture addresses carry a doubled slash.
@@ -55,10 +59,18 @@ function collapseSlashes(request: { url?: string }): string {
 }
 
 /** The API server, not yet listening: tests drive it with `inject`. */
-export function buildApiServer({ context, uploads, sandbox, logger, origins }: ApiServerOptions): FastifyInstance {
+export function buildApiServer({
+  context,
+  uploads,
+  sandbox,
+  logger,
+  origins,
+  checkReplies,
+}: ApiServerOptions): FastifyInstance {
   const app = Fastify({ logger, rewriteUrl: collapseSlashes })
   installEnvelopeReplies(app)
   installJsonBodies(app)
+  installContractEdge(app, { requests: endpointRequests, replies: endpointReplies }, checkReplies)
 
   installOriginRules(app, origins)
   app.register(fastifyStatic, {

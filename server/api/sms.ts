@@ -4,8 +4,6 @@ import { SMS_PURPOSE, smsCodes, type SmsPurpose } from '../account/sms-codes.ts'
 import type { SmsSender } from '../account/sms-sender.ts'
 import { findActiveUserByMobile } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
-import { optionalInteger, optionalText } from '../http/fields.ts'
-import { bodyOf } from '../http/json-body.ts'
 import type { ApiContext } from './context.ts'
 
 export interface SmsOptions extends ApiContext {
@@ -23,9 +21,9 @@ export async function smsRoutes(app: ApiServer, { db, smsSender }: SmsOptions): 
   const codes = smsCodes(db)
 
   app.post('/qmy/sendSms', async (request) => {
-    const body = bodyOf(request)
-    const purpose = purposeOf(optionalInteger(body, 'bizType'))
-    const mobile = checkMobile(optionalText(body, 'mobile'))
+    const body = request.body
+    const purpose = purposeOf(body.bizType)
+    const mobile = checkMobile(body.mobile)
     const registered = findActiveUserByMobile(db, mobile) !== undefined
     if (purpose === SMS_PURPOSE.register && registered)
       throw new ApiError(CODE_BAD_REQUEST, '该手机号已注册，请直接登录')

@@ -1,7 +1,6 @@
 import multipart from '@fastify/multipart'
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ok } from '../http/envelope.ts'
-import { bodyOf } from '../http/json-body.ts'
 import { installUnreadBodyDiscard } from '../http/unread-body.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
 import { storeApplications } from '../store/store-application.ts'
@@ -22,7 +21,7 @@ export async function storeRoutes(app: ApiServer, { db, auth, publicUrl, uploads
   app.post('/qmy/store/storeInfo', async (request) => ok(applications.find(auth.requireUser(request).id)))
 
   app.post('/qmy/store/apply', async (request) => {
-    applications.apply(auth.requireUser(request), bodyOf(request))
+    applications.apply(auth.requireUser(request), request.body)
     return ok(null)
   })
 

@@ -1,7 +1,5 @@
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
-import { optionalBoolean, optionalInteger, optionalText, required } from '../http/fields.ts'
-import { bodyOf } from '../http/json-body.ts'
 import { afterSales } from '../water/after-sales.ts'
 import { waterAgencies } from '../water/agencies.ts'
 import { devices } from '../water/devices.ts'
@@ -28,7 +26,7 @@ export async function waterRoutes(app: ApiServer, { db, auth, unpaidOrders }: Ap
 
   app.post('/qmy/ws/bindDevice', async (request) => {
     const user = auth.requireUser(request)
-    const deviceNumber = required(optionalText, bodyOf(request), 'deviceMacId', '请扫描设备编号')
+    const deviceNumber = request.body.deviceMacId
     members.requirePurifier(user.id)
     purifiers.bind(user.id, deviceNumber, now())
     return ok(null)
@@ -38,7 +36,7 @@ export async function waterRoutes(app: ApiServer, { db, auth, unpaidOrders }: Ap
 
   app.post('/qmy/ws/device/onoff', async (request) => {
     const user = auth.requireUser(request)
-    const command = required(optionalText, bodyOf(request), 'command', '请选择开机或关机')
+    const command = request.body.command
     if (!isSwitchCommand(command)) throw new ApiError(CODE_BAD_REQUEST, '开关指令不正确')
     purifiers.switch(user.id, command, now())
     return ok(null)
@@ -46,9 +44,9 @@ export async function waterRoutes(app: ApiServer, { db, auth, unpaidOrders }: Ap
 
   app.post('/qmy/ws/calculateRecharge', async (request) => {
     const user = auth.requireUser(request)
-    const body = bodyOf(request)
-    const days = required(optionalInteger, body, 'days', '请选择充值天数')
-    const useDeposit = required(optionalBoolean, body, 'isDeposit', '请选择是否使用押金')
+    const body = request.body
+    const days = body.days
+    const useDeposit = body.isDeposit
     if (!RECHARGE_DAYS.includes(days)) throw new ApiError(CODE_BAD_REQUEST, '充值天数不正确')
     members.requirePurifier(user.id)
     return ok(rechargePrice(days, members.depositFen(user.id), useDeposit))
@@ -60,9 +58,9 @@ export async function waterRoutes(app: ApiServer, { db, auth, unpaidOrders }: Ap
 
   app.post('/qmy/ws/sales/apply', async (request) => {
     const user = auth.requireUser(request)
-    const body = bodyOf(request)
-    const type = required(optionalInteger, body, 'type', '请选择售后类型')
-    const remark = optionalText(body, 'remark') ?? ''
+    const body = request.body
+    const type = body.type
+    const remark = body.remark ?? ''
     members.requirePurifier(user.id)
     requests.file(user.id, { type, remark }, now())
     return ok(null)
@@ -76,9 +74,9 @@ export async function waterRoutes(app: ApiServer, { db, auth, unpaidOrders }: Ap
 
   app.post('/qmy/ws/salesChangeStatus', async (request) => {
     const user = auth.requireUser(request)
-    const body = bodyOf(request)
-    const id = required(optionalInteger, body, 'id', '请选择售后申请')
-    const changeStatus = required(optionalInteger, body, 'changeStatus', '请选择售后状态')
+    const body = request.body
+    const id = body.id
+    const changeStatus = body.changeStatus
     if (changeStatus !== DONE) throw new ApiError(CODE_BAD_REQUEST, '售后只能标记为完成')
     requests.markDone(user.id, agencies.countiesOf(user.id), id, now())
     return ok(null)
@@ -86,14 +84,14 @@ export async function waterRoutes(app: ApiServer, { db, auth, unpaidOrders }: Ap
 
   app.post('/qmy/ws/agent/off/areaList', async (request) => {
     auth.requireUser(request)
-    return ok({ list: agencies.regions(required(optionalText, bodyOf(request), 'cid', '请选择地区')) })
+    return ok({ list: agencies.regions(request.body.cid) })
   })
 
   app.post('/qmy/ws/agent/off/apply', async (request) => {
     const user = auth.requireUser(request)
-    const body = bodyOf(request)
-    const areaId = required(optionalText, body, 'areaId', '请选择代理地区')
-    const type = required(optionalInteger, body, 'type', '请选择代理类型')
+    const body = request.body
+    const areaId = body.areaId
+    const type = body.type
     return ok(agencies.apply(user.id, areaId, type, now()))
   })
 }

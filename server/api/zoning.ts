@@ -1,8 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { ReplyOf } from '../../contract/index.ts'
+import type { ReadOf, ReplyOf } from '../../contract/index.ts'
 import { ApiError, CODE_NOT_FOUND, ok } from '../http/envelope.ts'
-import { optionalText, required } from '../http/fields.ts'
-import { bodyOf } from '../http/json-body.ts'
 import { nationalRegionTree } from '../regions/division-tree.ts'
 import { buildTreeReply, type TreeReply } from '../regions/tree-reply.ts'
 import type { ApiContext } from './context.ts'
@@ -30,7 +28,8 @@ export async function zoningRoutes(app: FastifyInstance, _context: ApiContext): 
 
   // The children of one region, without their own children: the streets of a district, the provinces of "A0".
   app.post('/qmy/zoning', async (request): Promise<ReplyOf<'/qmy/zoning'>> => {
-    const id = required(optionalText, bodyOf(request), 'cid', '请选择地区')
+    // registered on the plain server for the tree's raw replies; the edge has read this body all the same
+    const id = (request.body as ReadOf<'/qmy/zoning'>).cid
     const found = nationalRegionTree().find(id)
     if (!found) throw new ApiError(CODE_NOT_FOUND, '地区不存在')
     return ok({ list: (found.node.cldList ?? []).map(({ id, name }) => ({ id, name })) })

@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3'
+import type { ReadOf } from '../../contract/index.ts'
+
+/** An order as the checkout prices it and submits it: the same fields. */
+export type OrderBody = ReadOf<'/qmy/order/calculate'>
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
-import { optionalBoolean, optionalInteger, optionalText, required } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 import type { GoodsDetailRow, SkuRow } from '../mall/goods-detail.ts'
 import { goodsCatalogue } from '../mall/goods-detail.ts'
 import type { PublicUrl } from '../http/public-url.ts'
@@ -50,8 +52,8 @@ export function orderDrafts(db: Database, publicUrl: PublicUrl) {
    * A group-shop order names its service shop, a supply order the alliance store it buys for; others
    * the store that sells the goods, or none (0).
    */
-  function storeOf(goods: GoodsDetailRow, body: Body): number {
-    const id = optionalInteger(body, 'aliShopsId') ?? 0
+  function storeOf(goods: GoodsDetailRow, body: OrderBody): number {
+    const id = body.aliShopsId ?? 0
     if (id === 0) return 0
     if (goods.shop_type === GROUP_SHOP) {
       if (!serviceShop.get(id)) refuse('服务店不存在')
@@ -63,18 +65,18 @@ export function orderDrafts(db: Database, publicUrl: PublicUrl) {
     goods.ws_type === 2 || (goods.category_id !== null && liquorCategory.get(goods.category_id) !== undefined)
 
   return {
-    read(member: UserRow, body: Body): OrderDraft {
-      const goods = catalogue.goods(required(optionalInteger, body, 'goodsId', '请选择商品'))
+    read(member: UserRow, body: OrderBody): OrderDraft {
+      const goods = catalogue.goods(body.goodsId)
       if (!goods) throw new ApiError(CODE_NOT_FOUND, '商品不存在或已下架')
-      const sku = catalogue.sku(goods.id, required(optionalInteger, body, 'skuId', '请选择商品规格'))
+      const sku = catalogue.sku(goods.id, body.skuId)
       if (!sku) refuse('商品规格不存在')
-      const number = required(optionalInteger, body, 'number', '请选择购买数量')
+      const number = body.number
       if (number < 1 || number > MAX_NUMBER) refuse('购买数量不正确')
-      const postscript = optionalText(body, 'postscript') ?? ''
+      const postscript = body.postscript ?? ''
       if (postscript.length > MAX_POSTSCRIPT) refuse(`买家留言不能超过${MAX_POSTSCRIPT}个字`)
 
       const orderFen = sku.retail_price_fen * number
-      const couponId = optionalInteger(body, 'userCouponId')
+      const couponId = body.userCouponId
       // the QM mall takes no coupons: its goods are paid in QM
       const coupon =
         couponId === undefined || goods.shop_type === QM_MALL
@@ -84,9 +86,9 @@ export function orderDrafts(db: Database, publicUrl: PublicUrl) {
       const liquorCouponAvailable = goods.shop_type !== QM_MALL && isLiquor(goods)
       const synAllowed = goods.shop_type === 2 || (goods.shop_type === 4 && goods.syn_pay === 1)
       const flags = {
-        useWsLiquorCoupon: optionalBoolean(body, 'useWsLiquorCoupon') ?? false,
-        useSyn: optionalBoolean(body, 'useSyn') ?? false,
-        useMutualCredits: optionalBoolean(body, 'useMutualCredits') ?? false,
+        useWsLiquorCoupon: body.useWsLiquorCoupon ?? false,
+        useSyn: body.useSyn ?? false,
+        useMutualCredits: body.useMutualCredits ?? false,
       }
       const price = priceOrder({
         shopType: goods.shop_type,

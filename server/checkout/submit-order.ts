@@ -2,15 +2,13 @@ import type { Database } from 'better-sqlite3'
 import type { UserRow } from '../account/users.ts'
 import { addressBook } from '../address/address-book.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { optionalInteger } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { groupMembers } from '../group/group-members.ts'
 import { createOrder, type DeliveryAddress, type PickUpShop } from '../orders/order-store.ts'
 import type { UnpaidOrders } from '../orders/unpaid-orders.ts'
 import { nationalRegionTree } from '../regions/division-tree.ts'
 import { spendCoupon } from './coupons.ts'
-import { orderDrafts } from './order-request.ts'
+import { orderDrafts, type OrderBody } from './order-request.ts'
 import { QM_MALL } from './pricing.ts'
 
 /** A group-shop order needs the member's upline in the group scheme first. */
@@ -57,8 +55,8 @@ export function orderSubmission(db: Database, publicUrl: PublicUrl, { clock, pay
     }
   }
 
-  function groupParent(userId: number, body: Body): number | null {
-    const sent = optionalInteger(body, 'groupParentId')
+  function groupParent(userId: number, body: OrderBody): number | null {
+    const sent = body.groupParentId
     if (sent !== undefined) {
       members.checkRecommender(userId, sent, 1)
       return sent
@@ -69,20 +67,20 @@ export function orderSubmission(db: Database, publicUrl: PublicUrl, { clock, pay
   }
 
   /** Stores the order awaiting payment and spends what it uses, all or nothing. */
-  return function submit(member: UserRow, body: Body): { id: number; orderSn: string; payAmountFen: number } {
+  return function submit(member: UserRow, body: OrderBody): { id: number; orderSn: string; payAmountFen: number } {
     const draft = drafts.read(member, body)
     const { goods, sku, price } = draft
-    if (optionalInteger(body, 'receivingMethod') !== draft.receivingMethod) {
+    if (body.receivingMethod !== draft.receivingMethod) {
       refuse(draft.receivingMethod === 1 ? '该商品仅支持快递配送' : '该商品仅支持到店自提')
     }
     let pickUp: PickUpShop | null = null
     if (draft.receivingMethod === 0) {
-      const branchId = optionalInteger(body, 'branchId')
+      const branchId = body.branchId
       pickUp = branchId === undefined ? null : (pickUpPoint.get(branchId) ?? null)
       if (!pickUp) refuse('请选择自提地址')
     }
     // a pick-up order keeps the address chosen with it, when one was chosen
-    const addressId = optionalInteger(body, 'userAddressId')
+    const addressId = body.userAddressId
     const address =
       draft.receivingMethod === 1 || addressId !== undefined ? deliveryAddress(member.id, addressId) : null
     const groupParentId = goods.shop_type === GROUP_SHOP ? groupParent(member.id, body) : null

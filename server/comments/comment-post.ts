@@ -1,13 +1,16 @@
 import type { Database } from 'better-sqlite3'
+import type { ReadOf } from '../../contract/index.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { optionalInteger, optionalText } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 import { ORDER_STATUS } from '../orders/order-store.ts'
 import { closeCommentedOrder } from '../orders/order-transitions.ts'
 import { type OrderRow, orderLines } from '../orders/order-views.ts'
 
-export const MAX_COMMENT_LENGTH = 140
-export const MAX_COMMENT_PICTURES = 3
+import {
+  COMMENT_LENGTH_LIMIT as MAX_COMMENT_LENGTH,
+  COMMENT_PICTURE_LIMIT as MAX_COMMENT_PICTURES,
+} from '../../contract/codes.ts'
+
+export { MAX_COMMENT_LENGTH, MAX_COMMENT_PICTURES }
 
 export interface CommentInput {
   evalLevel: number
@@ -26,8 +29,9 @@ function refuse(message: string): never {
   throw new ApiError(CODE_BAD_REQUEST, message)
 }
 
-function level(body: Body, name: string): number {
-  const value = optionalInteger(body, name) ?? refuse('请为每一项打分')
+type CommentBody = ReadOf<'/app/comment/post'>
+
+function level(value: number): number {
   return value >= 1 && value <= 5 ? value : refuse('评分应为1到5星')
 }
 
@@ -39,42 +43,34 @@ function level(body: Body, name: string): number {
 export function readCommentInput(
   db: Database,
   order: OrderRow,
-  body: Body,
+  body: CommentBody,
   pictureOwner: (url: string) => string | null,
 ): CommentInput {
   if (order.order_status !== ORDER_STATUS.awaitingComment) refuse('该订单暂不能评价')
-  const goodsList = body.goodsList
-  if (!Array.isArray(goodsList) || goodsList.length === 0) refuse('请评价订单中的商品')
   const open = orderLines(db, order.id).filter((line) => line.commented === 0)
   const taken = new Set<number>()
-  const lines = goodsList.map((element: unknown) => {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) refuse('商品评价格式不正确')
-    const item = element as Body
-    const goodsId = optionalInteger(item, 'goodsId')
-    const skuId = optionalInteger(item, 'skuId') ?? null
+  const lines = body.goodsList.map((item) => {
+    const goodsId = item.goodsId
+    const skuId = item.skuId ?? null
     const line = open.find(
       (candidate) => candidate.goods_id === goodsId && candidate.sku_id === skuId && !taken.has(candidate.id),
     )
     if (!line) refuse('订单中没有该商品，或该商品已评价')
     taken.add(line.id)
     // blanks alone are no comment
-    const content = optionalText(item, 'comment') || refuse('请填写评价内容')
+    const content = item.comment || refuse('请填写评价内容')
     if ([...content].length > MAX_COMMENT_LENGTH) refuse(`评价内容不能超过${MAX_COMMENT_LENGTH}字`)
-    const pics = item.pics ?? []
-    if (!Array.isArray(pics) || pics.length > MAX_COMMENT_PICTURES) refuse(`每件商品最多${MAX_COMMENT_PICTURES}张图片`)
-    const pictures = pics.map(
-      (url: unknown) => (typeof url === 'string' ? pictureOwner(url) : null) ?? refuse('图片无效，请重新上传'),
-    )
+    const pictures = item.pics.map((url) => pictureOwner(url) ?? refuse('图片无效，请重新上传'))
     return {
       orderGoodsId: line.id,
       goodsId: line.goods_id,
       specification: line.specification,
-      goodsLevel: level(item, 'goodsLevel'),
+      goodsLevel: level(item.goodsLevel),
       content,
       pictures,
     }
   })
-  return { evalLevel: level(body, 'evalLevel'), deliveryLevel: level(body, 'deliveryLevel'), lines }
+  return { evalLevel: level(body.evalLevel), deliveryLevel: level(body.deliveryLevel), lines }
 }
 
 /** Stores the comments awaiting review and marks their goods lines; a fully commented order is received. */

@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import type { Body } from '../http/json-body.ts'
-import { WITHDRAWAL_STATUS, withdrawalReader } from '../money/withdrawal.ts'
+import { WITHDRAWAL_STATUS, withdrawalReader, type WithdrawalBody } from '../money/withdrawal.ts'
 import { groupMembers } from './group-members.ts'
 import { isMutualEnd } from './scheme-ladder.ts'
 import { schemeRewards } from './scheme-rewards.ts'
@@ -55,7 +54,7 @@ export function mutualAid(db: Database) {
       }).immediate()
     },
 
-    withdraw(member: UserRow, body: Body, at = Date.now()): void {
+    withdraw(member: UserRow, body: WithdrawalBody, at = Date.now()): void {
       const order = readWithdrawal(member, body)
       db.transaction(() => {
         const place = members.find(member.id)

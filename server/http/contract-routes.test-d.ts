@@ -33,3 +33,26 @@ export const typedBuilder = (): OrderListRecord => ({
   // @ts-expect-error a builder typed by the contract refuses the flag as 0/1 too
   handleOption: { pay: 0, confirm: 0, comment: 0 },
 })
+
+// a handler gets its body as the contract reads it, and only the fields the contract names
+app.post('/qmy/order/pay', async (request) => {
+  const orderId: number | undefined = request.body.orderNo
+  const payType: number = request.body.payType
+  // @ts-expect-error the pay request carries no amount to read
+  const amount: unknown = request.body.amount
+  void [orderId, payType, amount]
+  return ok(null)
+})
+
+app.post('/qmy/order/orderList', async (request) => {
+  // @ts-expect-error a field the body reads as a number is no text
+  const status: string | undefined = request.body.orderStatus
+  void status
+  return ok([listRecord])
+})
+
+app.get('/app/order/detail', async (request) => {
+  // @ts-expect-error a read endpoint's fields come in its query, not a body
+  void request.body.orderId
+  return ok({ orderInfo: null as never, orderGoods: [] })
+})

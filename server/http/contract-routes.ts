@@ -1,8 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod, RouteShorthandOptions } from 'fastify'
-import type { EndpointPath, GetPath, PostPath, ReplyOf, UploadPath } from '../../contract/index.ts'
+import type { EndpointPath, GetPath, PostPath, ReadOf, ReplyOf, UploadPath } from '../../contract/index.ts'
+
+/**
+ * A request of a contract endpoint as its handler gets it: the edge has read its body (or query) through
+ * the endpoint's schema, so a handler reads only the fields the contract names, in the contract's types.
+ */
+export type ContractRequest<P extends EndpointPath> = P extends PostPath
+  ? Omit<FastifyRequest, 'body'> & { body: ReadOf<P> }
+  : P extends GetPath
+    ? Omit<FastifyRequest, 'query'> & { query: ReadOf<P> }
+    : FastifyRequest
 
 /** A handler of a contract endpoint: it must answer with the envelope of that endpoint's reply. */
-type ContractHandler<P extends EndpointPath> = (request: FastifyRequest, reply: FastifyReply) => Promise<ReplyOf<P>>
+type ContractHandler<P extends EndpointPath> = (request: ContractRequest<P>, reply: FastifyReply) => Promise<ReplyOf<P>>
 
 /** Any other path (the sandbox's, static pages) keeps the framework's own handler type. */
 type OtherPath<P extends string> = P & (P extends EndpointPath ? never : unknown)

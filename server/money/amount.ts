@@ -1,5 +1,4 @@
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import type { Body } from '../http/json-body.ts'
 
 const DECIMAL = /^-?\d+(\.\d+)?$/
 /** Below a hundred million yuan: anything larger is a typing slip, not an amount. */
@@ -13,9 +12,8 @@ function refuse(message: string): never {
  * An amount of money in fen, from a number or a text such as "12.5": it must be above zero and have
  * at most two decimals. Read from its digits, so 0.1 + 0.2 kinds of drift cannot creep in.
  */
-export function readAmountFen(body: Body, name: string, label: string): number {
-  const value = body[name]
-  if (value === undefined || value === null || value === '') refuse(`请输入${label}`)
+export function readAmountFen(value: string | number | undefined, label: string): number {
+  if (value === undefined) refuse(`请输入${label}`)
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   if (!DECIMAL.test(text)) refuse(`${label}格式不正确`)
   if (text.startsWith('-')) refuse(`${label}必须大于0`)

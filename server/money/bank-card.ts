@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3'
+import type { ReadOf } from '../../contract/index.ts'
 import type { BankCard } from '../../contract/money.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { optionalText } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 
 export interface BankCardRow {
   id: number
@@ -40,8 +39,10 @@ export function toBankCardRecord(card: BankCardRow): BankCard {
   }
 }
 
-function textBetween(body: Body, name: string, label: string, shortest: number, longest: number): string {
-  const text = optionalText(body, name) ?? ''
+type BankCardBody = ReadOf<'/app/user/editBankCardInfo'>
+
+function textBetween(sent: string | undefined, label: string, shortest: number, longest: number): string {
+  const text = sent ?? ''
   if (text === '') refuse(`请输入${label}`)
   if (text.length < shortest || text.length > longest) refuse(`${label}应为${shortest}到${longest}个字`)
   return text
@@ -57,8 +58,8 @@ export function bankCards(db: Database) {
   )
 
   /** The digits to keep: a form saved unchanged sends back the masked number it was shown. */
-  function cardDigits(body: Body, stored: BankCardRow | undefined): string {
-    const sent = optionalText(body, 'cardNumber') ?? ''
+  function cardDigits(body: BankCardBody, stored: BankCardRow | undefined): string {
+    const sent = body.cardNumber ?? ''
     if (sent === '') refuse('请输入银行卡号')
     if (stored && sent === maskCardNumber(stored.card_number)) return stored.card_number
     const digits = sent.replace(/\s/g, '')
@@ -68,11 +69,11 @@ export function bankCards(db: Database) {
 
   return {
     find: (userId: number): BankCardRow | undefined => select.get(userId),
-    save(userId: number, body: Body, at = Date.now()): void {
-      const bankName = textBetween(body, 'bankName', '银行名称', 2, 50)
+    save(userId: number, body: BankCardBody, at = Date.now()): void {
+      const bankName = textBetween(body.bankName, '银行名称', 2, 50)
       const stored = select.get(userId)
       const digits = cardDigits(body, stored)
-      const cardName = textBetween(body, 'cardName', '持卡人姓名', 2, 20)
+      const cardName = textBetween(body.cardName, '持卡人姓名', 2, 20)
       upsert.run(userId, bankName, cardName, digits, at)
     },
   }

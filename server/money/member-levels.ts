@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3'
+import type { ReadOf } from '../../contract/index.ts'
 import type { MemberLevels } from '../../contract/member.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { optionalInteger, required } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 import { startWechatPurchase } from '../payments/payment-store.ts'
 import type { WechatPayParams } from '../payments/wechat-sign.ts'
 import { fenToYuan } from '../util/money.ts'
@@ -34,8 +33,8 @@ export function memberLevels(db: Database) {
       }
     },
     /** Starts the payment of a higher level; the level is the member's once the payment settles. */
-    buy(member: UserRow, body: Body, at = Date.now()): { payInfo: WechatPayParams } {
-      const level = selectOne.get(required(optionalInteger, body, 'lvlId', '请选择会员等级'))
+    buy(member: UserRow, body: ReadOf<'/qmy/member/upLvl'>, at = Date.now()): { payInfo: WechatPayParams } {
+      const level = selectOne.get(body.lvlId)
       if (!level) throw new ApiError(CODE_BAD_REQUEST, '会员等级不存在')
       if (level.id <= member.member_lvl) throw new ApiError(CODE_BAD_REQUEST, '只能升级到更高的会员等级')
       return startWechatPurchase(db, 'memberLevel', { userId: member.id, amountFen: level.amount_fen }, (payment) =>

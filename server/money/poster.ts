@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto'
+import type { ReadOf } from '../../contract/index.ts'
 import type { Database } from 'better-sqlite3'
 import type { PosterRecord } from '../../contract/member.ts'
 import type { UserRow } from '../account/users.ts'
-import { optionalText, required } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
 import { pictureFromDataAddress } from '../uploads/data-address.ts'
@@ -27,8 +26,8 @@ export function posters(db: Database, uploads: UploadFolder, publicUrl: PublicUr
       // invitees name their inviter by his user id
       return { referenceNo: String(member.id), posterUrl: publicUrl(path) }
     },
-    save(member: UserRow, body: Body, at = Date.now()): void {
-      const address = required(optionalText, body, 'base64Image', '请选择图片')
+    save(member: UserRow, body: ReadOf<'/qmy/user/uploadPoster'>, at = Date.now()): void {
+      const address = body.base64Image
       const { bytes, extension } = pictureFromDataAddress(address, LARGEST_POSTER_BYTES, '图片')
       // a fresh name each time, so no cache shows the old picture
       const path = uploads.save(`poster/${member.id}-${randomBytes(6).toString('hex')}.${extension}`, bytes)

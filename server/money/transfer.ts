@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3'
+import type { ReadOf } from '../../contract/index.ts'
 import { findActiveUserById, type UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { optionalInteger, required } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 import { accountBook } from './account-book.ts'
 import { BIZ_TYPE, type HeldAccountType, TRANSFERABLE } from './account-types.ts'
 import { readAmountFen } from './amount.ts'
@@ -15,12 +14,12 @@ function refuse(message: string): never {
 export function accountTransfers(db: Database) {
   const book = accountBook(db)
 
-  return function transfer(sender: UserRow, body: Body, at = Date.now()): void {
-    const toUserId = required(optionalInteger, body, 'toUserId', '请输入用户ID')
-    const accountType = required(optionalInteger, body, 'accountType', '请选择转账账户')
+  return function transfer(sender: UserRow, body: ReadOf<'/qmy/user/account/transfer'>, at = Date.now()): void {
+    const toUserId = body.toUserId
+    const accountType = body.accountType
     const word = TRANSFERABLE[accountType as HeldAccountType]
     if (word === undefined) refuse('该账户不支持转账')
-    const amountFen = readAmountFen(body, 'amount', '转账金额')
+    const amountFen = readAmountFen(body.amount, '转账金额')
     if (toUserId === sender.id) refuse('不能转账给自己')
     if (!findActiveUserById(db, toUserId)) refuse('收款用户不存在')
 

@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3'
+import type { ReadOf } from '../../contract/index.ts'
 import type { WithdrawalRecord } from '../../contract/money.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { optionalInteger, required } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 import { fenToYuan } from '../util/money.ts'
 import { formatChinaTime } from '../util/time.ts'
 import { accountBook } from './account-book.ts'
@@ -61,24 +60,31 @@ export interface WithdrawalOrder {
   reviewed: boolean
 }
 
+/** A withdrawal as the member's request carries it. */
+export type WithdrawalBody = ReadOf<'/qmy/user/withdrawal'>
+
 /** Reads a withdrawal request: the channel, the amount within the platform's rules, and the bound card for the bank channel. */
 export function withdrawalReader(db: Database) {
   const cards = bankCards(db)
 
   /** Where the money goes: the channel's name for the records, and the card for the bank channel. */
-  function destination(member: UserRow, channel: number, body: Body): { remark: string; bankCardId: number | null } {
+  function destination(
+    member: UserRow,
+    channel: number,
+    body: WithdrawalBody,
+  ): { remark: string; bankCardId: number | null } {
     if (channel === WITHDRAWAL_CHANNEL.wechat) return { remark: '提现到微信', bankCardId: null }
     const card = cards.find(member.id)
-    const sentId = optionalInteger(body, 'userBankId')
+    const sentId = body.userBankId
     if (sentId === undefined) refuse(card ? '请选择银行卡' : '请先绑定银行卡')
     if (!card || sentId !== card.id) refuse('银行卡不存在')
     return { remark: `提现到${card.bank_name}(尾号${card.card_number.slice(-4)})`, bankCardId: card.id }
   }
 
-  return function readWithdrawal(member: UserRow, body: Body): WithdrawalOrder {
-    const channel = required(optionalInteger, body, 'accountType', '请选择提现方式')
+  return function readWithdrawal(member: UserRow, body: WithdrawalBody): WithdrawalOrder {
+    const channel = body.accountType
     if (channel !== WITHDRAWAL_CHANNEL.wechat && channel !== WITHDRAWAL_CHANNEL.bankCard) refuse('提现方式不正确')
-    const amountFen = readAmountFen(body, 'amount', '提现金额')
+    const amountFen = readAmountFen(body.amount, '提现金额')
     if (channel === WITHDRAWAL_CHANNEL.wechat && amountFen > WITHDRAWAL_RULES.wechatLargestFen)
       refuse('超过2000元以上请选择银行卡方式')
     if (amountFen < WITHDRAWAL_RULES.smallestFen) refuse('提现金额最小1元起')
@@ -103,7 +109,7 @@ export function withdrawals(db: Database) {
   )
 
   return {
-    withdraw(member: UserRow, body: Body, at = Date.now()): void {
+    withdraw(member: UserRow, body: WithdrawalBody, at = Date.now()): void {
       const { channel, amountFen, remark, bankCardId, reviewed } = read(member, body)
 
       db.transaction(() => {

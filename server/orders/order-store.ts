@@ -2,17 +2,9 @@ import { randomInt } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import type { DeliveryAddress, OrderCounts } from '../../contract/orders.ts'
 
-/** Order statuses as the app shows them. */
-export const ORDER_STATUS = {
-  awaitingPayment: 0,
-  closedUnpaid: 101,
-  awaitingShipment: 201,
-  groupBuying: 210,
-  awaitingReceipt: 300,
-  awaitingComment: 301,
-  closed: 401,
-  received: 402,
-} as const
+import { ORDER_STATUS } from '../../contract/codes.ts'
+
+export { ORDER_STATUS }
 
 export const ORDER_STATUS_TEXT: Readonly<Record<number, string>> = {
   0: '待付款',

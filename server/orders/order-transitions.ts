@@ -1,13 +1,12 @@
 import type { Database } from 'better-sqlite3'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 import { enterGroupFromOrder } from '../group/group-entry.ts'
+import { ORDER_PAID as PAID } from '../../contract/codes.ts'
 import { ORDER_STATUS } from './order-store.ts'
 
-/** Pay type codes as orders store them and the app sends them. */
-export const PAY_TYPE = { wechat: 1, alipay: 2 } as const
-export type PayType = (typeof PAY_TYPE)[keyof typeof PAY_TYPE]
+import type { PayType } from '../../contract/codes.ts'
 
-const PAID = 3
+export { PAY_TYPE, type PayType } from '../../contract/codes.ts'
 
 /**
  * Moves an order from one status to the next, or refuses with `refusal` when it no longer stands in

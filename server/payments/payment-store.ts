@@ -9,11 +9,12 @@ import { CLOSED_ORDER_REFUSAL, markOrderPaid, PAY_TYPE, type PayType } from '../
 import { settleSchemePurchase } from '../group/scheme-settlement.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { settleWaterAgency } from '../water/agency-settlement.ts'
-import type { AlipayReply } from '../../contract/payments.ts'
+import { PAYMENT_STATUS } from '../../contract/codes.ts'
+import type { SchemeAlipayReply } from '../../contract/payments.ts'
 import { type WechatPayParams, wechatPayParams } from './wechat-sign.ts'
 
 /** A payment expires with its order when the order's pay window ends. */
-export const PAYMENT_STATUS = { awaiting: 0, paid: 2, expired: 4 } as const
+export { PAYMENT_STATUS }
 
 /**
  * What a payment pays for: a mall order, or a purchase that names the payment (a level, a street position, a
@@ -91,7 +92,7 @@ export function startPurchasePayment(
 }
 
 /** What the pay page hands to Alipay: the sandbox cashier's address for the payment, and the id its poll asks about. */
-export function alipayReply(payment: PaymentRow, publicUrl: PublicUrl): AlipayReply {
+export function alipayReply(payment: PaymentRow, publicUrl: PublicUrl): SchemeAlipayReply {
   return { qr_code: publicUrl(`/sandbox/alipay/${payment.code}`), id: payment.id }
 }
 

@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3'
+import type { ReadOf } from '../../contract/index.ts'
 import type { StoreApplication } from '../../contract/store.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { optionalNumber, optionalText } from '../http/fields.ts'
-import type { Body } from '../http/json-body.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { STORE_PICTURE_FOLDER } from './store-pictures.ts'
 
@@ -31,9 +30,15 @@ interface StoreApplicationRow {
 }
 
 type PictureColumn = 'img_url' | 'shop_img_url' | 'id_image_url'
+type ApplicationBody = ReadOf<'/qmy/store/apply'>
 
 // In the order the application page checks them: the three pictures, then the form's fields.
-const PICTURES: ReadonlyArray<{ field: string; column: PictureColumn; largest: number; missing: string }> = [
+const PICTURES: ReadonlyArray<{
+  field: 'imgUrl' | 'shopImgUrl' | 'idImageUrl'
+  column: PictureColumn
+  largest: number
+  missing: string
+}> = [
   { field: 'imgUrl', column: 'img_url', largest: 1, missing: '请上传门头照' },
   { field: 'shopImgUrl', column: 'shop_img_url', largest: 3, missing: '请上传店内照' },
   { field: 'idImageUrl', column: 'id_image_url', largest: 1, missing: '请上传营业执照' },
@@ -49,13 +54,8 @@ function refuse(message: string): never {
   throw new ApiError(CODE_BAD_REQUEST, message)
 }
 
-function coordinate(body: Body, name: string, limit: number): number | undefined {
-  let value: number | undefined
-  try {
-    value = optionalNumber(body, name)
-  } catch {
-    refuse('地理位置不正确')
-  }
+function coordinate(body: ApplicationBody, name: 'longitude' | 'latitude', limit: number): number | undefined {
+  const value = body[name]
   if (value !== undefined && Math.abs(value) > limit) refuse('地理位置不正确')
   return value
 }
@@ -110,17 +110,17 @@ export function storeApplications(db: Database, publicUrl: PublicUrl) {
         reason: row.reason,
       }
     },
-    apply(member: UserRow, body: Body, at = Date.now()): void {
+    apply(member: UserRow, body: ApplicationBody, at = Date.now()): void {
       const stored = select.get(member.id)
       const locked = stored ? LOCKED_MESSAGE[stored.status] : undefined
       if (locked) refuse(locked)
       const sentPictures = PICTURES.map((picture) => {
-        const sent = optionalText(body, picture.field) ?? ''
+        const sent = body[picture.field] ?? ''
         if (sent === '') refuse(picture.missing)
         return { ...picture, sent }
       })
       const texts = TEXTS.map(({ field, missing }) => {
-        const text = optionalText(body, field) ?? ''
+        const text = body[field] ?? ''
         if (text === '') refuse(missing)
         return text
       })

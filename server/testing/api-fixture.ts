@@ -22,7 +22,14 @@ export interface ApiFixture {
 /** A freshly seeded platform in a temporary data folder, driven through `inject` without listening. */
 export function createApiFixture({ sandbox = true, clock }: { sandbox?: boolean; clock?: Clock } = {}): ApiFixture {
   const dataDir = mkdtempSync(join(tmpdir(), 'qimuyun-test-'))
-  const platform = createPlatform({ portBase: TEST_PORT_BASE, dataDir, sandbox, quiet: true, clock })
+  const platform = createPlatform({
+    portBase: TEST_PORT_BASE,
+    dataDir,
+    sandbox,
+    quiet: true,
+    clock,
+    checkReplies: true,
+  })
   return {
     platform,
     dataDir,

@@ -14,9 +14,14 @@ vi.mock('ofetch', () => ({
 }))
 
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/shell', () => ui)
+const logged = vi.hoisted(() => vi.fn())
+vi.mock('@/shell', () => ({ ...ui, createLogger: () => ({ error: logged, warn: vi.fn(), info: vi.fn() }) }))
 
-const { configureRequest, get, post, watchRefusals } = await import('./request')
+const { configureRequest, get, post, readRepliesOf, watchRefusals } = await import('./request')
+const { allianceReplies } = await import('../../contract/alliance.ts')
+const { groupReplies } = await import('../../contract/group.ts')
+const { orderReplies } = await import('../../contract/orders.ts')
+readRepliesOf({ ...allianceReplies, ...groupReplies, ...orderReplies })
 // the layer's mechanics on a path of no endpoint
 const postTo = untypedPost(post)
 const { settle } = await import('./settle')
@@ -182,5 +187,68 @@ describe('waiting for a request the server may refuse', () => {
     }, outer)
     await settled(later)
     expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([1, 1])
+  })
+})
+
+describe('a reply read through its endpoint schema', () => {
+  const store = { id: 1, name: '店', titleImage: '', address: '', customUserQmProfit: 0.05, phone: '' }
+  const line = {
+    id: 1,
+    orderSn: 'S1',
+    orderStatusText: '待付款',
+    addTime: '',
+    actualPrice: 9,
+    payType: 2,
+    payStatus: 0,
+  }
+  const listed = {
+    ...line,
+    orderGoodsEntityList: null,
+    goodsCount: 1,
+    handleOption: { pay: 1, confirm: 0, comment: false },
+  }
+
+  it.each([
+    [
+      'numeric text becomes a number',
+      '/qmy/alliance/storeList',
+      [{ ...store, distance: '1234', latitude: '30.2', longitude: 120 }],
+      [{ ...store, distance: 1234, latitude: 30.2, longitude: 120 }],
+    ],
+    [
+      'a null list reads as empty and a missing text as ""',
+      '/qmy/order/orderList',
+      [{ ...listed, orderStatus: '0', orderSn: undefined }],
+      [{ ...listed, orderStatus: 0, orderSn: '', orderGoodsEntityList: [] }],
+    ],
+    ['a null list of the reply itself reads as empty', '/qmy/alliance/storeList', null, []],
+  ])('%s', async (_case, path, data, expected) => {
+    reply = () => Promise.resolve({ code: 0, msg: 'ok', data })
+    expect(await postTo(path, {})).toEqual(expected)
+  })
+
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+    ['an empty object', {}],
+    ['a list', []],
+    ['a figure that is not a number', { id: 1, orderStatus: 'NaN' }],
+  ])('is a failure like a refusal where the data is %s', async (_case, data) => {
+    reply = () => Promise.resolve({ code: 0, msg: 'ok', data })
+    const onRefused = vi.fn()
+    const result = watchRefusals(() => postTo('/qmy/order/info', { id: 1 }), onRefused)
+    expect(await settled(result)).toBe('pending')
+    expect(onRefused).toHaveBeenCalledOnce()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '数据异常，请稍后再试' })
+    expect(logged).toHaveBeenCalled()
+    await expect(postTo('/qmy/group/userInfo', {}, {}, { catch: true })).rejects.toMatchObject({ code: -1 })
+  })
+
+  it('and an unreadable reply asked for whole is an envelope of failure', async () => {
+    reply = () => Promise.resolve({ code: 200, msg: 'ok', data: [] })
+    expect(await postTo('/qmy/group/userInfo', {}, {}, { returnFull: true })).toEqual({
+      code: -1,
+      msg: '数据异常，请稍后再试',
+    })
   })
 })

@@ -1,6 +1,7 @@
 /** The one way to the API server: the loading mask, the response envelope, failure toasts and the login gate. */
 import { ofetch, type $Fetch } from 'ofetch'
-import { hideLoading, showLoading, showToast } from '@/shell'
+import { safeParse, type GenericSchema } from 'valibot'
+import { createLogger, hideLoading, showLoading, showToast } from '@/shell'
 import type { Envelope } from '../../contract/endpoint.ts'
 import type { BodyOf, DataOf, EndpointPath, GetPath, PostPath, QueryOf, UploadPath } from '../../contract/index.ts'
 import { settings } from './settings'
@@ -28,6 +29,32 @@ interface RequestConfig {
   params?: Record<string, unknown>
   header?: Header
   options?: RequestOptions
+}
+
+const logger = createLogger('frame/request')
+
+/** What a reply that cannot be read tells the user: the request failed, like one the server refused. */
+const UNREADABLE_REPLY = '数据异常，请稍后再试'
+
+const replySchemas = new Map<string, GenericSchema>()
+
+/**
+ * Each API module hands over its family's schemas as it loads, so a reply is read through the schema of
+ * its endpoint (numbers as text become numbers, a null list an empty one) and the schemas travel in the
+ * chunks of the pages that call them.
+ */
+export function readRepliesOf(family: Readonly<Record<string, GenericSchema>>): void {
+  for (const [path, data] of Object.entries(family)) replySchemas.set(path, data)
+}
+
+/** The envelope with its `data` read through the endpoint's schema; null when that data cannot be read. */
+function readData(path: string, envelope: Envelope): Envelope | null {
+  const schema = replySchemas.get(path)
+  if (!schema) return envelope
+  const read = safeParse(schema, envelope.data)
+  if (read.success) return { ...envelope, data: read.output }
+  logger.error(`unreadable reply of ${path}`, read.issues[0])
+  return null
 }
 
 let client: $Fetch = ofetch.create({ baseURL: settings.apiBase, timeout: settings.requestTimeout })
@@ -66,14 +93,18 @@ function headers(header: Header = {}): Record<string, string> {
   return Object.fromEntries(Object.entries(header).map(([name, value]) => [name, String(value)]))
 }
 
+const succeeded = (envelope: Envelope) => envelope.code === 0 || envelope.code === 200
+
 function receive<T>(
-  envelope: Envelope,
+  path: string,
+  reply: Envelope,
   options: RequestOptions = {},
   listeners: readonly RefusalListener[] = [],
 ): Promise<T> {
   hideLoading()
-  if (envelope.code === 401) onUnauthorized()
-  if (options.returnFull || envelope.code === 0 || envelope.code === 200) {
+  if (reply.code === 401) onUnauthorized()
+  const envelope = succeeded(reply) ? (readData(path, reply) ?? { code: -1, msg: UNREADABLE_REPLY }) : reply
+  if (options.returnFull || succeeded(envelope)) {
     const whole = options.returnFull || !('data' in envelope)
     return Promise.resolve((whole ? envelope : envelope.data) as T)
   }
@@ -83,7 +114,7 @@ function receive<T>(
   return never<T>()
 }
 
-async function send<T>(exchange: () => Promise<unknown>, options?: RequestOptions): Promise<T> {
+async function send<T>(path: string, exchange: () => Promise<unknown>, options?: RequestOptions): Promise<T> {
   const listeners = refusalListeners
   showLoading({ title: '加载中', mask: true })
   let envelope: Envelope
@@ -93,7 +124,7 @@ async function send<T>(exchange: () => Promise<unknown>, options?: RequestOption
     hideLoading()
     throw error
   }
-  return receive<T>(envelope, options, listeners)
+  return receive<T>(path, envelope, options, listeners)
 }
 
 /** Whether a request failed without any reply at all: no network, or none within the time-out. */
@@ -113,6 +144,7 @@ function asEnvelope(reply: unknown): Envelope {
 function request<T>({ method, path, data, params, header, options }: RequestConfig): Promise<T> {
   const body = data ?? {}
   return send<T>(
+    path,
     () =>
       client(path, {
         method,
@@ -153,7 +185,7 @@ export function upload<P extends UploadPath>(
   header?: Header,
   fields: Record<string, string | number> = {},
 ): Promise<DataOf<P>> {
-  return send(async () => {
+  return send(path, async () => {
     const file = await (await fetch(filePath)).blob()
     const form = new FormData()
     for (const [field, value] of Object.entries(fields)) form.append(field, String(value))

@@ -1,7 +1,9 @@
 import type { StreetRow } from '@/frame/api/agents'
+import { STREET_PLACES } from '../../../contract/codes.ts'
 
-/** A street has one agent place and nineteen partner places; its agent gives up to eight of them himself. */
-export const STREET_PLACES = { agents: 1, partners: 19 } as const
+export { STREET_PLACES }
+
+/** A street's agent gives up to eight of its partner places himself. */
 export const AGENT_PARTNER_PLACES = 8
 
 /** The signed-in member's agent figures: partner places he has given, and the street he is the agent of. */

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { COMMENT_LENGTH_LIMIT, COMMENT_PICTURE_LIMIT } from '../../../contract/codes.ts'
 import { createLogger, device, showActionSheet, showToast } from '@/shell'
 import type { PictureSource } from '@/shell/device/pictures'
 import { fetchOrderForComment } from '@/frame/api/orders'
@@ -6,8 +7,8 @@ import { postComment, uploadPicture, type CommentGoodsLine } from '@/frame/api/c
 
 const logger = createLogger('components/comment/use-comment-form')
 
-export const MAX_PICTURES = 3
-export const MAX_COMMENT_LENGTH = 140
+export const MAX_PICTURES = COMMENT_PICTURE_LIMIT
+export const MAX_COMMENT_LENGTH = COMMENT_LENGTH_LIMIT
 
 const SOURCES: PictureSource[] = ['album', 'camera']
 

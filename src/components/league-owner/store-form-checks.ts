@@ -1,13 +1,14 @@
 /** The store form's fixed parts: its discount choices, its checks in order, and the form it sends. */
 import type { StoreForm } from '@/frame/api/alliance-owner'
+import { STORE_PICTURE_LIMITS, STORE_PICTURE_SEPARATOR } from '../../../contract/codes.ts'
 
 /** 10, 15, 20, 25, then every whole number from 30 to 100. */
 export const DISCOUNT_CHOICES: readonly number[] = [10, 15, 20, 25, ...Array.from({ length: 71 }, (_, n) => 30 + n)]
 
 /** Data addresses of picked pictures say JPEG whatever the file was. */
 export const PICKED_PICTURE_PREFIX = 'data:image/jpeg;base64,'
-const PICTURE_SEPARATOR = '^'
-export const PICTURE_LIMITS = { door: 1, detail: 8 } as const
+const PICTURE_SEPARATOR = STORE_PICTURE_SEPARATOR
+export const PICTURE_LIMITS = STORE_PICTURE_LIMITS
 
 /** What the page edits, besides its pictures and region. */
 export type StoreFormDraft = Pick<

@@ -1,3 +1,4 @@
+import { STORE_PICTURE_SEPARATOR as PICTURE_SEPARATOR } from '../../../contract/codes.ts'
 import { ref } from 'vue'
 import { createLogger, navigateBack } from '@/shell'
 import { fetchStorePage, payAtStore, type StorePage } from '@/frame/api/alliance'
@@ -6,7 +7,6 @@ import { payByWechat, wechatPayOffered } from '@/components/payment/wechat-payme
 import { leadAway, useSubmit } from '@/components/submit/use-submit'
 
 const logger = createLogger('components/league/use-store-payment')
-const PICTURE_SEPARATOR = '^'
 
 /**
  * A store's payment pages: the store with its pictures, the amount typed, and "支付", which pays the amount

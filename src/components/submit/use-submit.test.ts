@@ -18,6 +18,7 @@ vi.mock('@/shell', async () => ({
   hideLoading: vi.fn(),
   showToast: vi.fn(),
   onPageLeft: (await import('@/shell/page-context')).onPageLeft,
+  createLogger: () => ({ error: vi.fn() }),
 }))
 
 const { configureRequest, post } = await import('@/frame/request')

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { quietShell } from '@/frame/testing/paged-stand-in'
+import { goodsRecord } from '@/frame/testing/records'
 import { delivered, heldReply, refused, resetServer, sentLines } from '@/frame/testing/scripted-server'
 
 const server = vi.hoisted(() => ({ sent: [], replies: {} }) as import('@/frame/testing/scripted-server').ScriptedServer)
@@ -16,7 +17,7 @@ vi.mock('@/shell', async (original) => ({
 const { useWaterHome } = await import('./use-water-home')
 
 const INFO = { status: 1, surplusDays: 0, tuiNum: 3, isOffCountyAgent: 0, deposit: 0, price: 1.2 }
-const goods = (id: number) => ({ id, title: `净水器${id}`, listPicUrl: '', retailPrice: 1980, marketPrice: 2680 })
+const goods = (id: number) => goodsRecord({ id, title: `净水器${id}`, retailPrice: 1980, marketPrice: 2680 })
 
 beforeEach(async () => {
   await resetServer(server)

@@ -9,9 +9,13 @@ import type {
   UserRecord,
   WechatLoginFields,
 } from '../../../contract/account.ts'
+import { SMS_PURPOSE } from '../../../contract/codes.ts'
 import type { Done } from '../../../contract/endpoint.ts'
-import { post, type Envelope, type Header } from '../request'
+import { accountReplies } from '../../../contract/account.ts'
+import { post, type Envelope, type Header, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(accountReplies)
 
 export type { LoginReply, WechatLoginFields }
 
@@ -20,7 +24,7 @@ export function fetchUserInfo(header: Header): Promise<UserRecord> {
 }
 
 /** SMS code purposes. */
-export const SmsBizType = { register: 1, login: 2, password: 3 } as const
+export const SmsBizType = SMS_PURPOSE
 
 export function sendSms(bizType: number, mobile: string): Promise<unknown> {
   return post('/qmy/sendSms', { bizType, mobile }, tokenHeader())

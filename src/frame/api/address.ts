@@ -1,6 +1,9 @@
 import type { AddressRecord, RegionNode } from '../../../contract/address.ts'
-import { post } from '../request'
+import { addressReplies } from '../../../contract/address.ts'
+import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(addressReplies)
 
 export type { AddressRecord }
 

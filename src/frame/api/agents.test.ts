@@ -2,12 +2,19 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { quietShell } from '../testing/paged-stand-in'
 
+const payInfo = { timeStamp: '1', nonceStr: 'n', packageValue: 'p', signType: 'RSA', paySign: 's' }
+/** The data of each reply, whole as the schemas read it. */
+const replies: Record<string, unknown> = {
+  '/qmy/offAgent/list/county': { list: [] },
+  '/qmy/offAgent/street/info': { agentInfo: null, rankingList: [] },
+  '/qmy/off/agent/apply': { payInfo },
+}
 const sent = vi.hoisted(() => [] as Array<{ path: string; body: Record<string, unknown>; token?: string }>)
 vi.mock('ofetch', () => ({
   ofetch: {
     create: () => async (path: string, options: { body: Record<string, unknown>; headers: Record<string, string> }) => {
       sent.push({ path, body: options.body, token: options.headers?.token })
-      return { code: 0, msg: 'ok', data: path.endsWith('/county') ? { list: [] } : null }
+      return { code: 0, msg: 'ok', data: replies[path] ?? null }
     },
   },
 }))

@@ -6,8 +6,11 @@ import type {
   StreetDetail,
   StreetRow,
 } from '../../../contract/agents.ts'
-import { post } from '../request'
+import { agentReplies } from '../../../contract/agents.ts'
+import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(agentReplies)
 
 export type { OnlineArea, RankingEntry, StreetAgent, StreetDetail, StreetRow }
 

@@ -8,8 +8,11 @@ import type {
   StoreUpdate,
   WechatPayReply,
 } from '../../../contract/alliance.ts'
-import { post } from '../request'
+import { allianceReplies } from '../../../contract/alliance.ts'
+import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(allianceReplies)
 
 export type { AllianceStore, BillEntry, StaffMember, StoreForm, StoreMenu }
 

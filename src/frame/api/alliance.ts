@@ -7,8 +7,11 @@ import type {
   Trade,
   WechatPayReply,
 } from '../../../contract/alliance.ts'
-import { post } from '../request'
+import { allianceReplies } from '../../../contract/alliance.ts'
+import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(allianceReplies)
 
 export type { ConsumptionEntry, MyStore, NearbyStore, StorePage, Trade }
 

@@ -1,6 +1,9 @@
 import type { OrderPrice, OrderRequest, PickUpPoint, ServiceShop, SubmittedOrder } from '../../../contract/checkout.ts'
-import { post, type Envelope } from '../request'
+import { checkoutReplies } from '../../../contract/checkout.ts'
+import { post, type Envelope, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(checkoutReplies)
 
 export type { OrderPrice, OrderRequest, PickUpPoint, ServiceShop }
 

@@ -7,8 +7,11 @@ import type {
   CommentRecord,
   UploadedPicture,
 } from '../../../contract/comments.ts'
-import { get, post, upload } from '../request'
+import { commentReplies } from '../../../contract/comments.ts'
+import { get, post, upload, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(commentReplies)
 
 export type { CommentFilter, CommentGoodsLine, CommentRecord }
 

@@ -1,6 +1,9 @@
 import type { Coupon, CouponFilter, SystemSettings } from '../../../contract/coupons.ts'
-import { post } from '../request'
+import { couponReplies } from '../../../contract/coupons.ts'
+import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(couponReplies)
 
 export type { Coupon, CouponFilter }
 

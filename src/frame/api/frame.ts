@@ -1,5 +1,8 @@
 import type { AppLayout } from '../../../contract/frame.ts'
-import { post, type Envelope } from '../request'
+import { frameReplies } from '../../../contract/frame.ts'
+import { post, type Envelope, readRepliesOf } from '../request'
+
+readRepliesOf(frameReplies)
 
 /** The server's app layout; the tab bar reads its entries from it. */
 export function fetchAppConfig(): Promise<Envelope<AppLayout>> {

@@ -10,8 +10,11 @@ import type {
   UpgradePrice,
 } from '../../../contract/group.ts'
 import type { WithdrawalRequest } from '../../../contract/money.ts'
-import { post, type Envelope } from '../request'
+import { groupReplies } from '../../../contract/group.ts'
+import { post, type Envelope, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(groupReplies)
 
 export type { DivideAmount, GroupChild, GroupPhase, GroupUserInfo, MutualCycle, MutualJoinOrder, UpgradePrice }
 

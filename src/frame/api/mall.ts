@@ -9,8 +9,11 @@ import type {
   GoodsSku,
   SpecificationPair,
 } from '../../../contract/mall.ts'
-import { get, post, type Header } from '../request'
+import { mallReplies } from '../../../contract/mall.ts'
+import { get, post, type Header, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(mallReplies)
 
 export type { Banner, Category, CommentSummary, GoodsDetail, GoodsItem, GoodsSku, SpecificationPair }
 

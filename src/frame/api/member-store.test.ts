@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const request = vi.hoisted(() => ({ post: vi.fn(), upload: vi.fn() }))
+const request = vi.hoisted(() => ({ post: vi.fn(), upload: vi.fn(), readRepliesOf: vi.fn() }))
 vi.mock('../request', () => request)
 
 const { fetchTeamMembers, uploadPoster, buyMemberLevel } = await import('./member')

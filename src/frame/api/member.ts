@@ -7,8 +7,11 @@ import type {
   TeamTotals,
   UpLvlReply,
 } from '../../../contract/member.ts'
-import { post } from '../request'
+import { memberReplies } from '../../../contract/member.ts'
+import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(memberReplies)
 
 export type { IdentityReply, MemberLevel, MemberLevels, PosterRecord, TeamMember, TeamTotals }
 

@@ -1,6 +1,9 @@
 import type { Message, MessageType } from '../../../contract/messages.ts'
-import { post } from '../request'
+import { messageReplies } from '../../../contract/messages.ts'
+import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(messageReplies)
 
 export type { Message, MessageType }
 

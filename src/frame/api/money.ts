@@ -7,8 +7,11 @@ import type {
   WithdrawalRecord,
   WithdrawalRequest,
 } from '../../../contract/money.ts'
-import { post } from '../request'
+import { moneyReplies } from '../../../contract/money.ts'
+import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(moneyReplies)
 
 export type * from '../../../contract/money.ts'
 

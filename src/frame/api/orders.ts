@@ -6,22 +6,20 @@ import type {
   OrderListRecord,
 } from '../../../contract/orders.ts'
 import type { AlipayReply, PayRequest, WechatPayInfo } from '../../../contract/payments.ts'
-import { get, post } from '../request'
+import { ORDER_STATUS, PAY_TYPE } from '../../../contract/codes.ts'
+import { orderReplies } from '../../../contract/orders.ts'
+import { get, post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(orderReplies)
 
 export type { AlipayReply, OrderCounts, OrderGoodsLine, OrderInfo, OrderListRecord }
 
 /** Pay type codes sent as `payType`. */
-export const PayType = { wechat: 1, alipay: 2 } as const
+export const PayType = PAY_TYPE
 
 /** Order statuses (`orderStatus`). */
-export const OrderStatus = {
-  awaitingPayment: 0,
-  groupBuying: 210,
-  awaitingShipment: 201,
-  awaitingReceipt: 300,
-  awaitingComment: 301,
-} as const
+export const OrderStatus = ORDER_STATUS
 
 export function fetchOrderList(
   orderStatus: number | null,

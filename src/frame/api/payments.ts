@@ -1,6 +1,9 @@
 import type { PayRequest, PayStatus, SchemePayReply, WechatPayInfo } from '../../../contract/payments.ts'
-import { post, type Envelope } from '../request'
+import { paymentReplies } from '../../../contract/payments.ts'
+import { post, type Envelope, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(paymentReplies)
 
 export type { PayRequest, WechatPayInfo }
 

@@ -1,6 +1,9 @@
 import type { StoreApplication, StoreApplicationRequest, StorePicture } from '../../../contract/store.ts'
-import { post, upload } from '../request'
+import { storeReplies } from '../../../contract/store.ts'
+import { post, upload, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
+
+readRepliesOf(storeReplies)
 
 export type { StoreApplication, StoreApplicationRequest }
 

@@ -8,9 +8,12 @@ import type {
   WaterUserInfo,
 } from '../../../contract/water.ts'
 import type { GoodsItem } from '../../../contract/mall.ts'
-import { post } from '../request'
+import { waterReplies } from '../../../contract/water.ts'
+import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 import { fetchGoodsList, ShopType } from './mall'
+
+readRepliesOf(waterReplies)
 
 export type { AfterSalesRequest, DeviceInfo, RechargePrice, RechargeRecord, WaterUserInfo }
 

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { memberRecord } from '@/frame/testing/records'
 
 const sent: unknown[] = []
 let reply: () => Promise<unknown>
@@ -45,7 +46,7 @@ beforeEach(() => {
 
 describe('the login button', () => {
   it('a double tap sends one login', async () => {
-    const arrive = heldReply({ code: 0, msg: 'ok', data: { token: 't1', userInfo: {} } })
+    const arrive = heldReply({ code: 0, msg: 'ok', data: { ...memberRecord(), token: 't1', userInfo: memberRecord() } })
     const { tapLogin } = await openFilled()
     await tapLogin()
     await tapLogin()
