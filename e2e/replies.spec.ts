@@ -250,8 +250,11 @@ test.describe('the pay page', () => {
       await topPage(page)
         .getByRole('button', { name: /^确认支付￥\d/ })
         .click()
-      await expect(page.getByText('支付失败')).toBeVisible()
-      expect(popups).toEqual([])
+      // the request layer says the reply could not be read, or the pay page that it holds no payment
+      await expect(page.getByText(/^(支付失败|数据异常，请稍后再试)$/)).toBeVisible()
+      // the cashier's window, reserved within the tap, is closed again without an address
+      await expect.poll(() => popups.filter((popup) => !popup.isClosed()).length).toBe(0)
+      expect(popups.map((popup) => popup.url()).filter((url) => url.includes('pay_redirect'))).toEqual([])
       await expect(page).toHaveURL(/pages_order\/checkOut\/pay/)
     })
   }
