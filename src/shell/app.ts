@@ -8,6 +8,7 @@ import { catchCodeFailures } from './code-failure'
 import { codeFailureView, setCodeFailureView } from './code-failure-view'
 import { findRoute, registerRoutes, type RouteDef } from './routes'
 import { buildPageUrl } from './url'
+import { restoreCareMode } from './care-mode'
 import './shell.css'
 
 export interface AppLifecycle {
@@ -35,6 +36,7 @@ export function startShell(app: App, options: ShellOptions): void {
   registerRoutes(options.routes, options.entry)
   setCodeFailureView(options.codeFailureView)
   catchCodeFailures()
+  restoreCareMode()
   app.mount('#app')
   const { onLaunch, onShow, onHide } = options.lifecycle
   onLaunch?.()
