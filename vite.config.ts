@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { rpxToCss } from './scripts/postcss-rpx.ts'
+import { typeScale } from './scripts/postcss-type-scale.ts'
 import { compressAssets } from './scripts/compress-assets.ts'
 import { iconFontFile } from './scripts/icon-font-file.ts'
 import { preconnectApi } from './scripts/preconnect.ts'
@@ -39,7 +40,8 @@ export default defineConfig(({ command }) => ({
       process.env.VITE_DEVICE_MODE ?? (command === 'build' ? 'browser' : 'sandbox'),
     ),
   },
-  css: { postcss: { plugins: [rpxToCss()] } },
+  // the type scale reads the sizes as written, before rpx become calculations
+  css: { postcss: { plugins: [typeScale(), rpxToCss()] } },
   // pages load their own chunks as they open; preloading lists would put every page's file names in the first chunk
   build: { target: 'es2022', outDir: process.env.QMY_BUILD_DIR ?? 'dist', emptyOutDir: true, modulePreload: false },
   server: { host: '127.0.0.1' },

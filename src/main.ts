@@ -1,4 +1,5 @@
 import './theme.css'
+import './kit-sizes.css'
 import { startApp } from './frame/startup'
 
 void startApp()

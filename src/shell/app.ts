@@ -7,6 +7,7 @@ import { afterFirstScreen } from './idle'
 import { catchCodeFailures } from './code-failure'
 import { findRoute, registerRoutes, type RouteDef } from './routes'
 import { buildPageUrl } from './url'
+import { restoreCareMode } from './care-mode'
 import './shell.css'
 
 export interface AppLifecycle {
@@ -31,6 +32,7 @@ export interface ShellOptions {
 export function startShell(app: App, options: ShellOptions): void {
   registerRoutes(options.routes, options.entry)
   catchCodeFailures()
+  restoreCareMode()
   app.mount('#app')
   const { onLaunch, onShow, onHide } = options.lifecycle
   onLaunch?.()

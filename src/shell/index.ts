@@ -23,6 +23,7 @@ export {
   type SharePayload,
 } from './page-context'
 export { getStorageSync, removeStorageSync, setStorageSync, textStorage } from './storage'
+export { careMode, setCareMode } from './care-mode'
 export { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
 export { emitAppEvent, onAppEvent } from './events'
 export { createLogger, type Logger } from './log'
