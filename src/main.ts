@@ -1,4 +1,5 @@
 import './theme.css'
+import './controls.css'
 import { startApp } from './frame/startup'
 
 void startApp()
