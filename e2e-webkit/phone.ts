@@ -39,6 +39,7 @@ return (first ? found[0] : found.at(-1)) ?? null`
 const CLICKABLE = `return arguments[0].closest('button') ?? arguments[0]`
 // the driver scrolls an element only up to the bottom edge, where the fixed tab bar or footer covers it
 const TO_MIDDLE = `arguments[0].scrollIntoView({ block: 'center' })`
+const EMPTY_FIELD = `arguments[0].value = ''; arguments[0].dispatchEvent(new Event('input', { bubbles: true }))`
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -179,7 +180,8 @@ export class Phone {
       if (!field) return false
       await this.driver.executeScript(TO_MIDDLE, field)
       try {
-        await field.clear()
+        // the driver's clear() tells the page no input, so a field bound to a model got its text back
+        await this.driver.executeScript(EMPTY_FIELD, field)
         await field.sendKeys(text)
         return true
       } catch (error) {
