@@ -17,14 +17,24 @@ export async function expectWholeGoodsTitles(phone: Phone): Promise<void> {
       title,
     )
     assert.ok(scrollHeight <= clientHeight, `"${text}" is cut though the seeded titles fit two lines`)
-    // the driver's picture of an element comes out black in WebKitGTK: the window's, with the title on it
+    // the driver's picture of an element comes out black in WebKitGTK: the window's, with the title on it; a
+    // picture taken while a toast or the scroll still moves is taken again, a "…" stays
     await phone.driver.executeScript(`arguments[0].scrollIntoView({ block: 'center' })`, title)
-    const ink = await phone.driver.executeScript<number>(
-      inkAfterLastCharacter,
-      title,
-      await phone.driver.takeScreenshot(),
-    )
-    assert.equal(ink, 0, `something is drawn after the end of "${text}"`)
+    let ink = 0
+    await phone
+      .until(
+        `nothing drawn after the end of "${text}"`,
+        async () => {
+          ink = await phone.driver.executeScript<number>(
+            inkAfterLastCharacter,
+            title,
+            await phone.driver.takeScreenshot(),
+          )
+          return ink === 0
+        },
+        3_000,
+      )
+      .catch(() => assert.fail(`${ink} dark pixels drawn after the end of "${text}"`))
   }
 }
 
