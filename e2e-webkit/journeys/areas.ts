@@ -1,12 +1,19 @@
 import { strict as assert } from 'node:assert'
 import type { Journey } from '../journey.ts'
+import type { Phone } from '../phone.ts'
+
+/** The home page once its goods are in (a grid tap during the start was seen to lead nowhere once). */
+async function openSettledHome(phone: Phone): Promise<void> {
+  await phone.open('/#/')
+  await phone.waitFor({ css: '.goods-card', first: true })
+}
 
 export const journeys: Journey[] = [
   {
     name: 'the home page’s "净水器" opens the purifier centre with the member’s figures',
     async run(phone) {
       await phone.signIn()
-      await phone.open('/#/')
+      await openSettledHome(phone)
       await phone.tap({ css: '.home__grid-item', text: '净水器' })
       await phone.waitForAddress(/#\/pages_water\/water_home\/water_home$/)
       await phone.waitFor({ css: '.water-home__promotion', text: /^分享10个用户使用自己免充值: \d+$/ })
@@ -16,7 +23,7 @@ export const journeys: Journey[] = [
     name: 'the home page’s "拼团汇" opens the group home with the member’s standing',
     async run(phone) {
       await phone.signIn()
-      await phone.open('/#/')
+      await openSettledHome(phone)
       await phone.tap({ css: '.home__grid-item', text: '拼团汇' })
       await phone.waitForAddress(/#\/pages_group\/home\/home$/)
       await phone.waitFor({ css: '.title-bar__title', text: '拼团汇' })
