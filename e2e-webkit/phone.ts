@@ -39,6 +39,7 @@ return (first ? found[0] : found.at(-1)) ?? null`
 const CLICKABLE = `return arguments[0].closest('button') ?? arguments[0]`
 // the driver scrolls an element only up to the bottom edge, where the fixed tab bar or footer covers it
 const TO_MIDDLE = `arguments[0].scrollIntoView({ block: 'center' })`
+const EMPTY_FIELD = `arguments[0].value = ''; arguments[0].dispatchEvent(new Event('input', { bubbles: true }))`
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -85,19 +86,22 @@ export class Phone {
     return envelope.data as T
   }
 
-  /** Signs a seeded member in, as a finished login leaves the phone's storage, the consent given. */
-  async signIn(mobile = '13800138000'): Promise<string> {
-    const { token, userId } = await this.sandbox<{ token: string; userId: number }>('/sandbox/session', { mobile })
+  /** Writes the phone's storage before the app first starts: the consent given at an earlier start, and `entries`. */
+  async prepareStorage(entries: Record<string, string> = {}): Promise<void> {
     // a file of the app's origin, so that the storage is written before the app first starts
     await this.driver.get(`${this.servers.appUrl}/manifest.webmanifest`)
     await this.driver.executeScript(
-      (token: string, userId: number) => {
-        localStorage.setItem('protocolAccepted', 'true')
-        localStorage.setItem('user', JSON.stringify({ token, userId, isLogin: true }))
+      (entries: Record<string, string>) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
       },
-      token,
-      userId,
+      { protocolAccepted: 'true', ...entries },
     )
+  }
+
+  /** Signs a seeded member in, as a finished login leaves the phone's storage, the consent given. */
+  async signIn(mobile = '13800138000'): Promise<string> {
+    const { token, userId } = await this.sandbox<{ token: string; userId: number }>('/sandbox/session', { mobile })
+    await this.prepareStorage({ user: JSON.stringify({ token, userId, isLogin: true }) })
     return token
   }
 
@@ -105,6 +109,19 @@ export class Phone {
   async open(path: string): Promise<void> {
     await this.driver.get(this.servers.appUrl + path)
     this.appWindow = await this.driver.getWindowHandle()
+    await this.driver.executeScript(COLLECT_ERRORS)
+  }
+
+  /** The browser's back button. */
+  async back(): Promise<void> {
+    await this.driver.navigate().back()
+    await this.driver.executeScript(COLLECT_ERRORS)
+  }
+
+  /** Loads the page anew, as the browser's reload does; the new document gets its own collector. */
+  async reload(): Promise<void> {
+    await this.failOnErrors()
+    await this.driver.navigate().refresh()
     await this.driver.executeScript(COLLECT_ERRORS)
   }
 
@@ -134,6 +151,11 @@ export class Phone {
     return this.until(describe(target), () => this.find(target))
   }
 
+  /** Waits until nothing matching `target` is shown. */
+  async waitForGone(target: Target): Promise<void> {
+    await this.until(`${describe(target)} to go`, async () => !(await this.find(target)))
+  }
+
   async tap(target: Target): Promise<void> {
     await this.until(`a tap on ${describe(target)}`, async () => {
       const found = await this.find(target)
@@ -151,8 +173,30 @@ export class Phone {
     })
   }
 
+  /** Types into a field, as the keyboard does. */
+  async type(target: Target, text: string): Promise<void> {
+    await this.until(`typing into ${describe(target)}`, async () => {
+      const field = await this.find(target)
+      if (!field) return false
+      await this.driver.executeScript(TO_MIDDLE, field)
+      try {
+        // the driver's clear() tells the page no input, so a field bound to a model got its text back
+        await this.driver.executeScript(EMPTY_FIELD, field)
+        await field.sendKeys(text)
+        return true
+      } catch (error) {
+        if (clickMissed(error)) return false
+        throw error
+      }
+    })
+  }
+
+  /** The text of an element as `find` matches it (the driver's own reading comes out empty under a line clamp). */
   async textOf(target: Target): Promise<string> {
-    return (await this.waitFor(target)).getText()
+    return this.driver.executeScript<string>(
+      `return arguments[0].textContent.replace(/\\s+/g, ' ').trim()`,
+      await this.waitFor(target),
+    )
   }
 
   async waitForAddress(address: RegExp): Promise<string> {

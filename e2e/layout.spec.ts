@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { inkAfterLastCharacter, shownFieldHeights, TEXT_FIELD_HEIGHT_PX } from './drawn'
 import { expect, signIn, test, topPage } from './fixtures'
 
 // the second demo member: a long balance history and a bound 招商银行 card
@@ -81,5 +82,58 @@ test('a long latest message ends inside its row on the messages page, its arrow 
     const row = await box(cell)
     const arrow = await box(cell.locator('.van-cell__right-icon'))
     expect(arrow.x + arrow.width).toBeLessThanOrEqual(row.x + row.width)
+  }
+})
+
+test.describe('goods titles clamp to two lines', () => {
+  const LONG_TITLE = '松月酿·珍藏十五年 酱香型白酒 53%vol 500ml 中秋团圆礼盒 金樽500ml+锡制酒具 双支礼盒 代理进货装'
+
+  test('a title that fits shows whole with no "…" after it; a longer one is cut at two lines', async ({ page }) => {
+    // the first card gets a title longer than two lines
+    await page.route('**/qmy/index/goods/list', async (route) => {
+      const reply = await route.fetch()
+      const envelope = (await reply.json()) as { data: { title: string }[] }
+      envelope.data[0]!.title = LONG_TITLE
+      await route.fulfill({ response: reply, json: envelope })
+    })
+    await page.goto('/')
+    const titles = topPage(page).locator('.goods-card__title')
+    await expect(titles.first()).toContainText(LONG_TITLE)
+    const lines = (title: Locator) =>
+      title.evaluate((element) => ({
+        shown: Math.round(element.clientHeight / parseFloat(getComputedStyle(element).lineHeight)),
+        cut: element.scrollHeight > element.clientHeight,
+      }))
+    expect(await lines(titles.first())).toEqual({ shown: 2, cut: true })
+
+    for (const title of (await titles.all()).slice(1, 4)) {
+      expect(await lines(title)).toEqual({ shown: 2, cut: false })
+      await title.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+      const shot = (await page.screenshot()).toString('base64')
+      expect(await title.evaluate(inkAfterLastCharacter, shot)).toBe(0)
+    }
+  })
+})
+
+test.describe('a text field is one line of the kit’s cell tall', () => {
+  const cases = [
+    { page: 'the app login page', address: '/#/pages/login/appLogin', fields: ['请输入手机号', '请输入验证码'] },
+    {
+      page: 'the address form',
+      address: '/#/pages_order/address/addAddress/addAddress',
+      fields: ['请输入姓名', '请输入联系电话', '请输入地区', '小区楼栋/乡村名称'],
+    },
+    { page: 'the store page', address: '/#/pages_league/store/store?shopsId=3', fields: ['请输入消费金额'] },
+  ]
+  for (const { page: name, address, fields } of cases) {
+    test(`on ${name}`, async ({ page }) => {
+      await signIn(page, MEMBER)
+      await page.goto(address)
+      await expect(topPage(page).getByPlaceholder(fields[0]!)).toBeVisible()
+      const heights = await page.evaluate(shownFieldHeights)
+      expect(Object.fromEntries(fields.map((field) => [field, heights[field]]))).toEqual(
+        Object.fromEntries(fields.map((field) => [field, TEXT_FIELD_HEIGHT_PX])),
+      )
+    })
   }
 })

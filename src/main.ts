@@ -1,5 +1,6 @@
 import './theme.css'
 import './kit-sizes.css'
+import './controls.css'
 import { startApp } from './frame/startup'
 
 void startApp()
