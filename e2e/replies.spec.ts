@@ -92,7 +92,7 @@ const pages: ChangedPage[] = [
     content: '.order-card',
     open: signedIn('/#/pages_order/order/order?id=0'),
     request: '/qmy/order/orderList',
-    fields: [...list('')],
+    fields: [...list(''), ...field('*.orderStatus')],
   },
   {
     name: 'the order detail',

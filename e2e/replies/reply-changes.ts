@@ -67,6 +67,8 @@ const GONE = Symbol('missing')
 const valueChanges: Record<string, (value: unknown) => unknown> = {
   null: () => null,
   missing: () => GONE,
+  // a server that writes its numbers as text: "1234" for 1234
+  'numeric text': (value) => (typeof value === 'number' ? String(value) : value),
 }
 const listChanges: Record<string, (value: unknown) => unknown> = {
   'list null': () => null,
