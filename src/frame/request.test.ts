@@ -21,7 +21,7 @@ const { configureRequest, get, post, readRepliesOf, watchRefusals } = await impo
 const { allianceReplies } = await import('../../contract/alliance.ts')
 const { groupReplies } = await import('../../contract/group.ts')
 const { orderReplies } = await import('../../contract/orders.ts')
-readRepliesOf({ ...allianceReplies, ...groupReplies, ...orderReplies })
+readRepliesOf(async () => ({ ...allianceReplies, ...groupReplies, ...orderReplies }))
 // the layer's mechanics on a path of no endpoint
 const postTo = untypedPost(post)
 const { settle } = await import('./settle')

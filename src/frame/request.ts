@@ -1,9 +1,9 @@
 /** The one way to the API server: the loading mask, the response envelope, failure toasts and the login gate. */
 import { ofetch, type $Fetch } from 'ofetch'
-import { safeParse, type GenericSchema } from 'valibot'
-import { createLogger, hideLoading, showLoading, showToast } from '@/shell'
+import { hideLoading, showLoading, showToast } from '@/shell'
 import type { Envelope } from '../../contract/endpoint.ts'
 import type { BodyOf, DataOf, EndpointPath, GetPath, PostPath, QueryOf, UploadPath } from '../../contract/index.ts'
+import type { ReadReply, ReplyTable } from './reply-reader'
 import { settings } from './settings'
 
 export type { Envelope }
@@ -31,30 +31,37 @@ interface RequestConfig {
   options?: RequestOptions
 }
 
-const logger = createLogger('frame/request')
-
 /** What a reply that cannot be read tells the user: the request failed, like one the server refused. */
 const UNREADABLE_REPLY = '数据异常，请稍后再试'
 
-const replySchemas = new Map<string, GenericSchema>()
+const replyTables: Array<() => Promise<ReplyTable>> = []
+let reading: Promise<ReadReply> | null = null
 
 /**
- * Each API module hands over its family's schemas as it loads, so a reply is read through the schema of
- * its endpoint (numbers as text become numbers, a null list an empty one) and the schemas travel in the
- * chunks of the pages that call them.
+ * Each API module hands over the loader of its family's schemas as it loads, so a reply is read through the
+ * schema of its endpoint (numbers as text become numbers, a null list an empty one). The schemas and their
+ * library start loading at once, beside the first requests, rather than in the first screen's code.
  */
-export function readRepliesOf(family: Readonly<Record<string, GenericSchema>>): void {
-  for (const [path, data] of Object.entries(family)) replySchemas.set(path, data)
+export function readRepliesOf(load: () => Promise<ReplyTable>): void {
+  replyTables.push(load)
+  reading = null
+  void replyReading()
 }
 
-/** The envelope with its `data` read through the endpoint's schema; null when that data cannot be read. */
-function readData(path: string, envelope: Envelope): Envelope | null {
-  const schema = replySchemas.get(path)
-  if (!schema) return envelope
-  const read = safeParse(schema, envelope.data)
-  if (read.success) return { ...envelope, data: read.output }
-  logger.error(`unreadable reply of ${path}`, read.issues[0])
-  return null
+/** Without any family's schemas a reply is taken as it was sent. */
+const asSent: ReadReply = (_path, envelope) => envelope
+
+/** The reader of every family handed over so far, loaded once for them (again once another family comes). */
+function replyReading(): Promise<ReadReply> {
+  if (!replyTables.length) return Promise.resolve(asSent)
+  const loading = (reading ??= Promise.all([import('./reply-reader'), ...replyTables.map((load) => load())]).then(
+    ([{ replyReader }, ...tables]) => replyReader(tables),
+  ))
+  // a failed load (no network, a new build) is tried again by the next request
+  loading.catch(() => {
+    if (reading === loading) reading = null
+  })
+  return loading
 }
 
 let client: $Fetch = ofetch.create({ baseURL: settings.apiBase, timeout: settings.requestTimeout })
@@ -98,12 +105,13 @@ const succeeded = (envelope: Envelope) => envelope.code === 0 || envelope.code =
 function receive<T>(
   path: string,
   reply: Envelope,
+  readReply: ReadReply,
   options: RequestOptions = {},
   listeners: readonly RefusalListener[] = [],
 ): Promise<T> {
   hideLoading()
   if (reply.code === 401) onUnauthorized()
-  const envelope = succeeded(reply) ? (readData(path, reply) ?? { code: -1, msg: UNREADABLE_REPLY }) : reply
+  const envelope = succeeded(reply) ? (readReply(path, reply) ?? { code: -1, msg: UNREADABLE_REPLY }) : reply
   if (options.returnFull || succeeded(envelope)) {
     const whole = options.returnFull || !('data' in envelope)
     return Promise.resolve((whole ? envelope : envelope.data) as T)
@@ -117,14 +125,16 @@ function receive<T>(
 async function send<T>(path: string, exchange: () => Promise<unknown>, options?: RequestOptions): Promise<T> {
   const listeners = refusalListeners
   showLoading({ title: '加载中', mask: true })
+  const reader = replyReading()
   let envelope: Envelope
+  let readReply: ReadReply
   try {
-    envelope = asEnvelope(await exchange())
+    ;[envelope, readReply] = await Promise.all([exchange().then(asEnvelope), reader])
   } catch (error) {
     hideLoading()
     throw error
   }
-  return receive<T>(path, envelope, options, listeners)
+  return receive<T>(path, envelope, readReply, options, listeners)
 }
 
 /** Whether a request failed without any reply at all: no network, or none within the time-out. */

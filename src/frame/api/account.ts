@@ -11,11 +11,10 @@ import type {
 } from '../../../contract/account.ts'
 import { SMS_PURPOSE } from '../../../contract/codes.ts'
 import type { Done } from '../../../contract/endpoint.ts'
-import { accountReplies } from '../../../contract/account.ts'
 import { post, type Envelope, type Header, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(accountReplies)
+readRepliesOf(() => import('../../../contract/account.ts').then((family) => family.accountReplies))
 
 export type { LoginReply, WechatLoginFields }
 

@@ -1,9 +1,8 @@
 import type { AddressRecord, RegionNode } from '../../../contract/address.ts'
-import { addressReplies } from '../../../contract/address.ts'
 import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(addressReplies)
+readRepliesOf(() => import('../../../contract/address.ts').then((family) => family.addressReplies))
 
 export type { AddressRecord }
 

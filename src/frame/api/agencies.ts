@@ -1,13 +1,11 @@
 /** The offline agencies of a region that members buy, of the alliance and of the purifier service. */
 import type { AgencyRegion, WechatPayReply } from '../../../contract/alliance.ts'
 import type { WaterAgencyRegion } from '../../../contract/water.ts'
-import { allianceReplies } from '../../../contract/alliance.ts'
-import { waterReplies } from '../../../contract/water.ts'
 import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(allianceReplies)
-readRepliesOf(waterReplies)
+readRepliesOf(() => import('../../../contract/alliance.ts').then((family) => family.allianceReplies))
+readRepliesOf(() => import('../../../contract/water.ts').then((family) => family.waterReplies))
 
 export type { AgencyRegion, WaterAgencyRegion }
 

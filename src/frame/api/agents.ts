@@ -6,11 +6,10 @@ import type {
   StreetDetail,
   StreetRow,
 } from '../../../contract/agents.ts'
-import { agentReplies } from '../../../contract/agents.ts'
 import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(agentReplies)
+readRepliesOf(() => import('../../../contract/agents.ts').then((family) => family.agentReplies))
 
 export type { OnlineArea, RankingEntry, StreetAgent, StreetDetail, StreetRow }
 

@@ -8,11 +8,10 @@ import type {
   StoreUpdate,
   WechatPayReply,
 } from '../../../contract/alliance.ts'
-import { allianceReplies } from '../../../contract/alliance.ts'
 import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(allianceReplies)
+readRepliesOf(() => import('../../../contract/alliance.ts').then((family) => family.allianceReplies))
 
 export type { AllianceStore, BillEntry, StaffMember, StoreForm, StoreMenu }
 

@@ -7,11 +7,10 @@ import type {
   Trade,
   WechatPayReply,
 } from '../../../contract/alliance.ts'
-import { allianceReplies } from '../../../contract/alliance.ts'
 import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(allianceReplies)
+readRepliesOf(() => import('../../../contract/alliance.ts').then((family) => family.allianceReplies))
 
 export type { ConsumptionEntry, MyStore, NearbyStore, StorePage, Trade }
 

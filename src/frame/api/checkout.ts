@@ -1,9 +1,8 @@
 import type { OrderPrice, OrderRequest, PickUpPoint, ServiceShop, SubmittedOrder } from '../../../contract/checkout.ts'
-import { checkoutReplies } from '../../../contract/checkout.ts'
 import { post, type Envelope, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(checkoutReplies)
+readRepliesOf(() => import('../../../contract/checkout.ts').then((family) => family.checkoutReplies))
 
 export type { OrderPrice, OrderRequest, PickUpPoint, ServiceShop }
 

@@ -7,11 +7,10 @@ import type {
   CommentRecord,
   UploadedPicture,
 } from '../../../contract/comments.ts'
-import { commentReplies } from '../../../contract/comments.ts'
 import { get, post, upload, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(commentReplies)
+readRepliesOf(() => import('../../../contract/comments.ts').then((family) => family.commentReplies))
 
 export type { CommentFilter, CommentGoodsLine, CommentRecord }
 

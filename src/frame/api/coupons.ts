@@ -1,9 +1,8 @@
 import type { Coupon, CouponFilter, SystemSettings } from '../../../contract/coupons.ts'
-import { couponReplies } from '../../../contract/coupons.ts'
 import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(couponReplies)
+readRepliesOf(() => import('../../../contract/coupons.ts').then((family) => family.couponReplies))
 
 export type { Coupon, CouponFilter }
 

@@ -1,8 +1,7 @@
 import type { AppLayout } from '../../../contract/frame.ts'
-import { frameReplies } from '../../../contract/frame.ts'
 import { post, type Envelope, readRepliesOf } from '../request'
 
-readRepliesOf(frameReplies)
+readRepliesOf(() => import('../../../contract/frame.ts').then((family) => family.frameReplies))
 
 /** The server's app layout; the tab bar reads its entries from it. */
 export function fetchAppConfig(): Promise<Envelope<AppLayout>> {

@@ -10,11 +10,10 @@ import type {
   UpgradePrice,
 } from '../../../contract/group.ts'
 import type { WithdrawalRequest } from '../../../contract/money.ts'
-import { groupReplies } from '../../../contract/group.ts'
 import { post, type Envelope, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(groupReplies)
+readRepliesOf(() => import('../../../contract/group.ts').then((family) => family.groupReplies))
 
 export type { DivideAmount, GroupChild, GroupPhase, GroupUserInfo, MutualCycle, MutualJoinOrder, UpgradePrice }
 

@@ -9,11 +9,10 @@ import type {
   GoodsSku,
   SpecificationPair,
 } from '../../../contract/mall.ts'
-import { mallReplies } from '../../../contract/mall.ts'
 import { get, post, type Header, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(mallReplies)
+readRepliesOf(() => import('../../../contract/mall.ts').then((family) => family.mallReplies))
 
 export type { Banner, Category, CommentSummary, GoodsDetail, GoodsItem, GoodsSku, SpecificationPair }
 

@@ -7,11 +7,10 @@ import type {
   TeamTotals,
   UpLvlReply,
 } from '../../../contract/member.ts'
-import { memberReplies } from '../../../contract/member.ts'
 import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(memberReplies)
+readRepliesOf(() => import('../../../contract/member.ts').then((family) => family.memberReplies))
 
 export type { IdentityReply, MemberLevel, MemberLevels, PosterRecord, TeamMember, TeamTotals }
 

@@ -1,9 +1,8 @@
 import type { Message, MessageType } from '../../../contract/messages.ts'
-import { messageReplies } from '../../../contract/messages.ts'
 import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(messageReplies)
+readRepliesOf(() => import('../../../contract/messages.ts').then((family) => family.messageReplies))
 
 export type { Message, MessageType }
 

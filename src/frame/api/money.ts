@@ -7,11 +7,10 @@ import type {
   WithdrawalRecord,
   WithdrawalRequest,
 } from '../../../contract/money.ts'
-import { moneyReplies } from '../../../contract/money.ts'
 import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(moneyReplies)
+readRepliesOf(() => import('../../../contract/money.ts').then((family) => family.moneyReplies))
 
 export type * from '../../../contract/money.ts'
 

@@ -7,11 +7,10 @@ import type {
 } from '../../../contract/orders.ts'
 import type { AlipayReply, PayRequest, WechatPayInfo } from '../../../contract/payments.ts'
 import { ORDER_STATUS, PAY_TYPE } from '../../../contract/codes.ts'
-import { orderReplies } from '../../../contract/orders.ts'
 import { get, post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(orderReplies)
+readRepliesOf(() => import('../../../contract/orders.ts').then((family) => family.orderReplies))
 
 export type { AlipayReply, OrderCounts, OrderGoodsLine, OrderInfo, OrderListRecord }
 

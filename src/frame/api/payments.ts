@@ -1,9 +1,8 @@
 import type { PayRequest, PayStatus, SchemePayReply, WechatPayInfo } from '../../../contract/payments.ts'
-import { paymentReplies } from '../../../contract/payments.ts'
 import { post, type Envelope, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(paymentReplies)
+readRepliesOf(() => import('../../../contract/payments.ts').then((family) => family.paymentReplies))
 
 export type { PayRequest, WechatPayInfo }
 

@@ -1,9 +1,8 @@
 import type { StoreApplication, StoreApplicationRequest, StorePicture } from '../../../contract/store.ts'
-import { storeReplies } from '../../../contract/store.ts'
 import { post, upload, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(storeReplies)
+readRepliesOf(() => import('../../../contract/store.ts').then((family) => family.storeReplies))
 
 export type { StoreApplication, StoreApplicationRequest }
 

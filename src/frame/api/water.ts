@@ -8,12 +8,11 @@ import type {
   WaterUserInfo,
 } from '../../../contract/water.ts'
 import type { GoodsItem } from '../../../contract/mall.ts'
-import { waterReplies } from '../../../contract/water.ts'
 import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 import { fetchGoodsList, ShopType } from './mall'
 
-readRepliesOf(waterReplies)
+readRepliesOf(() => import('../../../contract/water.ts').then((family) => family.waterReplies))
 
 export type { AfterSalesRequest, DeviceInfo, RechargePrice, RechargeRecord, WaterUserInfo }
 
