@@ -8,11 +8,12 @@ import { rpxToCss } from './scripts/postcss-rpx.ts'
 import { compressAssets } from './scripts/compress-assets.ts'
 import { iconFontFile } from './scripts/icon-font-file.ts'
 import { preconnectApi } from './scripts/preconnect.ts'
-import { stylePreload } from './scripts/style-preload.ts'
+import { chunkLists } from './scripts/chunk-preload.ts'
 import { pagePaths } from './scripts/page-paths.ts'
 import { installableApp } from './scripts/installable-app.ts'
 import { eagerEntryCompile } from './scripts/compile-hint.ts'
 
+const chunks = chunkLists()
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ command }) => ({
@@ -20,7 +21,7 @@ export default defineConfig(({ command }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     preconnectApi(),
-    stylePreload(),
+    chunks.plugin,
     iconFontFile(),
     eagerEntryCompile(),
     compressAssets(),
@@ -40,7 +41,13 @@ export default defineConfig(({ command }) => ({
     ),
   },
   css: { postcss: { plugins: [rpxToCss()] } },
-  // pages load their own chunks as they open; preloading lists would put every page's file names in the first chunk
-  build: { target: 'es2022', outDir: process.env.QMY_BUILD_DIR ?? 'dist', emptyOutDir: true, modulePreload: false },
+  // a page asks for all of its chunks at once as it opens; the lists live with the page table, not in the first
+  // chunk or the page (see chunkLists)
+  build: {
+    target: 'es2022',
+    outDir: process.env.QMY_BUILD_DIR ?? 'dist',
+    emptyOutDir: true,
+    modulePreload: { polyfill: false, resolveDependencies: chunks.resolveDependencies },
+  },
   server: { host: '127.0.0.1' },
 }))
