@@ -145,6 +145,35 @@ export function get<P extends GetPath, const O extends RequestOptions = object>(
   return request({ method: 'GET', path, params: params as Record<string, unknown>, header, options })
 }
 
+/** A reply with the entity tag the server gave it. */
+export interface Tagged<T> {
+  data: T
+  etag: string | null
+}
+
+/**
+ * A POST that asks whether the copy of the reply tagged `etag` is still current: null where the server
+ * answers 304, else the new reply's data with its tag. A caller with a copy shows it meanwhile, so this
+ * shows no loading mask and no toast, and a refusal fails the result with its envelope.
+ */
+export async function revalidate<P extends PostPath>(path: P, etag: string): Promise<Tagged<DataOf<P>> | null> {
+  const reply = await client.raw(path, { method: 'POST', body: {}, headers: { 'if-none-match': etag } })
+  if (reply.status === 304) return null
+  const envelope = asEnvelope(reply._data)
+  if (envelope.code !== 0 && envelope.code !== 200) throw envelope
+  return { data: envelope.data as DataOf<P>, etag: reply.headers.get('etag') }
+}
+
+/** A POST whose reply the caller keeps with its entity tag; otherwise the same as `post`. */
+export function postTagged<P extends PostPath>(path: P): Promise<Tagged<DataOf<P>>> {
+  let etag: string | null = null
+  return send<DataOf<P>>(async () => {
+    const reply = await client.raw(path, { method: 'POST', body: {} })
+    etag = reply.headers.get('etag')
+    return reply._data
+  }).then((data) => ({ data, etag }))
+}
+
 /** Sends one file (a local file address, such as a picked picture) as a multipart upload, with form fields. */
 export function upload<P extends UploadPath>(
   path: P,

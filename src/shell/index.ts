@@ -22,6 +22,7 @@ export {
   type SharePayload,
 } from './page-context'
 export { getStorageSync, removeStorageSync, setStorageSync, textStorage } from './storage'
+export { keptReplies, type KeptReply } from './kept-replies'
 export { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
 export { emitAppEvent, onAppEvent } from './events'
 export { createLogger, type Logger } from './log'

@@ -1,4 +1,5 @@
 import type { AddressRecord, RegionNode } from '../../../contract/address.ts'
+import { keptPost } from '../kept-post'
 import { post } from '../request'
 import { tokenHeader } from './token'
 
@@ -19,11 +20,12 @@ export function saveAddress(record: AddressRecord): Promise<unknown> {
 let regionTree: Promise<RegionNode[]> | undefined
 
 /**
- * The whole national region tree (one JSON text in the reply), fetched once per app run;
- * a failed fetch is tried again next time.
+ * The whole national region tree (one JSON text in the reply), read once per app run from the copy kept on the
+ * phone, which only the first start ever fetches (later starts revalidate it); a failed fetch is tried again
+ * next time.
  */
 export function fetchRegionTree(): Promise<RegionNode[]> {
-  regionTree ??= post('/qmy/zoning/all').then(
+  regionTree ??= keptPost('/qmy/zoning/all').then(
     (text) => JSON.parse(text) as RegionNode[],
     (error: unknown) => {
       regionTree = undefined

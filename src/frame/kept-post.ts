@@ -1,0 +1,28 @@
+import { createLogger, keptReplies } from '@/shell'
+import type { DataOf, PostPath } from '../../contract/index.ts'
+import { postTagged, revalidate } from './request'
+
+const logger = createLogger('frame/kept-post')
+
+/** The endpoints whose reply is one text. */
+type TextPath = { [P in PostPath]: DataOf<P> extends string ? P : never }[PostPath]
+
+/**
+ * The reply of a POST that carries one large JSON text (the national region tree), kept on the phone across
+ * starts: the kept copy is given at once and then revalidated by its entity tag in the background, a newer
+ * reply replacing the copy for the next start. Without a copy the request is an ordinary one, with the
+ * loading mask, and its reply is kept where it came with a tag.
+ */
+export async function keptPost(path: TextPath): Promise<string> {
+  const keeper = keptReplies()
+  const kept = await keeper.read(path).catch(() => null)
+  if (kept) {
+    revalidate(path, kept.etag)
+      .then((fresh) => (fresh?.etag ? keeper.write(path, { etag: fresh.etag, text: fresh.data }) : undefined))
+      .catch((error: unknown) => logger.error('revalidate', path, error))
+    return kept.text
+  }
+  const { data, etag } = await postTagged(path)
+  if (etag) keeper.write(path, { etag, text: data }).catch((error: unknown) => logger.error('keep', path, error))
+  return data
+}
