@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { chunkLists, preloadHelper } from './chunk-preload.ts'
+import { chunkLists, pageTableScript, preloadHelper } from './chunk-preload.ts'
 
 type Preload = (load: () => Promise<string>, files?: string[]) => Promise<string>
 
@@ -63,7 +63,7 @@ describe('the chunk lists', () => {
     'assets/store.js': chunk('assets/store.js', ['assets/vue.js', 'assets/cell.js']),
     'assets/cell.js': chunk('assets/cell.js', []),
   }
-  const { plugin, resolveDependencies } = chunkLists()
+  const { plugin, resolveDependencies } = chunkLists('pages/home/home')
   const generate = plugin.generateBundle as { handler: (options: unknown, bundle: Rolldown.OutputBundle) => void }
   generate.handler({}, bundle)
 
@@ -81,5 +81,20 @@ describe('the chunk lists', () => {
   ] as const)('%s', (_case, hostId, hostType, expected) => {
     const deps = ['assets/store.js', 'assets/vue.js', 'assets/cell.js']
     expect(resolveDependencies('assets/store.js', deps, { hostId, hostType })).toEqual(expected)
+  })
+})
+
+describe("the page's script for links", () => {
+  it.each([
+    ['#/pages_league/store/store?shopsId=3', ['/assets/page-files-9z.js']],
+    ['#/pages/home/brandList', ['/assets/page-files-9z.js']],
+    ['#/pages/home/home?scene=7', []],
+    ['#/pages/home/home', []],
+    ['', []],
+  ])('at %j asks for the page table beside the entry: %j', (hash, asked) => {
+    document.head.innerHTML = ''
+    location.hash = hash
+    new Function(pageTableScript('/assets/page-files-9z.js', 'pages/home/home'))()
+    expect(linked('modulepreload')).toEqual(asked)
   })
 })

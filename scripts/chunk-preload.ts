@@ -27,6 +27,17 @@ const link = (file) =>
 export const __vitePreload = (load, files) => (files?.length ? Promise.all(files.map(link)).then(load) : load())
 `
 
+const PAGE_TABLE = 'src/frame/page-files.ts'
+
+/**
+ * A script of the page for a link to another page than the entry's (the address names it after "#/"): it asks
+ * for the page table beside the entry, so that the page's chunk list is there when the entry wants it. The
+ * entry page loads nothing more.
+ */
+export const pageTableScript = (href: string, entryRoute: string) =>
+  `/^#\\/(?!${entryRoute.replaceAll('/', '\\/')}(?:\\?|$))./.test(location.hash)&&` +
+  `document.head.appendChild(Object.assign(document.createElement('link'),{rel:'modulepreload',href:${JSON.stringify(href)}}))`
+
 /** The chunks the entry loads (itself and what it imports statically): they are there before any import. */
 function entryClosure(bundle: Rolldown.OutputBundle): Set<string> {
   const files = new Set<string>()
@@ -47,7 +58,10 @@ function entryClosure(bundle: Rolldown.OutputBundle): Set<string> {
  * level of imports; the first screen's chunks get none, so their size and the page stay as they are. Chunks
  * the entry has loaded are left out of every list.
  */
-export function chunkLists(): { plugin: Plugin; resolveDependencies: ResolveModulePreloadDependenciesFn } {
+export function chunkLists(entryRoute: string): {
+  plugin: Plugin
+  resolveDependencies: ResolveModulePreloadDependenciesFn
+} {
   let base = '/'
   let loadedFirst = new Set<string>()
   const plugin: Plugin = {
@@ -59,6 +73,18 @@ export function chunkLists(): { plugin: Plugin; resolveDependencies: ResolveModu
     },
     load(id) {
       return id === PRELOAD_HELPER ? preloadHelper(base) : undefined
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const table = Object.values(bundle ?? {}).find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(PAGE_TABLE),
+        )
+        if (!table) return []
+        return [
+          { tag: 'script', children: pageTableScript(base + table.fileName, entryRoute), injectTo: 'head-prepend' },
+        ]
+      },
     },
     // before Vite's own generateBundle writes the lists
     generateBundle: {
