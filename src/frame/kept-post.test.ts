@@ -27,6 +27,9 @@ vi.mock('ofetch', () => ({
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/shell', async (original) => ({ ...(await original<typeof import('@/shell')>()), ...ui }))
 
+// the copy is written once the browser is idle: at once here
+vi.mock('@/shell/idle', () => ({ idle: () => Promise.resolve() }))
+
 const { keptPost } = await import('./kept-post')
 const PATH = '/qmy/zoning/all'
 const reply = (status: number, etag?: string, text?: string) => () => Promise.resolve({ status, etag, text })

@@ -1,4 +1,5 @@
 import { createLogger, keptReplies } from '@/shell'
+import { idle } from '@/shell/idle'
 import type { DataOf, PostPath } from '../../contract/index.ts'
 import { postTagged, revalidate } from './request'
 
@@ -18,11 +19,19 @@ export async function keptPost(path: TextPath): Promise<string> {
   const kept = await keeper.read(path).catch(() => null)
   if (kept) {
     revalidate(path, kept.etag)
-      .then((fresh) => (fresh?.etag ? keeper.write(path, { etag: fresh.etag, text: fresh.data }) : undefined))
+      .then(async (fresh) => {
+        if (!fresh?.etag) return
+        await idle()
+        await keeper.write(path, { etag: fresh.etag, text: fresh.data })
+      })
       .catch((error: unknown) => logger.error('revalidate', path, error))
     return kept.text
   }
   const { data, etag } = await postTagged(path)
-  if (etag) keeper.write(path, { etag, text: data }).catch((error: unknown) => logger.error('keep', path, error))
+  // kept once the browser is idle: copying megabytes into the cache would hold up what the reply was for
+  if (etag)
+    void idle()
+      .then(() => keeper.write(path, { etag, text: data }))
+      .catch((error: unknown) => logger.error('keep', path, error))
   return data
 }

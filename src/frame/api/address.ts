@@ -1,6 +1,7 @@
 import type { AddressRecord, RegionNode } from '../../../contract/address.ts'
 import { keptPost } from '../kept-post'
 import { post } from '../request'
+import { parseRegionTree } from '../region-tree-text'
 import { tokenHeader } from './token'
 
 export type { AddressRecord }
@@ -25,13 +26,10 @@ let regionTree: Promise<RegionNode[]> | undefined
  * next time.
  */
 export function fetchRegionTree(): Promise<RegionNode[]> {
-  regionTree ??= keptPost('/qmy/zoning/all').then(
-    (text) => JSON.parse(text) as RegionNode[],
-    (error: unknown) => {
-      regionTree = undefined
-      throw error
-    },
-  )
+  regionTree ??= keptPost('/qmy/zoning/all').then(parseRegionTree, (error: unknown) => {
+    regionTree = undefined
+    throw error
+  })
   return regionTree
 }
 
