@@ -43,11 +43,12 @@ beforeEach(() => {
 })
 
 describe('a reply kept on the phone', () => {
-  it('is fetched at the first start with the loading mask, and kept with its tag', async () => {
+  it('is fetched at the first start in the background, without the loading mask, and kept with its tag', async () => {
     answer = reply(200, '"tree-1"', '[1]')
     await expect(keptPost(PATH)).resolves.toBe('[1]')
     expect(sent).toEqual([{ path: PATH, ifNoneMatch: undefined }])
-    expect(ui.showLoading).toHaveBeenCalled()
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(ui.hideLoading).not.toHaveBeenCalled()
     await flush()
     expect(await keeper.read(PATH)).toEqual({ etag: '"tree-1"', text: '[1]' })
   })

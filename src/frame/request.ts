@@ -14,6 +14,11 @@ export interface RequestOptions {
   toast?: boolean
   /** Fail the result with the envelope instead of never completing it. */
   catch?: boolean
+  /**
+   * Show the loading mask until the reply (unless exactly false): false for what a page fetches in the
+   * background, which its first screen does not wait for.
+   */
+  mask?: boolean
 }
 
 export type Header = Record<string, string | number>
@@ -71,7 +76,7 @@ function receive<T>(
   options: RequestOptions = {},
   listeners: readonly RefusalListener[] = [],
 ): Promise<T> {
-  hideLoading()
+  if (options.mask !== false) hideLoading()
   if (envelope.code === 401) onUnauthorized()
   if (options.returnFull || envelope.code === 0 || envelope.code === 200) {
     const whole = options.returnFull || !('data' in envelope)
@@ -85,12 +90,13 @@ function receive<T>(
 
 async function send<T>(exchange: () => Promise<unknown>, options?: RequestOptions): Promise<T> {
   const listeners = refusalListeners
-  showLoading({ title: '加载中', mask: true })
+  const masked = options?.mask !== false
+  if (masked) showLoading({ title: '加载中', mask: true })
   let envelope: Envelope
   try {
     envelope = asEnvelope(await exchange())
   } catch (error) {
-    hideLoading()
+    if (masked) hideLoading()
     throw error
   }
   return receive<T>(envelope, options, listeners)
@@ -165,13 +171,13 @@ export async function revalidate<P extends PostPath>(path: P, etag: string): Pro
 }
 
 /** A POST whose reply the caller keeps with its entity tag; otherwise the same as `post`. */
-export function postTagged<P extends PostPath>(path: P): Promise<Tagged<DataOf<P>>> {
+export function postTagged<P extends PostPath>(path: P, options?: RequestOptions): Promise<Tagged<DataOf<P>>> {
   let etag: string | null = null
   return send<DataOf<P>>(async () => {
     const reply = await client.raw(path, { method: 'POST', body: {} })
     etag = reply.headers.get('etag')
     return reply._data
-  }).then((data) => ({ data, etag }))
+  }, options).then((data) => ({ data, etag }))
 }
 
 /** Sends one file (a local file address, such as a picked picture) as a multipart upload, with form fields. */

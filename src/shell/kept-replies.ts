@@ -40,7 +40,8 @@ export function memoryKeeper(): ReplyKeeper {
   }
 }
 
-let keeper: ReplyKeeper = typeof caches === 'undefined' ? memoryKeeper() : cacheKeeper(caches)
+// made on first use: nothing of it runs, or ships, with a first screen that keeps no reply
+let keeper: ReplyKeeper | undefined
 
 /** Tests swap in a fresh keeper to simulate a new install, or a keeper of their own. */
 export function useReplyKeeper(replacement: ReplyKeeper = memoryKeeper()): ReplyKeeper {
@@ -49,5 +50,5 @@ export function useReplyKeeper(replacement: ReplyKeeper = memoryKeeper()): Reply
 }
 
 export function keptReplies(): ReplyKeeper {
-  return keeper
+  return (keeper ??= typeof caches === 'undefined' ? memoryKeeper() : cacheKeeper(caches))
 }
