@@ -79,6 +79,13 @@ try {
   console.log(row('Lighthouse mobile, home page:  ', home))
   console.log(row('Lighthouse mobile, floor app:  ', floorHome))
   console.log(`LCP ratio:                      ${(home.lcpMs / floorHome.lcpMs).toFixed(3)}`)
+  // pages that links from outside open most: a shared goods link, the alliance tab, the personal centre
+  const linked = ['pages/goodsdetails/goodsdetails?id=1&aliShopsId=0', 'pages/league/index', 'pages/personal/personal']
+  const linkedFigures = await auditPages(
+    linked.map((route) => `${servers.appUrl}/#/${route}`),
+    LIGHTHOUSE_RUNS,
+  )
+  linkedFigures.forEach((figures, index) => console.log(row(`Lighthouse mobile, ${linked[index]}:`, figures)))
 
   const starts = await measureStarts(servers.appUrl, START_RUNS)
   console.log(

@@ -1,6 +1,6 @@
 // When a page is usable, as a user sees it: the splash is gone, no loading mask shows, the top page has drawn
 // (content, an empty state, or the login page the gate opened), none of its parts is still waiting (aria-busy),
-// and no request of the page is on its way. Installed before the app's code, so that every fetch
+// and no request that the page waits for is on its way. Installed before the app's code, so that every fetch
 // the app makes is counted.
 import type { BrowserContext } from 'playwright-core'
 
@@ -24,16 +24,20 @@ const PROBE = `(() => {
   const waiting = new Set()
   const check = () => waiting.forEach((test) => test())
   const appFetch = window.fetch.bind(window)
+  // a request the page waits for shows the loading mask as it is sent; one sent without it (the region tree)
+  // is fetched in the background and holds nothing up
+  const masked = () => document.querySelector('.shell-loading:not([hidden])') !== null
   window.fetch = (...args) => {
-    inFlight++
     const reply = appFetch(...args)
+    if (!masked()) return reply
+    inFlight++
     reply.finally(() => { inFlight--; setTimeout(check) }).catch(() => undefined)
     return reply
   }
   document.addEventListener('click', () => (window.benchTapped = performance.now()), { capture: true })
   const topPage = () => [...document.querySelectorAll('.shell-page')].filter((page) => page.checkVisibility()).pop()
   const usable = () => {
-    if (document.getElementById('splash') || document.querySelector('.shell-loading:not([hidden])')) return false
+    if (document.getElementById('splash') || masked()) return false
     if (inFlight > 0) return false
     const page = topPage()
     const body = page?.querySelector('.shell-page__body')
