@@ -95,8 +95,8 @@ try {
 
   const journeys = await runJourneys(servers.appUrl, COLD_RUNS)
   const memory = (f: typeof journeys.before) => `heap ${f.heapMb.toFixed(1)} MB, ${f.elements} elements`
-  console.log(`goods details, after 0 rounds:   ${memory(journeys.before)}`)
-  console.log(`goods details, after ${journeys.rounds} rounds: ${memory(journeys.after)}`)
+  console.log(`goods details, after ${journeys.warmUpRounds} rounds:  ${memory(journeys.before)}`)
+  console.log(`goods details, ${journeys.rounds} rounds later: ${memory(journeys.after)}`)
   console.log(`home → 分类, cold, 4× CPU:       ${journeys.coldCategoryMs.toFixed(0)} ms`)
   const scroll = journeys.rankingScroll
   console.log(
