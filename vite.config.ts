@@ -9,11 +9,12 @@ import { typeScale } from './scripts/postcss-type-scale.ts'
 import { compressAssets } from './scripts/compress-assets.ts'
 import { iconFontFile } from './scripts/icon-font-file.ts'
 import { preconnectApi } from './scripts/preconnect.ts'
-import { stylePreload } from './scripts/style-preload.ts'
+import { chunkLists } from './scripts/chunk-preload.ts'
 import { pagePaths } from './scripts/page-paths.ts'
 import { installableApp } from './scripts/installable-app.ts'
 import { eagerEntryCompile } from './scripts/compile-hint.ts'
 
+const chunks = chunkLists('pages/home/home')
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ command }) => ({
@@ -21,7 +22,7 @@ export default defineConfig(({ command }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     preconnectApi(),
-    stylePreload(),
+    chunks.plugin,
     iconFontFile(),
     eagerEntryCompile(),
     compressAssets(),
@@ -42,7 +43,13 @@ export default defineConfig(({ command }) => ({
   },
   // the type scale reads the sizes as written, before rpx become calculations
   css: { postcss: { plugins: [typeScale(), rpxToCss()] } },
-  // pages load their own chunks as they open; preloading lists would put every page's file names in the first chunk
-  build: { target: 'es2022', outDir: process.env.QMY_BUILD_DIR ?? 'dist', emptyOutDir: true, modulePreload: false },
+  // a page asks for all of its chunks at once as it opens; the lists live with the page table, not in the first
+  // chunk or the page (see chunkLists)
+  build: {
+    target: 'es2022',
+    outDir: process.env.QMY_BUILD_DIR ?? 'dist',
+    emptyOutDir: true,
+    modulePreload: { polyfill: false, resolveDependencies: chunks.resolveDependencies },
+  },
   server: { host: '127.0.0.1' },
 }))

@@ -3,6 +3,8 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { CHROMIUM, CHROMIUM_FLAGS } from './chromium.ts'
 
 const ROUNDS = 200
+// rounds before the first measurement: the page's code, styles and compiled functions are in place by then
+const WARM_UP_ROUNDS = 50
 const CPU_SLOWDOWN = 4
 
 export interface MemoryFigures {
@@ -14,6 +16,7 @@ export interface JourneyFigures {
   before: MemoryFigures
   after: MemoryFigures
   rounds: number
+  warmUpRounds: number
   /** From the tap on "分类" until its goods are listed, with the CPU slowed down; the median of the runs. */
   coldCategoryMs: number
   rankingScroll: ScrollFigures
@@ -70,8 +73,7 @@ async function pushAndBack(page: Page): Promise<{ before: MemoryFigures; after: 
     await details.getByRole('button', { name: '返回' }).click()
     await details.waitFor({ state: 'detached' })
   }
-  // the first round loads the page's code once, so that both measurements see it loaded
-  await round()
+  for (let done = 0; done < WARM_UP_ROUNDS; done++) await round()
   const before = await measureMemory(page)
   for (let done = 0; done < ROUNDS; done++) await round()
   return { before, after: await measureMemory(page) }
@@ -150,7 +152,13 @@ export async function runJourneys(appUrl: string, coldRuns: number): Promise<Jou
     for (let run = 0; run < coldRuns; run++) cold.push(await coldCategory(browser, appUrl))
     cold.sort((a, b) => a - b)
     const scroll = await rankingScroll(browser, appUrl)
-    return { ...memory, rounds: ROUNDS, coldCategoryMs: cold[Math.floor(cold.length / 2)], rankingScroll: scroll }
+    return {
+      ...memory,
+      rounds: ROUNDS,
+      warmUpRounds: WARM_UP_ROUNDS,
+      coldCategoryMs: cold[Math.floor(cold.length / 2)],
+      rankingScroll: scroll,
+    }
   } finally {
     await browser.close()
   }

@@ -1,7 +1,8 @@
 // npm run bench: the home page's first-load JavaScript against a floor app built in the same run, both served
 // compressed on loopback, audited by Lighthouse; memory over pushes and backs; the cold switch to "分类"; the
 // street ranking's scroll; the region picker; the home page's LCP at the first start and at the second, from the
-// service worker's copy. QMY_BENCH_PORT (default 6100) is the first of the four ports it uses.
+// service worker's copy; every route opened cold by its address, and the pages one tap from a tab page.
+// QMY_BENCH_PORT (default 6100) is the first of the four ports it uses.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -11,13 +12,19 @@ import { measureAddressPicker } from './address-picker.ts'
 import { buildWithManifest, gzipBytes, kb, staticClosure } from './first-load.ts'
 import { runJourneys } from './journeys.ts'
 import { auditPages } from './lighthouse.ts'
+import { measureRoutes, type ColdOpen } from './routes.ts'
 import { measureStarts } from './second-start.ts'
+import { signInSession } from './session.ts'
+import { measureTaps } from './taps.ts'
 
 const PORT_BASE = Number(process.env.QMY_BENCH_PORT ?? 6100)
 const HOST = '127.0.0.1'
 const LIGHTHOUSE_RUNS = 3
 const COLD_RUNS = 5
 const START_RUNS = 3
+// the home page and the slowest routes are opened this many times, the others once
+const ROUTE_REPEATS = 3
+const SLOWEST_REPEATED = 8
 const out = join(process.cwd(), '.bench')
 
 const app = await buildWithManifest({
@@ -72,6 +79,13 @@ try {
   console.log(row('Lighthouse mobile, home page:  ', home))
   console.log(row('Lighthouse mobile, floor app:  ', floorHome))
   console.log(`LCP ratio:                      ${(home.lcpMs / floorHome.lcpMs).toFixed(3)}`)
+  // pages that links from outside open most: a shared goods link, the alliance tab, the personal centre
+  const linked = ['pages/goodsdetails/goodsdetails?id=1&aliShopsId=0', 'pages/league/index', 'pages/personal/personal']
+  const linkedFigures = await auditPages(
+    linked.map((route) => `${servers.appUrl}/#/${route}`),
+    LIGHTHOUSE_RUNS,
+  )
+  linkedFigures.forEach((figures, index) => console.log(row(`Lighthouse mobile, ${linked[index]}:`, figures)))
 
   const starts = await measureStarts(servers.appUrl, START_RUNS)
   console.log(
@@ -81,14 +95,21 @@ try {
 
   const journeys = await runJourneys(servers.appUrl, COLD_RUNS)
   const memory = (f: typeof journeys.before) => `heap ${f.heapMb.toFixed(1)} MB, ${f.elements} elements`
-  console.log(`goods details, after 0 rounds:   ${memory(journeys.before)}`)
-  console.log(`goods details, after ${journeys.rounds} rounds: ${memory(journeys.after)}`)
+  console.log(`goods details, after ${journeys.warmUpRounds} rounds:  ${memory(journeys.before)}`)
+  console.log(`goods details, ${journeys.rounds} rounds later: ${memory(journeys.after)}`)
   console.log(`home → 分类, cold, 4× CPU:       ${journeys.coldCategoryMs.toFixed(0)} ms`)
   const scroll = journeys.rankingScroll
   console.log(
     `street ranking, ${scroll.rows} rows:   ${scroll.slowFrames} of ${scroll.frames} frames over 50 ms while scrolling, ` +
       `longest ${scroll.longestFrameMs.toFixed(0)} ms`,
   )
+
+  const session = await signInSession(servers.apiUrl)
+  const opens = await measureRoutes(servers.appUrl, session, ROUTE_REPEATS, SLOWEST_REPEATED)
+  printRoutes(opens)
+  const taps = await measureTaps(servers.appUrl, session)
+  console.log('\n| tab page | page one tap away | tap to content, 4× CPU |\n|---|---|---|')
+  for (const tap of taps) console.log(`| ${tap.tab} | ${tap.opens} | ${tap.tapToContentMs.toFixed(0)} ms |`)
 } finally {
   await floorServer.close()
   await servers.close()
@@ -96,7 +117,26 @@ try {
 }
 
 const picker = await measureAddressPicker()
-console.log(
-  `address picker, first open:       ${picker.firstOpenMs.toFixed(0)} ms, ${kb(picker.firstOpenBytes)} transferred`,
-)
-console.log(`address picker, opened again:     ${picker.againMs.toFixed(0)} ms, ${kb(picker.againBytes)} transferred`)
+const open = (name: string, figures: typeof picker.first) =>
+  console.log(`${name} ${figures.ms.toFixed(0)} ms, ${kb(figures.bytes)} transferred`)
+open('address picker, first open (4× CPU):', picker.first)
+console.log(`address picker, tree's arrival to usable:  ${picker.arrivalToUsableMs.toFixed(0)} ms`)
+open('address picker, opened again:        ', picker.again)
+open('address picker, after a restart:     ', picker.afterRestart)
+
+/** The routes as a table for the README, the slowest first, each beside the home page. */
+function printRoutes(opens: ColdOpen[]): void {
+  const home = opens.find((open) => open.route === 'pages/home/home')!
+  const ms = (open: ColdOpen) => (Number.isNaN(open.usableMs) ? 'never' : open.usableMs.toFixed(0) + ' ms')
+  console.log(
+    '\n| route (cold open to usable, slow 4G, 4× CPU) | ms | × home | scripts | JS KB | all KB |\n|---|---|---|---|---|---|',
+  )
+  for (const open of opens) {
+    console.log(
+      `| ${open.route} | ${ms(open)} | ${(open.usableMs / home.usableMs).toFixed(2)} | ${open.scripts} | ` +
+        `${open.scriptKb.toFixed(1)} | ${open.totalKb.toFixed(1)} |`,
+    )
+  }
+  const over = opens.filter((open) => !(open.usableMs <= home.usableMs * 1.3))
+  console.log(`routes over 1.3× the home page (${ms(home)}): ${over.length} of ${opens.length}`)
+}

@@ -32,6 +32,20 @@ describe('/qmy/zoning/all', () => {
       headers: { 'if-none-match': reply.headers.etag as string },
     })
     expect(again.statusCode).toBe(304)
+    expect(again.rawPayload).toHaveLength(0)
+    // the app posts, with the tag of the copy it keeps
+    const revalidated = await fixture.platform.api.inject({
+      method: 'POST',
+      url: '/qmy/zoning/all',
+      headers: { 'if-none-match': reply.headers.etag as string },
+    })
+    expect([revalidated.statusCode, revalidated.headers.etag]).toEqual([304, reply.headers.etag])
+    const stale = await fixture.platform.api.inject({
+      method: 'POST',
+      url: '/qmy/zoning/all',
+      headers: { 'if-none-match': '"an-older-tree"' },
+    })
+    expect(stale.statusCode).toBe(200)
     const posted = await fixture.post<string>('/qmy/zoning/all')
     expect(posted.envelope.data).toBe(envelope.data)
   })

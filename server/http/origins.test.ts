@@ -30,4 +30,21 @@ describe('origin rules', () => {
     expect((await call('http://192.168.1.6:5600')).json()).toMatchObject({ code: 403 })
     await app.close()
   })
+
+  it('let the app revalidate by entity tag: If-None-Match may be sent and ETag read', async () => {
+    const app = Fastify()
+    installEnvelopeReplies(app)
+    installOriginRules(app, originsFromSetting('http://192.168.1.5:5600'))
+    app.post('/qmy/zoning/all', async (_request, reply) => reply.header('etag', '"tree-1"').send({ code: 0 }))
+    const origin = 'http://192.168.1.5:5600'
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/qmy/zoning/all',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'if-none-match' },
+    })
+    expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/\bif-none-match\b/)
+    const reply = await app.inject({ method: 'POST', url: '/qmy/zoning/all', headers: { origin } })
+    expect(reply.headers['access-control-expose-headers']).toBe('etag')
+    await app.close()
+  })
 })

@@ -38,7 +38,9 @@ export function installOriginRules(app: FastifyInstance, allowed: readonly strin
   app.register(cors, {
     origin: [...origins],
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['token', 'content-type'],
+    // the region tree is revalidated by its entity tag: the app sends If-None-Match and reads ETag
+    allowedHeaders: ['token', 'content-type', 'if-none-match'],
+    exposedHeaders: ['etag'],
     maxAge: PREFLIGHT_CACHE_SECONDS,
   })
   app.addHook('onRequest', async (request) => {

@@ -15,6 +15,11 @@ export interface RequestOptions {
   toast?: boolean
   /** Fail the result with the envelope instead of never completing it. */
   catch?: boolean
+  /**
+   * Show the loading mask until the reply (unless exactly false): false for what a page fetches in the
+   * background, which its first screen does not wait for.
+   */
+  mask?: boolean
 }
 
 export type Header = Record<string, string | number>
@@ -109,7 +114,7 @@ function receive<T>(
   options: RequestOptions = {},
   listeners: readonly RefusalListener[] = [],
 ): Promise<T> {
-  hideLoading()
+  if (options.mask !== false) hideLoading()
   if (reply.code === 401) onUnauthorized()
   const envelope = succeeded(reply) ? (readReply(path, reply) ?? { code: -1, msg: UNREADABLE_REPLY }) : reply
   if (options.returnFull || succeeded(envelope)) {
@@ -124,14 +129,15 @@ function receive<T>(
 
 async function send<T>(path: string, exchange: () => Promise<unknown>, options?: RequestOptions): Promise<T> {
   const listeners = refusalListeners
-  showLoading({ title: '加载中', mask: true })
+  const masked = options?.mask !== false
+  if (masked) showLoading({ title: '加载中', mask: true })
   const reader = replyReading()
   let envelope: Envelope
   let readReply: ReadReply
   try {
     ;[envelope, readReply] = await Promise.all([exchange().then(asEnvelope), reader])
   } catch (error) {
-    hideLoading()
+    if (masked) hideLoading()
     throw error
   }
   return receive<T>(path, envelope, readReply, options, listeners)
@@ -185,6 +191,43 @@ export function get<P extends GetPath, const O extends RequestOptions = object>(
   options?: O,
 ): Promise<Delivered<P, O>> {
   return request({ method: 'GET', path, params: params as Record<string, unknown>, header, options })
+}
+
+/** A reply with the entity tag the server gave it. */
+export interface Tagged<T> {
+  data: T
+  etag: string | null
+}
+
+/**
+ * A POST that asks whether the copy of the reply tagged `etag` is still current: null where the server
+ * answers 304, else the new reply's data with its tag. A caller with a copy shows it meanwhile, so this
+ * shows no loading mask and no toast, and a refusal fails the result with its envelope.
+ */
+export async function revalidate<P extends PostPath>(path: P, etag: string): Promise<Tagged<DataOf<P>> | null> {
+  const [reply, readReply] = await Promise.all([
+    client.raw(path, { method: 'POST', body: {}, headers: { 'if-none-match': etag } }),
+    replyReading(),
+  ])
+  if (reply.status === 304) return null
+  const sent = asEnvelope(reply._data)
+  const envelope = succeeded(sent) ? (readReply(path, sent) ?? { code: -1, msg: UNREADABLE_REPLY }) : sent
+  if (!succeeded(envelope)) throw envelope
+  return { data: envelope.data as DataOf<P>, etag: reply.headers.get('etag') }
+}
+
+/** A POST whose reply the caller keeps with its entity tag; otherwise the same as `post`. */
+export function postTagged<P extends PostPath>(path: P, options?: RequestOptions): Promise<Tagged<DataOf<P>>> {
+  let etag: string | null = null
+  return send<DataOf<P>>(
+    path,
+    async () => {
+      const reply = await client.raw(path, { method: 'POST', body: {} })
+      etag = reply.headers.get('etag')
+      return reply._data
+    },
+    options,
+  ).then((data) => ({ data, etag }))
 }
 
 /** Sends one file (a local file address, such as a picked picture) as a multipart upload, with form fields. */

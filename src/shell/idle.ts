@@ -1,3 +1,5 @@
+import { splashClosed } from './splash'
+
 // how long after the load the first screen's own requests and pictures are left to themselves
 const SETTLE_MS = 1000
 const IDLE_TIMEOUT_MS = 2000
@@ -12,11 +14,13 @@ export function idle(): Promise<void> {
 }
 
 /**
- * Runs work that can wait for the user's first tap: once the page has loaded, its first requests have had
- * their time, and the browser has nothing else to do.
+ * Runs work that can wait for the user's first tap: once the document has loaded and the first page stands
+ * (a page opened by a link loads its code after the load), its first requests have had their time, and the
+ * browser has nothing else to do.
  */
 export function afterFirstScreen(task: () => void): void {
-  const settle = () => setTimeout(() => void idle().then(task), SETTLE_MS)
-  if (document.readyState === 'complete') settle()
-  else window.addEventListener('load', settle, { once: true })
+  const loaded = new Promise<void>((resolve) =>
+    document.readyState === 'complete' ? resolve() : window.addEventListener('load', () => resolve(), { once: true }),
+  )
+  void Promise.all([loaded, splashClosed()]).then(() => setTimeout(() => void idle().then(task), SETTLE_MS))
 }

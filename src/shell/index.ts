@@ -24,6 +24,7 @@ export {
 } from './page-context'
 export { getStorageSync, removeStorageSync, setStorageSync, textStorage } from './storage'
 export { careMode, setCareMode } from './care-mode'
+export { keptReplies, type KeptReply } from './kept-replies'
 export { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
 export { emitAppEvent, onAppEvent } from './events'
 export { createLogger, type Logger } from './log'

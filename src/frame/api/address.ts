@@ -1,5 +1,7 @@
 import type { AddressRecord, RegionNode } from '../../../contract/address.ts'
+import { keptPost } from '../kept-post'
 import { post, readRepliesOf } from '../request'
+import { parseRegionTree } from '../region-tree-text'
 import { tokenHeader } from './token'
 
 readRepliesOf(() => import('../../../contract/address.ts').then((family) => family.addressReplies))
@@ -21,17 +23,15 @@ export function saveAddress(record: AddressRecord): Promise<unknown> {
 let regionTree: Promise<RegionNode[]> | undefined
 
 /**
- * The whole national region tree (one JSON text in the reply), fetched once per app run;
- * a failed fetch is tried again next time.
+ * The whole national region tree (one JSON text in the reply), read once per app run from the copy kept on the
+ * phone, which only the first start ever fetches (later starts revalidate it); a failed fetch is tried again
+ * next time.
  */
 export function fetchRegionTree(): Promise<RegionNode[]> {
-  regionTree ??= post('/qmy/zoning/all').then(
-    (text) => JSON.parse(text) as RegionNode[],
-    (error: unknown) => {
-      regionTree = undefined
-      throw error
-    },
-  )
+  regionTree ??= keptPost('/qmy/zoning/all').then(parseRegionTree, (error: unknown) => {
+    regionTree = undefined
+    throw error
+  })
   return regionTree
 }
 

@@ -1,0 +1,47 @@
+// A member signed in as a returning user: the consent popup answered and the session in the app's storage.
+import type { BrowserContext } from 'playwright-core'
+
+/** 13900139000 owns alliance stores and is a water county agent: most pages have something to show. */
+export const MEMBER_MOBILE = '13900139000'
+
+export interface Session {
+  token: string
+  userId: number
+}
+
+export async function signInSession(apiUrl: string, mobile = MEMBER_MOBILE): Promise<Session> {
+  const reply = await fetch(apiUrl + '/sandbox/session', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  })
+  return ((await reply.json()) as { data: Session }).data
+}
+
+export async function returningMember(context: BrowserContext, session: Session): Promise<void> {
+  await context.addInitScript(({ token, userId }) => {
+    localStorage.setItem('protocolAccepted', 'true')
+    localStorage.setItem('user', JSON.stringify({ token, userId, isLogin: true }))
+  }, session)
+}
+
+/** A phone in 杭州 that lets the app read its position. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  permissions: ['geolocation'],
+  geolocation: { latitude: 30.2741, longitude: 120.1551 },
+}
+
+export const CPU_SLOWDOWN = 4
+// Lighthouse's slow 4G: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]

@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { memoryKeeper, useReplyKeeper, type ReplyKeeper } from '@/shell/kept-replies'
+
+interface Sent {
+  path: string
+  ifNoneMatch: string | undefined
+}
+const sent: Sent[] = []
+/** The server's answer to the next request: a status, the tree's tag and its text (or no reply at all). */
+let answer: () => Promise<{ status: number; etag?: string; text?: string }>
+
+vi.mock('ofetch', () => ({
+  ofetch: {
+    create: () => ({
+      raw: async (path: string, options: { headers?: Record<string, string> }) => {
+        sent.push({ path, ifNoneMatch: options.headers?.['if-none-match'] })
+        const { status, etag, text } = await answer()
+        return {
+          status,
+          headers: new Headers(etag ? { etag } : {}),
+          _data: status === 304 ? undefined : { code: 0, msg: 'ok', data: text },
+        }
+      },
+    }),
+  },
+}))
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/shell', async (original) => ({ ...(await original<typeof import('@/shell')>()), ...ui }))
+
+// the copy is written once the browser is idle: at once here
+vi.mock('@/shell/idle', () => ({ idle: () => Promise.resolve() }))
+
+const { keptPost } = await import('./kept-post')
+const PATH = '/qmy/zoning/all'
+const reply = (status: number, etag?: string, text?: string) => () => Promise.resolve({ status, etag, text })
+const flush = () => new Promise((done) => setTimeout(done, 0))
+
+let keeper: ReplyKeeper
+beforeEach(() => {
+  sent.length = 0
+  vi.clearAllMocks()
+  keeper = useReplyKeeper(memoryKeeper())
+})
+
+describe('a reply kept on the phone', () => {
+  it('is fetched at the first start in the background, without the loading mask, and kept with its tag', async () => {
+    answer = reply(200, '"tree-1"', '[1]')
+    await expect(keptPost(PATH)).resolves.toBe('[1]')
+    expect(sent).toEqual([{ path: PATH, ifNoneMatch: undefined }])
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    await flush()
+    expect(await keeper.read(PATH)).toEqual({ etag: '"tree-1"', text: '[1]' })
+  })
+
+  it('is not kept where the reply came without a tag', async () => {
+    answer = reply(200, undefined, '[1]')
+    await keptPost(PATH)
+    await flush()
+    expect(await keeper.read(PATH)).toBeNull()
+  })
+
+  it.each([
+    ['still current (304): the copy stays', reply(304, '"tree-1"'), { etag: '"tree-1"', text: '[1]' }],
+    [
+      'changed: the newer reply is kept for the next start',
+      reply(200, '"tree-2"', '[2]'),
+      { etag: '"tree-2"', text: '[2]' },
+    ],
+    [
+      'not answered (no network): the copy stays',
+      () => Promise.reject(new TypeError('offline')),
+      { etag: '"tree-1"', text: '[1]' },
+    ],
+  ])('is given at a later start at once, then revalidated by its tag: %s', async (_case, answered, keptAfter) => {
+    await keeper.write(PATH, { etag: '"tree-1"', text: '[1]' })
+    let arrive!: () => void
+    const arrived = new Promise<void>((done) => (arrive = done))
+    answer = () => arrived.then(answered)
+    // the copy comes before the server has answered
+    await expect(keptPost(PATH)).resolves.toBe('[1]')
+    expect(sent).toEqual([{ path: PATH, ifNoneMatch: '"tree-1"' }])
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    arrive()
+    await flush()
+    expect(await keeper.read(PATH)).toEqual(keptAfter)
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+})
