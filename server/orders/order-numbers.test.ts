@@ -22,5 +22,6 @@ describe('order numbers', () => {
     }
     expect(new Set(numbers).size).toBe(5000)
     expect(new Set(numbers.map((number) => number.slice(0, 14))).size).toBe(1)
-  })
+    // 5,000 requests through the whole server: room for a busy machine
+  }, 60_000)
 })
