@@ -1,6 +1,6 @@
 import { strict as assert } from 'node:assert'
 import type { WebElement } from 'selenium-webdriver'
-import { inkAfterLastCharacter, shownFieldHeights, TEXT_FIELD_HEIGHT_PX } from '../e2e/drawn.ts'
+import { inkAfterLastCharacter, shownFields, TEXT_FIELD_LINE_PX } from '../e2e/drawn.ts'
 import type { Phone } from './phone.ts'
 
 /** The shown goods cards' titles: each fits its two lines, and no "…" follows its last character. */
@@ -38,11 +38,11 @@ export async function expectWholeGoodsTitles(phone: Phone): Promise<void> {
   }
 }
 
-/** The shown text fields with these placeholders are each one line of the kit's cell tall. */
+/** The shown text fields with these placeholders each hold one line of the kit's cell and cover their rows. */
 export async function expectFieldHeights(phone: Phone, placeholders: string[]): Promise<void> {
-  const heights = await phone.driver.executeScript<Record<string, number>>(shownFieldHeights)
+  const fields = await phone.driver.executeScript<ReturnType<typeof shownFields>>(shownFields)
   assert.deepEqual(
-    Object.fromEntries(placeholders.map((placeholder) => [placeholder, heights[placeholder]])),
-    Object.fromEntries(placeholders.map((placeholder) => [placeholder, TEXT_FIELD_HEIGHT_PX])),
+    Object.fromEntries(placeholders.map((placeholder) => [placeholder, fields[placeholder]])),
+    Object.fromEntries(placeholders.map((placeholder) => [placeholder, { line: TEXT_FIELD_LINE_PX, uncovered: 0 }])),
   )
 }

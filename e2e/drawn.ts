@@ -1,15 +1,23 @@
 // What the engine drew, measured in the page alike by the Chromium and the WebKit journeys. The functions run in
 // the page: they declare no inner functions, so that a bundler's helpers never end up in what the page is handed.
 
-/** The kit's cell line (Vant's `--van-cell-line-height`): a text field's input is exactly one such line tall. */
-export const TEXT_FIELD_HEIGHT_PX = 24
+/** The kit's cell line (Vant's `--van-cell-line-height`): a text field's input holds exactly one such line. */
+export const TEXT_FIELD_LINE_PX = 24
 
-/** The heights of the shown text fields' inputs, each by its placeholder. */
-export function shownFieldHeights(): Record<string, number> {
+/**
+ * The shown text fields' inputs, each by its placeholder: the height of its line of text, and the whole pixels of
+ * its row (the field's cell inside its border) it leaves uncovered above and below, where a tap would not reach it.
+ */
+export function shownFields(): Record<string, { line: number; uncovered: number }> {
   return Object.fromEntries(
     [...document.querySelectorAll<HTMLInputElement>('input.van-field__control')]
       .filter((input) => input.checkVisibility())
-      .map((input) => [input.placeholder, input.getBoundingClientRect().height]),
+      .map((input) => {
+        const style = getComputedStyle(input)
+        const line = input.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)
+        const row = input.closest('.van-field')!.clientHeight
+        return [input.placeholder, { line: Math.round(line), uncovered: Math.floor((row - input.offsetHeight) / 2) }]
+      }),
   )
 }
 

@@ -17,6 +17,16 @@ export async function sandbox<T = unknown>(page: Page, path: string, body: unkno
   return envelope.data
 }
 
+/** Pays an order of the signed-in member through the sandbox Alipay cashier, as its confirmed payment would. */
+export async function payByAlipay(page: Page, token: string, orderId: number): Promise<void> {
+  const reply = await page.request.post(`${API}/qmy/order/pay`, {
+    data: { orderNo: orderId, fromType: 3, payType: 2 },
+    headers: { token },
+  })
+  const qrCode = ((await reply.json()) as { data: { qr_code: string } }).data.qr_code
+  await sandbox(page, '/sandbox/alipay/confirm', { code: qrCode.split('/').pop() })
+}
+
 /** Signs a seeded member in, as a finished login would leave the phone's storage. */
 export async function signIn(page: Page, mobile = '13800138000'): Promise<string> {
   const { token, userId } = await sandbox<{ token: string; userId: number }>(page, '/sandbox/session', { mobile })

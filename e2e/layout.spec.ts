@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { inkAfterLastCharacter, shownFieldHeights, TEXT_FIELD_HEIGHT_PX } from './drawn'
+import { inkAfterLastCharacter, shownFields, TEXT_FIELD_LINE_PX } from './drawn'
 import { expect, signIn, test, topPage } from './fixtures'
 
 // the second demo member: a long balance history and a bound 招商银行 card
@@ -115,7 +115,7 @@ test.describe('goods titles clamp to two lines', () => {
   })
 })
 
-test.describe('a text field is one line of the kit’s cell tall', () => {
+test.describe('a text field holds one line of the kit’s cell and covers its row', () => {
   const cases = [
     { page: 'the app login page', address: '/#/pages/login/appLogin', fields: ['请输入手机号', '请输入验证码'] },
     {
@@ -130,9 +130,9 @@ test.describe('a text field is one line of the kit’s cell tall', () => {
       await signIn(page, MEMBER)
       await page.goto(address)
       await expect(topPage(page).getByPlaceholder(fields[0]!)).toBeVisible()
-      const heights = await page.evaluate(shownFieldHeights)
-      expect(Object.fromEntries(fields.map((field) => [field, heights[field]]))).toEqual(
-        Object.fromEntries(fields.map((field) => [field, TEXT_FIELD_HEIGHT_PX])),
+      const shown = await page.evaluate(shownFields)
+      expect(Object.fromEntries(fields.map((field) => [field, shown[field]]))).toEqual(
+        Object.fromEntries(fields.map((field) => [field, { line: TEXT_FIELD_LINE_PX, uncovered: 0 }])),
       )
     })
   }

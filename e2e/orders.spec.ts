@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { API, expect, sandbox, signIn, test, topPage } from './fixtures'
+import { API, expect, payByAlipay, sandbox, signIn, test, topPage } from './fixtures'
 
 const DEMO = '13800138000'
 const SECOND = '13900139000'
@@ -20,15 +20,6 @@ function placeOrder(page: Page, { mobile = DEMO, goodsId = 2, number = 1 } = {})
 async function openApp(page: Page, path: string): Promise<void> {
   await page.goto('about:blank')
   await page.goto(path)
-}
-
-async function payByAlipay(page: Page, token: string, orderId: number): Promise<void> {
-  const reply = await page.request.post(`${API}/qmy/order/pay`, {
-    data: { orderNo: orderId, fromType: 3, payType: 2 },
-    headers: { token },
-  })
-  const qrCode = ((await reply.json()) as { data: { qr_code: string } }).data.qr_code
-  await sandbox(page, '/sandbox/alipay/confirm', { code: qrCode.split('/').pop() })
 }
 
 test.describe('the order list', () => {
