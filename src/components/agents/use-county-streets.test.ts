@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { useRegionsStore } from '@/frame/stores/regions'
-import { changeColumn } from '@/components/region-picker/region-columns'
+import { changeColumn } from '@/features/address/region-picker/region-columns'
 
 const api = vi.hoisted(() => ({ fetchRegionTree: vi.fn(), fetchCountyStreets: vi.fn() }))
 vi.mock('@/frame/api/address', () => ({ fetchRegionTree: api.fetchRegionTree }))

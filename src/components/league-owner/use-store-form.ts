@@ -14,8 +14,8 @@ import {
   preselectByNames,
   type ColumnIndexes,
   type RegionChoice,
-} from '@/components/region-picker/region-columns'
-import { loadRegionTree } from '@/components/region-picker/use-region-tree'
+} from '@/features/address/region-picker/region-columns'
+import { loadRegionTree } from '@/features/address/region-picker/use-region-tree'
 import {
   PICKED_PICTURE_PREFIX,
   PICTURE_LIMITS,
