@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { groupMember, reply } from '@/components/group/testing/group-user-info'
-import { schemePage } from '@/components/group/testing/scheme-page'
+import { groupMember, reply } from '@/features/group/testing/group-user-info'
+import { schemePage } from '@/features/group/testing/scheme-page'
 
 const api = vi.hoisted(() => ({ fetchGroupUserInfo: vi.fn() }))
 vi.mock('@/frame/api/group', () => api)

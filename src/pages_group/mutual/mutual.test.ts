@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mutualMember, reply } from '@/components/group/testing/group-user-info'
-import { schemePage } from '@/components/group/testing/scheme-page'
+import { mutualMember, reply } from '@/features/group/testing/group-user-info'
+import { schemePage } from '@/features/group/testing/scheme-page'
 import { useUserStore } from '@/frame/stores/user'
 
 const api = vi.hoisted(() => ({
