@@ -25,7 +25,7 @@ export async function requestCheckedCode(
   return true
 }
 
-const logger = createLogger('components/account/request-code')
+const logger = createLogger('features/account/request-code')
 
 /** The plain code request (login and password pages): no check on the page; a failed transport is logged. */
 export function requestCode(bizType: number, mobile: string): Promise<boolean> {

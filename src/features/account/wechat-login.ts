@@ -2,7 +2,7 @@ import { createLogger, device } from '@/shell'
 import { wechatLogin, type LoginReply } from '@/frame/api/account'
 import { useUserStore } from '@/frame/stores/user'
 
-const logger = createLogger('components/account/wechat-login')
+const logger = createLogger('features/account/wechat-login')
 
 /**
  * The WeChat platform login: phone-number authorisation, login code, encrypted profile, then

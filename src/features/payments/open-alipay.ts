@@ -2,7 +2,7 @@ import { createLogger, device, showModal, showToast, type ReservedWindow } from 
 import { settings } from '@/frame/settings'
 import { base64Url } from '@/utils/base64'
 
-const logger = createLogger('components/payment/open-alipay')
+const logger = createLogger('features/payments/open-alipay')
 
 const ALIPAY_APP = { android: 'com.eg.android.AlipayGphone', ios: 'alipays://' }
 

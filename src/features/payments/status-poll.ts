@@ -1,7 +1,7 @@
 import { getCurrentInstance, onUnmounted } from 'vue'
 import { createLogger } from '@/shell'
 
-const logger = createLogger('components/payment/status-poll')
+const logger = createLogger('features/payments/status-poll')
 
 export const POLL_INTERVAL_MS = 2000
 

@@ -2,7 +2,7 @@ import { createLogger, device, showToast } from '@/shell'
 import { WECHAT_PAY_NOT_OFFERED } from '@/shell/device/wechat-pay'
 import type { WechatPayInfo } from '@/frame/api/payments'
 
-const logger = createLogger('components/payment/wechat-payment')
+const logger = createLogger('features/payments/wechat-payment')
 
 /**
  * Whether the phone pays by WeChat; where it does not (a browser), the user is told why. Asked before the

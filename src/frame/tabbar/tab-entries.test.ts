@@ -34,7 +34,7 @@ describe('tab entries from the server layout', () => {
     const entries = await loadTabEntries()
     expect(entries.map((e) => e.name)).toEqual(['首页', '分类', '消息', '我的'])
     expect(console.error).toHaveBeenCalledWith(
-      'at components/tabbar/tabbar',
+      'at frame/tabbar/tabbar',
       '解析tabbar参数失败：',
       expect.any(SyntaxError),
       { params: '{broken' },
@@ -50,7 +50,7 @@ describe('tab entries from the server layout', () => {
   ])('%s gives no entries and is fetched again next time', async (_, envelope) => {
     api.fetchAppConfig.mockResolvedValue(envelope)
     expect(await loadTabEntries()).toEqual([])
-    expect(console.error).toHaveBeenCalledWith('at components/tabbar/tabbar', '接口返回的tabbar列表为空')
+    expect(console.error).toHaveBeenCalledWith('at frame/tabbar/tabbar', '接口返回的tabbar列表为空')
     await loadTabEntries()
     expect(api.fetchAppConfig).toHaveBeenCalledTimes(2)
   })
@@ -58,7 +58,7 @@ describe('tab entries from the server layout', () => {
   it('a transport failure is logged and gives no entries', async () => {
     api.fetchAppConfig.mockRejectedValue(new Error('offline'))
     expect(await loadTabEntries()).toEqual([])
-    expect(console.error).toHaveBeenCalledWith('at components/tabbar/tabbar', '获取tabbar配置失败：', expect.any(Error))
+    expect(console.error).toHaveBeenCalledWith('at frame/tabbar/tabbar', '获取tabbar配置失败：', expect.any(Error))
   })
 
   describe('a start without network', () => {

@@ -3,7 +3,7 @@ import { fetchAppConfig } from '@/frame/api/frame'
 import { isNoReply } from '@/frame/request'
 import { useTabberStore, type TabEntry } from '@/frame/stores/tabber'
 
-const logger = createLogger('components/tabbar/tabbar')
+const logger = createLogger('frame/tabbar/tabbar')
 // the entries of the last layout that arrived: a start without network still shows the bar of its tab pages
 const LAST_LAYOUT_KEY = 'tabbarLastLayout'
 

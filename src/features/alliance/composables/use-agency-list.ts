@@ -3,7 +3,7 @@ import { createLogger } from '@/shell'
 import { payByWechat, wechatPayOffered } from '@/features/payments/wechat-payment'
 import type { AgencyKind, AgencyRow } from '../agency-kinds'
 
-const logger = createLogger('components/agency/use-agency-list')
+const logger = createLogger('features/alliance/composables/use-agency-list')
 
 /** The whole country's id: the provinces are its children. */
 export const COUNTRY = 'A0'

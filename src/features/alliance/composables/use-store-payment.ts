@@ -6,7 +6,7 @@ import { defaultStorePicture } from '@/frame/league-settings'
 import { payByWechat, wechatPayOffered } from '@/features/payments/wechat-payment'
 import { leadAway, useSubmit } from '@/ui/submit/use-submit'
 
-const logger = createLogger('components/league/use-store-payment')
+const logger = createLogger('features/alliance/composables/use-store-payment')
 
 /**
  * A store's payment pages: the store with its pictures, the amount typed, and "支付", which pays the amount

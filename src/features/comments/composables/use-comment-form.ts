@@ -5,7 +5,7 @@ import type { PictureSource } from '@/shell/device/pictures'
 import { fetchOrderForComment } from '@/frame/api/orders'
 import { postComment, uploadPicture, type CommentGoodsLine } from '@/frame/api/comments'
 
-const logger = createLogger('components/comment/use-comment-form')
+const logger = createLogger('features/comments/composables/use-comment-form')
 
 export const MAX_PICTURES = COMMENT_PICTURE_LIMIT
 export const MAX_COMMENT_LENGTH = COMMENT_LENGTH_LIMIT

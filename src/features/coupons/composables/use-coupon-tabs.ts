@@ -7,7 +7,7 @@ import { usePageData } from '@/ui/page-data/use-page-data'
 import { replyList } from '@/utils/reply-list'
 import { COUPON_TABS, type CouponTab } from '../coupon-tabs'
 
-const logger = createLogger('components/coupon/use-coupon-tabs')
+const logger = createLogger('features/coupons/composables/use-coupon-tabs')
 
 /** The coupon page: each tab keeps its own whole list, loaded again each time the tab is chosen. */
 export function useCouponTabs() {

@@ -5,7 +5,7 @@ import { usePageData } from '@/ui/page-data/use-page-data'
 import { readFigure } from '@/utils/figures'
 import { emptyGroupUserInfo } from '../empty-group-user-info'
 
-const logger = createLogger('components/group/use-group-user-info')
+const logger = createLogger('features/group/composables/use-group-user-info')
 
 /**
  * The group user info a page of the scheme shows: empty figures until the first reply, then the last

@@ -13,7 +13,7 @@ import { levelUpgradePayPageUrl, phaseUpgradePayPageUrl } from '@/features/payme
 import { leadAway, type LeadAway } from '@/ui/submit/use-submit'
 import { upgradeMode, type UpgradeMode } from '../upgrade-mode'
 
-const logger = createLogger('components/group/use-upgrade')
+const logger = createLogger('features/group/composables/use-upgrade')
 
 export const NO_PRICE: UpgradePrice = {
   sumMoney: 0,

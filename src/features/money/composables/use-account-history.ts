@@ -6,7 +6,7 @@ import { usePageDelay } from '@/features/account/composables/use-page-delay'
 import { usePagingList } from '@/ui/paging/use-paging-list'
 import { ACCOUNT_TABS } from '../account-types'
 
-const logger = createLogger('components/money/use-account-history')
+const logger = createLogger('features/money/composables/use-account-history')
 
 /** The wait at the bottom of the list before the next page is asked for. */
 export const NEXT_PAGE_DELAY_MS = 2000

@@ -4,7 +4,7 @@ import { fetchBankCard, saveBankCard } from '@/frame/api/money'
 import { useSubmit } from '@/ui/submit/use-submit'
 import { groupCardNumber } from '../card-number'
 
-const logger = createLogger('components/money/use-bank-card-form')
+const logger = createLogger('features/money/composables/use-bank-card-form')
 
 /** The bank card form: filled from the stored card, once; the number is kept in groups of four as typed. */
 export function useBankCardForm() {

@@ -5,7 +5,7 @@ import { useSubmit } from '@/ui/submit/use-submit'
 import { transferProblem, type WalletFigure } from '../transfer-accounts'
 import { refreshUserFigures } from '../user-figures'
 
-const logger = createLogger('components/money/use-transfer')
+const logger = createLogger('features/money/composables/use-transfer')
 
 type Transfer = NonNullable<WalletFigure['transfer']>
 

@@ -5,7 +5,7 @@ import { leadAway, useSubmit } from '@/ui/submit/use-submit'
 import { WITHDRAWAL_CHANNELS, WECHAT_LARGEST_AMOUNT, withdrawalProblem, withdrawalRequest } from '../withdrawal-rules'
 import type { ChannelChoice } from '../withdrawal-rules'
 
-const logger = createLogger('components/money/use-withdrawal-form')
+const logger = createLogger('features/money/composables/use-withdrawal-form')
 
 /** The wait after a withdrawal before the page goes back. */
 const BACK_DELAY_MS = 1500

@@ -8,7 +8,7 @@ import { payByWechat } from '@/features/payments/wechat-payment'
 import { useSubmit } from '@/ui/submit/use-submit'
 import { usePageData } from '@/ui/page-data/use-page-data'
 
-const logger = createLogger('components/order/use-order-detail')
+const logger = createLogger('features/orders/composables/use-order-detail')
 
 /** An order on its detail page and what its buttons do. */
 export function useOrderDetail() {

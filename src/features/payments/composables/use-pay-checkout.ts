@@ -17,7 +17,7 @@ import { usePayClock } from '../pay-clock'
 import { announcePaid, finishPayment, HOME_PAGE, orderDetailTarget, type PayTarget } from '../pay-success'
 import { usePayStatusPoll } from '../status-poll'
 
-const logger = createLogger('components/payment/use-pay-checkout')
+const logger = createLogger('features/payments/composables/use-pay-checkout')
 
 /** What is paid on the pay page (`type` of its query). */
 export const PayKind = { mallOrder: 1, levelUpgrade: 8, phaseUpgrade: 9, mutualAid: 10 } as const
