@@ -9,7 +9,7 @@ import { RETRY_FAILED } from './failed-retry'
  * What a page shows in place of its content: nothing yet, nothing to show, nothing because its load was
  * refused or failed, or nothing because no reply came at all (the phone has no network).
  */
-export type PageDataState = 'loading' | 'ready' | 'empty' | 'failed' | 'offline'
+export type PageDataStatus = 'loading' | 'ready' | 'empty' | 'failed' | 'offline'
 
 const failedRetries = new WeakMap<ComponentInternalInstance, Array<() => void>>()
 
@@ -38,7 +38,7 @@ const NOT_SIGNED_IN = 401
  */
 export function usePageData(isEmpty: () => boolean = () => false) {
   const phase = ref<'loading' | 'answered' | 'failed' | 'offline'>('loading')
-  const state = computed<PageDataState>(() => {
+  const state = computed<PageDataStatus>(() => {
     if (phase.value === 'answered') return isEmpty() ? 'empty' : 'ready'
     return isEmpty() ? phase.value : 'ready'
   })

@@ -1,10 +1,10 @@
 import { shallowRef, type Ref } from 'vue'
 import { replyList } from '@/utils/reply-list'
-import { usePageData, type PageDataState } from './use-page-data'
+import { usePageData, type PageDataStatus } from './use-page-data'
 
 export interface RecordList<T> {
   items: Ref<T[]>
-  state: Ref<PageDataState>
+  state: Ref<PageDataStatus>
   /** Asks for the whole list again; its reply replaces the list. */
   load(): Promise<void>
 }

@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom } from '@/shell'
 import { onRefresh, settle } from '@/frame/settle'
-import { usePageData, type PageDataState } from '@/ui/page-data/use-page-data'
+import { usePageData, type PageDataStatus } from '@/ui/page-data/use-page-data'
 import { replyList } from '@/utils/reply-list'
 
 /** "loading": more pages may come; "nomore": the last page has arrived. */
@@ -17,7 +17,7 @@ export interface PagingList<T> {
   /** A page is on its way. */
   loading: Ref<boolean>
   /** Loading, empty or failed while the list shows nothing; ready once it shows items. */
-  state: Ref<PageDataState>
+  state: Ref<PageDataStatus>
   /** Page 1 again; its reply replaces what was shown, an empty one too. */
   loadFirst(): Promise<void>
   /** The next page, appended; nothing while a page is on its way or after the last. */
