@@ -1,4 +1,4 @@
-import type { SelectedGoods } from '@/features/mall/selected-goods'
+import type { SelectedGoods } from '@/features/mall'
 
 const isNumberLike = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value))

@@ -1,4 +1,4 @@
-import type { SelectedGoods } from '@/features/mall/selected-goods'
+import type { SelectedGoods } from '@/features/mall'
 import type { OrderRequest } from '@/frame/api/checkout'
 import { specificationText } from './goods-line'
 

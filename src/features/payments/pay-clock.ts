@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { useCountdown } from '@/ui/countdown/use-countdown'
+import { useCountdown } from '@/ui/countdown'
 
 /** How long an order waits for its payment on the pay page. */
 export const PAY_SECONDS = 900

@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom } from '@/shell'
 import { onRefresh, settle } from '@/frame/settle'
-import { usePageData, type PageDataStatus } from '@/ui/page-data/use-page-data'
+import { type PageDataStatus, usePageData } from '@/ui/page-data'
 import { replyList } from '@/utils/reply-list'
 
 /** "loading": more pages may come; "nomore": the last page has arrived. */

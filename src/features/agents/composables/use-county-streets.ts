@@ -2,7 +2,7 @@ import { onScopeDispose, ref, shallowRef } from 'vue'
 import { fetchRegionTree } from '@/frame/api/address'
 import { fetchCountyStreets, type StreetRow } from '@/frame/api/agents'
 import { useRegionsStore } from '@/frame/stores/regions'
-import { preselectByIds, type RegionChoice } from '@/features/address/region-picker/region-columns'
+import { preselectByIds, type RegionChoice } from '@/features/address'
 
 /** Column changes this soon after the page loads are ignored: the picker is still settling. */
 export const START_DELAY_MS = 200

@@ -3,7 +3,7 @@ import { showToast } from '@/shell'
 import { applyForOnlineArea, fetchOnlineAreas, type OnlineArea } from '@/frame/api/agents'
 import type { RegionNode } from '@/frame/stores/regions'
 import { fetchRegionTree } from '@/frame/api/address'
-import { districtsOf } from '@/features/address/region-picker/region-columns'
+import { districtsOf } from '@/features/address'
 
 /** The whole country, in front of the provinces. */
 export const COUNTRY: RegionNode = { id: 'A0', name: '全国' }

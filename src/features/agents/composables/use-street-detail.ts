@@ -10,8 +10,8 @@ import {
 } from '@/frame/api/agents'
 import { tokenHeader } from '@/frame/api/token'
 import { useUserStore } from '@/frame/stores/user'
-import { usePageData } from '@/ui/page-data/use-page-data'
-import { payByWechat, wechatPayOffered } from '@/features/payments/wechat-payment'
+import { usePageData } from '@/ui/page-data'
+import { payByWechat, wechatPayOffered } from '@/features/payments'
 import { type AgentFigures, canApplyAsAgent, canApplyAsPartner, canAssignPartners } from '../street-rules'
 
 /** The row the street page was opened with, or null when its text is not one. */

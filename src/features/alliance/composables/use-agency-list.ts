@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { createLogger } from '@/shell'
-import { payByWechat, wechatPayOffered } from '@/features/payments/wechat-payment'
+import { payByWechat, wechatPayOffered } from '@/features/payments'
 import type { AgencyKind, AgencyRow } from '../agency-kinds'
 
 const logger = createLogger('features/alliance/composables/use-agency-list')

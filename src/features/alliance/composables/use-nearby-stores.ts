@@ -4,7 +4,7 @@ import type { Position } from '@/shell/device/position'
 import { askPosition } from '@/shell/position-prompt'
 import { fetchNearbyStores, fetchTrades, type NearbyStore } from '@/frame/api/alliance'
 import { settle } from '@/frame/settle'
-import { usePageData } from '@/ui/page-data/use-page-data'
+import { usePageData } from '@/ui/page-data'
 import { replyList } from '@/utils/reply-list'
 
 const logger = createLogger('features/alliance/composables/use-nearby-stores')

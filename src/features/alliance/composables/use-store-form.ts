@@ -10,12 +10,12 @@ import {
 } from '@/frame/api/alliance-owner'
 import { fetchTrades, type Trade } from '@/frame/api/alliance'
 import {
+  type ColumnIndexes,
+  loadRegionTree,
   preselectByIds,
   preselectByNames,
-  type ColumnIndexes,
   type RegionChoice,
-} from '@/features/address/region-picker/region-columns'
-import { loadRegionTree } from '@/features/address/region-picker/use-region-tree'
+} from '@/features/address'
 import {
   PICKED_PICTURE_PREFIX,
   PICTURE_LIMITS,

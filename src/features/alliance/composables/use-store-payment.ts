@@ -3,8 +3,8 @@ import { ref } from 'vue'
 import { createLogger, navigateBack } from '@/shell'
 import { fetchStorePage, payAtStore, type StorePage } from '@/frame/api/alliance'
 import { defaultStorePicture } from '@/frame/league-settings'
-import { payByWechat, wechatPayOffered } from '@/features/payments/wechat-payment'
-import { leadAway, useSubmit } from '@/ui/submit/use-submit'
+import { payByWechat, wechatPayOffered } from '@/features/payments'
+import { leadAway, useSubmit } from '@/ui/submit'
 
 const logger = createLogger('features/alliance/composables/use-store-payment')
 

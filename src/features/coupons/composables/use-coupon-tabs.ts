@@ -3,7 +3,7 @@ import { createLogger } from '@/shell'
 import { fetchCoupons, fetchSystemSettings, type Coupon } from '@/frame/api/coupons'
 import { navigateTo } from '@/frame/navigation'
 import { onRefresh } from '@/frame/settle'
-import { usePageData } from '@/ui/page-data/use-page-data'
+import { usePageData } from '@/ui/page-data'
 import { replyList } from '@/utils/reply-list'
 import { COUPON_TABS, type CouponTab } from '../coupon-tabs'
 

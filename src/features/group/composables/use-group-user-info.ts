@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { createLogger } from '@/shell'
 import { fetchGroupUserInfo, type GroupUserInfo } from '@/frame/api/group'
-import { usePageData } from '@/ui/page-data/use-page-data'
+import { usePageData } from '@/ui/page-data'
 import { readFigure } from '@/utils/figures'
 import { emptyGroupUserInfo } from '../empty-group-user-info'
 

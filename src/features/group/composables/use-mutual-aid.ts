@@ -8,8 +8,8 @@ import {
   upgradeMutualLevel,
   type GroupUserInfo,
 } from '@/frame/api/group'
-import { mutualAidPayPageUrl } from '@/features/payments/pay-hand-off'
-import { leadAway, type LeadAway } from '@/ui/submit/use-submit'
+import { mutualAidPayPageUrl } from '@/features/payments'
+import { leadAway, type LeadAway } from '@/ui/submit'
 import { mutualUpgrade } from '../mutual-cycles'
 
 /** The code of a join refused because the member has no recommender yet. */

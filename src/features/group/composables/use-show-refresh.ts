@@ -1,5 +1,5 @@
 import { onLoad, onShow } from '@/shell'
-import { usePageDelay } from '@/features/account/composables/use-page-delay'
+import { usePageDelay } from '@/features/account'
 
 /** How long after its load a page counts as ready: the show that comes with the load reads nothing more. */
 const READY_AFTER_MS = 1000

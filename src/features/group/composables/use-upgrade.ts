@@ -9,8 +9,8 @@ import {
   type UpgradePrice,
 } from '@/frame/api/group'
 import type { Envelope } from '@/frame/request'
-import { levelUpgradePayPageUrl, phaseUpgradePayPageUrl } from '@/features/payments/pay-hand-off'
-import { leadAway, type LeadAway } from '@/ui/submit/use-submit'
+import { levelUpgradePayPageUrl, phaseUpgradePayPageUrl } from '@/features/payments'
+import { leadAway, type LeadAway } from '@/ui/submit'
 import { upgradeMode, type UpgradeMode } from '../upgrade-mode'
 
 const logger = createLogger('features/group/composables/use-upgrade')

@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { navigateBack } from '@/shell'
 import { buyMemberLevel, fetchMemberLevels, type MemberLevel } from '@/frame/api/member'
-import { payByWechat, wechatPayOffered } from '@/features/payments/wechat-payment'
-import { leadAway, type LeadAway } from '@/ui/submit/use-submit'
+import { payByWechat, wechatPayOffered } from '@/features/payments'
+import { leadAway, type LeadAway } from '@/ui/submit'
 import { offeredLevels } from '../offered-levels'
 
 /** The membership page: the levels on offer, the chosen one, and its purchase by WeChat Pay. */

@@ -2,8 +2,8 @@ import { ref } from 'vue'
 import { createLogger, onReachBottom } from '@/shell'
 import { onRefresh } from '@/frame/settle'
 import { fetchAccountHistory, HISTORY_PAGE_SIZE, type AccountRecord } from '@/frame/api/money'
-import { usePageDelay } from '@/features/account/composables/use-page-delay'
-import { usePagingList } from '@/ui/paging/use-paging-list'
+import { usePageDelay } from '@/features/account'
+import { usePagingList } from '@/ui/paging'
 import { ACCOUNT_TABS } from '../account-types'
 
 const logger = createLogger('features/money/composables/use-account-history')

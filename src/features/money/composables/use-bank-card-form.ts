@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { createLogger, showToast } from '@/shell'
 import { fetchBankCard, saveBankCard } from '@/frame/api/money'
-import { useSubmit } from '@/ui/submit/use-submit'
+import { useSubmit } from '@/ui/submit'
 import { groupCardNumber } from '../card-number'
 
 const logger = createLogger('features/money/composables/use-bank-card-form')

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { createLogger, showToast } from '@/shell'
 import { transferMoney } from '@/frame/api/money'
-import { useSubmit } from '@/ui/submit/use-submit'
+import { useSubmit } from '@/ui/submit'
 import { transferProblem, type WalletFigure } from '../transfer-accounts'
 import { refreshUserFigures } from '../user-figures'
 

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { createLogger, hideLoading, navigateBack, showLoading, showToast } from '@/shell'
 import { fetchBankCard, type BankCard, type WithdrawalRequest } from '@/frame/api/money'
-import { leadAway, useSubmit } from '@/ui/submit/use-submit'
+import { leadAway, useSubmit } from '@/ui/submit'
 import { WITHDRAWAL_CHANNELS, WECHAT_LARGEST_AMOUNT, withdrawalProblem, withdrawalRequest } from '../withdrawal-rules'
 import type { ChannelChoice } from '../withdrawal-rules'
 

@@ -3,10 +3,9 @@ import { createLogger, device, showToast } from '@/shell'
 import { navigateTo } from '@/frame/navigation'
 import { confirmOrder, fetchOrderInfo, payOrder, PayType, type OrderInfo } from '@/frame/api/orders'
 import type { WechatPayInfo } from '@/frame/api/payments'
-import { orderPayPageUrl } from '@/features/payments/pay-hand-off'
-import { payByWechat } from '@/features/payments/wechat-payment'
-import { useSubmit } from '@/ui/submit/use-submit'
-import { usePageData } from '@/ui/page-data/use-page-data'
+import { orderPayPageUrl, payByWechat } from '@/features/payments'
+import { useSubmit } from '@/ui/submit'
+import { usePageData } from '@/ui/page-data'
 
 const logger = createLogger('features/orders/composables/use-order-detail')
 

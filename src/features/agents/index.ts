@@ -1,0 +1,8 @@
+export { default as AreaPicker } from './components/area-picker.vue'
+export { default as RankingRow } from './components/ranking-row.vue'
+export { default as StreetBadge } from './components/street-badge.vue'
+export { default as StreetRow } from './components/street-row.vue'
+export { useCountyStreets } from './composables/use-county-streets'
+export { useOnlineAreas } from './composables/use-online-areas'
+export { useStreetDetail } from './composables/use-street-detail'
+export { AGENT_PARTNER_PLACES, maskMobile, placesLeft } from './street-rules'
