@@ -1,3 +1,4 @@
+export { openAgreement } from './agreements'
 export { chooseAvatarPicture } from './choose-avatar'
 export { default as AccountForm } from './components/account-form.vue'
 export { default as AgreementCheck } from './components/agreement-check.vue'

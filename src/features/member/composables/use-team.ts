@@ -3,7 +3,7 @@ import { fetchTeamMembers, fetchTeamTotals, type TeamTotals } from '@/frame/api/
 import { type Page, usePagingList } from '@/ui/paging'
 import { usePageData } from '@/ui/page-data'
 import type { TeamMember } from '@/frame/api/member'
-import { offAgentLevelLabel } from '@/utils/off-agent-level'
+import { offAgentLevelLabel } from '@/features/agents'
 import { replyList } from '@/utils/reply-list'
 
 /** The team page asks for its whole team at once; a full page means there may be more. */

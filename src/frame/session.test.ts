@@ -6,8 +6,8 @@ import { useTextStorage, type TextStorage } from '@/shell/storage'
 import { createStores } from '@/frame/stores/persistence'
 import { useUserStore, userDefaults } from '@/frame/stores/user'
 import type { LoginReply } from '@/frame/api/account'
-import { loginSave, logout } from './util'
-import { relativeTime } from './relative-time'
+import { loginSave, logout } from './session'
+import { relativeTime } from '@/utils/relative-time'
 
 let storage: TextStorage
 

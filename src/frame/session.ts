@@ -2,9 +2,9 @@ import { createLogger } from '@/shell'
 import { emitAppEvent } from '@/frame/app-events'
 import type { LoginReply } from '@/frame/api/account'
 import { useUserStore } from '@/frame/stores/user'
-import { isNewlyRegistered } from './relative-time'
+import { isNewlyRegistered } from '@/utils/relative-time'
 
-const logger = createLogger('utils/util')
+const logger = createLogger('frame/session')
 
 /**
  * Keeps a login: the token and the signed-in flag always; the figures and `loginSuccess` only for a
