@@ -43,6 +43,24 @@ export default tseslint.config(
       'vuejs-accessibility/label-has-for': ['error', { required: { some: ['nesting', 'id'] } }],
     },
   },
+  {
+    // a page reaches an area or a control through its face; a lazily loaded part (dynamic import) names its file
+    files: ['src/pages*/**/*.ts', 'src/pages*/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/features/*/**', '@/ui/*/**'],
+              message: 'Import the area or the control through its face: @/features/<area> or @/ui/<control>.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // layout is Prettier's: no lint rule argues with it
   prettier,
 )
