@@ -1,39 +1,17 @@
-import { ref, shallowRef } from 'vue'
 import { createLogger } from '@/shell'
-import { fetchCoupons, fetchSystemSettings, type Coupon } from '@/frame/api/coupons'
+import { fetchCoupons, fetchSystemSettings } from '@/frame/api/coupons'
 import { navigateTo } from '@/frame/navigation'
 import { onRefresh } from '@/frame/settle'
-import { usePageData } from '@/ui/page-data'
-import { replyList } from '@/utils/reply-list'
+import { useTabbedPagingLists } from '@/ui/paging'
 import { COUPON_TABS, type CouponTab } from '../coupon-tabs'
 
 const logger = createLogger('features/coupons/composables/use-coupon-tabs')
 
-/** The coupon page: each tab keeps its own whole list, loaded again each time the tab is chosen. */
+/** The coupon page: each tab keeps its own whole list (one page), loaded again each time the tab is chosen. */
 export function useCouponTabs() {
-  const current = ref(0)
-  const lists = COUPON_TABS.map(() => {
-    const coupons = shallowRef<Coupon[]>([])
-    return { coupons, data: usePageData(() => coupons.value.length === 0) }
+  const { current, lists, shown, choose } = useTabbedPagingLists(COUPON_TABS, (tab) => fetchCoupons(tab.filter), {
+    isLastPage: () => true,
   })
-  // a tab chosen again while its last list is on the way shows only the newest reply
-  let asked = 0
-
-  function load(): Promise<void> {
-    const index = current.value
-    const { coupons, data } = lists[index]!
-    const ask = ++asked
-    return data.load(() =>
-      fetchCoupons(COUPON_TABS[index]!.filter).then((reply) => {
-        if (ask === asked) coupons.value = replyList(reply)
-      }),
-    )
-  }
-
-  function choose(index: number): void {
-    current.value = index
-    load().catch((error) => logger.error(error))
-  }
 
   /** An available coupon is spent on the brand promotion product, one at a time. */
   function spend(tab: CouponTab): void {
@@ -43,7 +21,8 @@ export function useCouponTabs() {
       .catch((error) => logger.error(error))
   }
 
-  onRefresh(load)
+  // one page per tab: the bottom of the list asks for nothing more
+  onRefresh(() => shown().loadFirst())
 
   return { current, lists, choose, spend }
 }

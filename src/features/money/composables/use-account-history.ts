@@ -1,9 +1,8 @@
-import { ref } from 'vue'
 import { createLogger, onReachBottom } from '@/shell'
 import { onRefresh } from '@/frame/settle'
 import { fetchAccountHistory, HISTORY_PAGE_SIZE, type AccountRecord } from '@/frame/api/money'
 import { usePageDelay } from '@/features/account'
-import { usePagingList } from '@/ui/paging'
+import { useTabbedPagingLists } from '@/ui/paging'
 import { ACCOUNT_TABS } from '../account-types'
 
 const logger = createLogger('features/money/composables/use-account-history')
@@ -18,20 +17,13 @@ export function isLastHistoryPage(list: AccountRecord[], pageNo: number): boolea
 
 /** The account history: one paged list per account type, of which the chosen tab's list is shown. */
 export function useAccountHistory() {
-  const current = ref(0)
-  const lists = ACCOUNT_TABS.map((tab) =>
-    usePagingList((pageNo) => fetchAccountHistory(tab.code, pageNo), { isLastPage: isLastHistoryPage }),
+  const { current, lists, shown, choose } = useTabbedPagingLists(
+    ACCOUNT_TABS,
+    (tab, pageNo) => fetchAccountHistory(tab.code, pageNo),
+    { isLastPage: isLastHistoryPage },
   )
   const later = usePageDelay()
   let waiting = false
-  const shown = () => lists[current.value]!
-
-  function choose(index: number): void {
-    current.value = index
-    shown()
-      .loadFirst()
-      .catch((error) => logger.error(error))
-  }
 
   onRefresh(() => shown().loadFirst())
   onReachBottom(() => {
