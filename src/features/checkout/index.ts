@@ -1,5 +1,5 @@
 export { addressPlaceholder, deductionRows, receivingRows } from './checkout-rows'
-export { default as ChoicePopup } from './components/choice-popup.vue'
+export { default as ShopChoicePopup } from './components/shop-choice-popup.vue'
 export { default as CouponPopup } from './components/coupon-popup.vue'
 export { default as ReferrerPrompt } from './components/referrer-prompt.vue'
 export { useCheckout } from './composables/use-checkout'
