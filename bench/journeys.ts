@@ -1,6 +1,7 @@
 // The app driven as a user would, in Debian's chromium: memory over many pushes and backs, and a cold tab switch.
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { CHROMIUM, CHROMIUM_FLAGS } from './chromium.ts'
+import { median } from './median.ts'
 
 const ROUNDS = 200
 const CPU_SLOWDOWN = 4
@@ -148,9 +149,8 @@ export async function runJourneys(appUrl: string, coldRuns: number): Promise<Jou
     await page.context().close()
     const cold: number[] = []
     for (let run = 0; run < coldRuns; run++) cold.push(await coldCategory(browser, appUrl))
-    cold.sort((a, b) => a - b)
     const scroll = await rankingScroll(browser, appUrl)
-    return { ...memory, rounds: ROUNDS, coldCategoryMs: cold[Math.floor(cold.length / 2)], rankingScroll: scroll }
+    return { ...memory, rounds: ROUNDS, coldCategoryMs: median(cold), rankingScroll: scroll }
   } finally {
     await browser.close()
   }

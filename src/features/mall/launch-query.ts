@@ -6,11 +6,11 @@ import { scannedQueryPairs, scenePairs } from '@/utils/query-pairs'
 /** A launch through a scanned code: a store's payment code opens the pay-at-store page; a promotion code names the referrer. */
 export function handleLaunchQuery(query: PageQuery): void {
   if (query.scene) {
-    const pairs = scenePairs(query.scene)
-    navigateTo('pages_league/store/shops_pay', { shopsId: pairs.aliShopsId })
+    // a code without the store still opens the pay page, whose request for the store is refused
+    navigateTo('pages_league/store/shops_pay', { shopsId: scenePairs(query.scene).aliShopsId })
   }
   if (query.q) {
-    const pairs = scannedQueryPairs(decode(query.q))
-    useUserStore().setReferenceNo(pairs.id)
+    const { id } = scannedQueryPairs(decode(query.q))
+    if (id) useUserStore().setReferenceNo(id)
   }
 }

@@ -29,7 +29,7 @@ beforeEach(() => {
 describe('tab entries from the server layout', () => {
   it('leaves out an unreadable entry and caches the rest in order', async () => {
     const good = ['首页', '分类', '消息', '我的'].map((name, i) => JSON.stringify(entry(name, `/p/${i}`)))
-    api.fetchAppConfig.mockResolvedValue(layout(good[0], good[1], '{broken', good[2], good[3]))
+    api.fetchAppConfig.mockResolvedValue(layout(...good.slice(0, 2), '{broken', ...good.slice(2)))
 
     const entries = await loadTabEntries()
     expect(entries.map((e) => e.name)).toEqual(['首页', '分类', '消息', '我的'])
