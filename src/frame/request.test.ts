@@ -182,7 +182,7 @@ describe('waiting for a request the server may refuse', () => {
     const inner = vi.fn()
     let later: Promise<unknown> = Promise.resolve()
     watchRefusals(() => {
-      watchRefusals(() => postTo('/qmy/a'), inner)
+      void watchRefusals(() => postTo('/qmy/a'), inner)
       later = Promise.resolve().then(() => postTo('/qmy/b'))
     }, outer)
     await settled(later)

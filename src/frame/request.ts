@@ -109,6 +109,8 @@ function receive<T>(
     return Promise.resolve((whole ? envelope : envelope.data) as T)
   }
   if (options.toast !== false) showToast({ title: envelope.msg })
+  // a caller that asked for the refusal gets the envelope itself, as the platform's request function gives it
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
   if (options.catch) return Promise.reject(envelope)
   for (const listener of listeners) listener(envelope.code)
   return never<T>()
@@ -134,7 +136,7 @@ export function isNoReply(error: unknown): boolean {
 
 /** Some replies carry the envelope as JSON text (file uploads). */
 function asEnvelope(reply: unknown): Envelope {
-  const value = typeof reply === 'string' ? JSON.parse(reply) : reply
+  const value: unknown = typeof reply === 'string' ? JSON.parse(reply) : reply
   if (!value || typeof value !== 'object' || typeof (value as Envelope).code !== 'number') {
     throw new TypeError('the reply is not a response envelope')
   }
@@ -174,7 +176,7 @@ export function get<P extends GetPath, const O extends RequestOptions = object>(
   header?: Header,
   options?: O,
 ): Promise<Delivered<P, O>> {
-  return request({ method: 'GET', path, params: params as Record<string, unknown>, header, options })
+  return request({ method: 'GET', path, params, header, options })
 }
 
 /** Sends one file (a local file address, such as a picked picture) as a multipart upload, with form fields. */

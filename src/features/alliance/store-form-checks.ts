@@ -18,8 +18,8 @@ export type StoreFormDraft = Pick<
 
 export type CheckedField = 'name' | 'tradeId' | 'tradeName' | 'descc' | 'phone' | 'parentId' | 'discount' | 'address'
 
-const filled = (value: unknown) => String(value ?? '').trim() !== ''
-const isNumber = (value: unknown) => filled(value) && Number.isFinite(Number(value))
+const filled = (value: string | number | null | undefined) => String(value ?? '').trim() !== ''
+const isNumber = (value: string | number | null | undefined) => filled(value) && Number.isFinite(Number(value))
 
 /** The rules in the order of the form, each with the message shown at its field. */
 export const STORE_FORM_RULES: ReadonlyArray<{

@@ -33,7 +33,11 @@ export function promptOnLoad(
 /** The open referrer prompt; it closes only after a successful "确认". */
 export function useReferrerPrompts(onGroupParent: (id: string) => void) {
   const user = useUserStore()
-  const prompt = reactive({ open: false, kind: 'brand' as ReferrerKind, value: '' })
+  const prompt = reactive<{ open: boolean; kind: ReferrerKind; value: string }>({
+    open: false,
+    kind: 'brand',
+    value: '',
+  })
 
   function open(kind: ReferrerKind, value: string): void {
     Object.assign(prompt, { open: true, kind, value })

@@ -24,13 +24,13 @@ export function usePayStatusPoll() {
     stop()
     const current = run
     timer = setInterval(() => {
-      isPaid()
-        .then((paid) => {
+      void logger.logged(
+        isPaid().then((paid) => {
           if (!paid || current !== run) return
           stop()
           onPaid()
-        })
-        .catch((error) => logger.error(error))
+        }),
+      )
     }, POLL_INTERVAL_MS)
   }
 

@@ -190,7 +190,7 @@ it('fills in the user store when it holds no id yet, so that the share carries o
   useUserStore().setUserId(0)
   api.fetchUserInfo.mockResolvedValue({ id: 10363 })
   const page = await open(mutualMember(0, 0))
-  page.show()
+  void page.show()
   await flushPromises()
   expect(api.fetchUserInfo).toHaveBeenCalledOnce()
   expect(useUserStore().userId).toBe(10363)

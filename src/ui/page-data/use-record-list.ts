@@ -6,7 +6,7 @@ export interface RecordList<T> {
   items: Ref<T[]>
   state: Ref<PageDataStatus>
   /** Asks for the whole list again; its reply replaces the list. */
-  load(): Promise<void>
+  load: () => Promise<void>
 }
 
 /** A list that one request gives whole, with its loading and empty states. */

@@ -19,9 +19,9 @@ export interface PagingList<T> {
   /** Loading, empty or failed while the list shows nothing; ready once it shows items. */
   state: Ref<PageDataStatus>
   /** Page 1 again; its reply replaces what was shown, an empty one too. */
-  loadFirst(): Promise<void>
+  loadFirst: () => Promise<void>
   /** The next page, appended; nothing while a page is on its way or after the last. */
-  loadMore(): Promise<void>
+  loadMore: () => Promise<void>
 }
 
 export interface PagingOptions<T> {

@@ -10,9 +10,9 @@ export interface TabbedPagingLists<T> {
   /** One paged list per tab, each keeping its pages while another tab is shown. */
   lists: PagingList<T>[]
   /** The list of the tab shown. */
-  shown(): PagingList<T>
+  shown: () => PagingList<T>
   /** Shows a tab and loads its page 1 again; a load that fails ends in the list's failed state and the log. */
-  choose(index: number): void
+  choose: (index: number) => void
 }
 
 /**
@@ -35,9 +35,7 @@ export function useTabbedPagingLists<Tab, T>(
 
   function choose(index: number): void {
     current.value = index
-    shown()
-      .loadFirst()
-      .catch((error: unknown) => logger.error(error))
+    void logger.logged(shown().loadFirst())
   }
 
   return { current, lists, shown, choose }

@@ -53,15 +53,13 @@ export function useNearbyStores() {
 
   /** Each showing of the page: the trades again, and the position while no store is listed. */
   function show(): void {
-    fetchTrades()
-      .then((trades) => (tabs.value = [ALL_TRADES, ...trades]))
-      .catch((error) => logger.error(error))
-    if (!stores.value.length) data.load(locate).catch((error) => logger.error(error))
+    void logger.logged(fetchTrades().then((trades) => (tabs.value = [ALL_TRADES, ...trades])))
+    if (!stores.value.length) void logger.logged(data.load(locate))
   }
 
   function chooseTrade(id: number | ''): void {
     tradId.value = id
-    loadStores().catch((error) => logger.error(error))
+    void logger.logged(loadStores())
   }
 
   return { tabs, tradId, stores, state: data.state, show, chooseTrade }

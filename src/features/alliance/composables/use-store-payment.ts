@@ -32,5 +32,5 @@ export function useStorePayment() {
     return payByWechat(payInfo, () => leadAway(() => navigateBack()))
   })
 
-  return { store, pictures, money, load, pay: () => pay.submit().catch((error) => logger.error(error)) }
+  return { store, pictures, money, load, pay: () => logger.logged(pay.submit()) }
 }

@@ -63,7 +63,6 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
   const coupon = shallowRef<Coupon | null>(null)
   const mutualGoodsCredits = ref(0)
 
-  const logged = <T>(work: Promise<T>) => work.catch((error: unknown) => void logger.error(error))
   const current = (): CheckoutChoice | null => (goods.value ? { goods: goods.value, ...choice } : null)
 
   /** Prices the order as it stands; the first calculation also tells whether the liquor coupon applies. */
@@ -84,13 +83,13 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
   }
 
   function loadAddresses(): void {
-    logged(fetchAddresses().then((list) => (addresses.value = list.map(toShownAddress))))
+    void logger.logged(fetchAddresses().then((list) => (addresses.value = list.map(toShownAddress))))
   }
 
   function loadPickUpPoints(): void {
     device.position
       .current()
-      .then((position) => logged(fetchPickUpPoints(position).then((list) => (pickUpPoints.value = list))))
+      .then((position) => logger.logged(fetchPickUpPoints(position).then((list) => (pickUpPoints.value = list))))
       .catch(() => showToast({ title: '获取当前位置失败' }))
   }
 
@@ -103,14 +102,16 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
     choice.receivingMethod = Number(goods.value.isPickUp) === 1 ? 1 : 0
     if (choice.receivingMethod === 0) loadPickUpPoints()
     if (shopType.value === ShopType.group) {
-      logged(fetchServiceShops().then((reply) => (serviceShops.value = reply.data ?? [])))
+      void logger.logged(fetchServiceShops().then((reply) => (serviceShops.value = reply.data ?? [])))
       // a member who opened the group shop himself is no referrer of his own
       const sharer = query.shareUserId
       choice.groupParentId = sharer && sharer !== String(useUserStore().userId) ? sharer : undefined
-      logged(fetchGroupUserInfo().then((reply) => (mutualGoodsCredits.value = reply.data?.mutualGoodsCredits ?? 0)))
+      void logger.logged(
+        fetchGroupUserInfo().then((reply) => (mutualGoodsCredits.value = reply.data?.mutualGoodsCredits ?? 0)),
+      )
     }
-    logged(pricing.load(() => calculate(true)))
-    logged(
+    void logger.logged(pricing.load(() => calculate(true)))
+    void logger.logged(
       fetchCoupons({ goodsId: goods.value.goodsId, status: 0, unlockStatus: 1 }).then(
         (list) => (coupons.value = list.filter((found) => found.unlockStatus === 1)),
       ),
@@ -122,7 +123,7 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
     const before = choice.couponId
     choice.couponId = chosen?.id
     // the coupon counts only once the server has priced the order with it
-    logged(
+    void logger.logged(
       calculate().then(
         () => (coupon.value = chosen),
         (error: unknown) => {
@@ -135,7 +136,7 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
 
   function toggle(flag: 'useWsLiquorCoupon' | 'useSyn' | 'useMutualCredits'): void {
     choice[flag] = !choice[flag]
-    logged(calculate())
+    void logger.logged(calculate())
   }
 
   function chooseAddress(chosen: ShownAddress): void {
@@ -203,6 +204,6 @@ export function useCheckout(source: string, onGroupParentMissing: () => void) {
     choosePickUpPoint,
     chooseServiceShop,
     setRemark,
-    submit: useSubmit(() => logged(submit())).submit,
+    submit: useSubmit(() => logger.logged(submit())).submit,
   }
 }

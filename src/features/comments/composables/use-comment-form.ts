@@ -35,8 +35,8 @@ export function useCommentForm() {
 
   function load(id: string): void {
     orderId.value = id
-    fetchOrderForComment(id)
-      .then(({ orderInfo, orderGoods }) => {
+    void logger.logged(
+      fetchOrderForComment(id).then(({ orderInfo, orderGoods }) => {
         consignee.value = orderInfo?.consignee ?? ''
         lines.value = (orderGoods ?? []).map((goods) => ({
           goodsId: goods.goodsId,
@@ -48,8 +48,8 @@ export function useCommentForm() {
           pics: [],
           comment: '',
         }))
-      })
-      .catch((error) => logger.error(error))
+      }),
+    )
   }
 
   /** Album or camera; the chosen picture is uploaded and shown first. A cancel changes nothing. */

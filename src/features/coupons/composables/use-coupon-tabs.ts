@@ -16,9 +16,11 @@ export function useCouponTabs() {
   /** An available coupon is spent on the brand promotion product, one at a time. */
   function spend(tab: CouponTab): void {
     if (!tab.spendable) return
-    fetchSystemSettings()
-      .then(({ brandGoodsId }) => navigateTo('pages/goodsdetails/goodsdetails', { id: brandGoodsId, max: 1 }))
-      .catch((error) => logger.error(error))
+    void logger.logged(
+      fetchSystemSettings().then(({ brandGoodsId }) =>
+        navigateTo('pages/goodsdetails/goodsdetails', { id: brandGoodsId, max: 1 }),
+      ),
+    )
   }
 
   // one page per tab: the bottom of the list asks for nothing more

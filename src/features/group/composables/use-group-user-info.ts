@@ -27,7 +27,7 @@ export function useGroupUserInfo() {
     return reply.data
   }
 
-  const refresh = (): void => void data.load(read).catch((error) => logger.error(error))
+  const refresh = (): void => void logger.logged(data.load(read))
 
   return { info, state: data.state, read, refresh }
 }

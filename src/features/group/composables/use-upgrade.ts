@@ -51,12 +51,12 @@ export function useUpgrade() {
 
   function choose(level: number): void {
     chosen.value = level
-    calculateLevelUpgrade(level)
-      .then((reply) => {
+    void logger.logged(
+      calculateLevelUpgrade(level).then((reply) => {
         // a reply for a level chosen before it comes too late to show
         if (chosen.value === level) showPrice(reply)
-      })
-      .catch((error) => logger.error(error))
+      }),
+    )
   }
 
   async function load(): Promise<void> {

@@ -31,9 +31,7 @@ export function useAccountHistory() {
     waiting = true
     later(NEXT_PAGE_DELAY_MS, () => {
       waiting = false
-      shown()
-        .loadMore()
-        .catch((error) => logger.error(error))
+      void logger.logged(shown().loadMore())
     })
   })
 

@@ -12,13 +12,13 @@ export function useBankCardForm() {
   /** The number as the server showed it, masked: kept as it is until it is edited. */
   const storedNumber = ref<string | null>(null)
 
-  fetchBankCard()
-    .then((card) => {
+  void logger.logged(
+    fetchBankCard().then((card) => {
       if (!card) return
       storedNumber.value = card.cardNumber
       Object.assign(form, { bankName: card.bankName, cardNumber: card.cardNumber, cardName: card.cardName })
-    })
-    .catch((error) => logger.error(error))
+    }),
+  )
 
   function formatCardNumber(value: string): string {
     return value === storedNumber.value ? value : groupCardNumber(value)
@@ -33,9 +33,7 @@ export function useBankCardForm() {
     const fields = JSON.stringify([bankName, cardName, cardNumber])
     if (fields === saved) return
     showToast({ title: '添加成功', icon: 'success' })
-    return saveBankCard({ bankName, cardName, cardNumber })
-      .then(() => void (saved = fields))
-      .catch((error) => logger.error(error))
+    return logger.logged(saveBankCard({ bankName, cardName, cardNumber }).then(() => void (saved = fields)))
   })
 
   return { form, formatCardNumber, busy, submit }

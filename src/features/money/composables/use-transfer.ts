@@ -29,13 +29,15 @@ export function useTransfer() {
     const problem = transferProblem(form)
     if (problem) return showToast({ title: problem, icon: 'error' })
     if (!chosen.value) return
-    return transferMoney({ toUserId: form.toUserId, accountType: chosen.value.accountType, amount: form.amount })
-      .then(() => {
-        showToast({ title: '成功', icon: 'success' })
-        shown.value = false
-        return refreshUserFigures()
-      })
-      .catch((error) => logger.error(error))
+    return logger.logged(
+      transferMoney({ toUserId: form.toUserId, accountType: chosen.value.accountType, amount: form.amount }).then(
+        () => {
+          showToast({ title: '成功', icon: 'success' })
+          shown.value = false
+          return refreshUserFigures()
+        },
+      ),
+    )
   })
 
   return { shown, chosen, form, open, busy, submit }

@@ -31,9 +31,7 @@ export function useWithdrawalForm({
   const amount = ref('')
   const card = ref<BankCard | null>(null)
 
-  fetchBankCard()
-    .then((stored) => (card.value = stored ?? null))
-    .catch((error) => logger.error(error))
+  void logger.logged(fetchBankCard().then((stored) => (card.value = stored ?? null)))
 
   const { busy, submit } = useSubmit(() => {
     showLoading({ title: '提交中...', mask: true })
@@ -42,14 +40,14 @@ export function useWithdrawalForm({
       hideLoading()
       return showToast(problem)
     }
-    return send(withdrawalRequest(channel.value, amount.value, card.value))
-      .then(() => {
+    return logger.logged(
+      send(withdrawalRequest(channel.value, amount.value, card.value)).then(() => {
         hideLoading()
         showToast({ title: '提现成功', icon: 'success' })
-        afterSuccess?.().catch((error) => logger.error(error))
+        if (afterSuccess) void logger.logged(afterSuccess())
         return leadAway(() => navigateBack(), BACK_DELAY_MS)
-      })
-      .catch((error) => logger.error(error))
+      }),
+    )
   })
 
   return { channels, channel, amount, card, busy, submit }

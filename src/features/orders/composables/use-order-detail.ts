@@ -24,7 +24,7 @@ export function useOrderDetail() {
 
   function open(id: string): void {
     orderId = id
-    data.load(reload).catch((error) => logger.error(error))
+    void logger.logged(data.load(reload))
   }
 
   /** An Alipay order is paid again through the pay page; a WeChat one right here. */
@@ -52,10 +52,7 @@ export function useOrderDetail() {
 
   function copyOrderSn(): void {
     if (!order.value) return
-    device.clipboard
-      .setText(order.value.orderSn)
-      .then(() => showToast('复制成功'))
-      .catch((error) => logger.error(error))
+    void logger.logged(device.clipboard.setText(order.value.orderSn).then(() => showToast('复制成功')))
   }
 
   return {

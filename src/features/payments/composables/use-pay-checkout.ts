@@ -51,7 +51,8 @@ type PayOutcome =
 function readHandOff(query: PageQuery): HandOff {
   let body: Record<string, unknown> = {}
   try {
-    body = JSON.parse(String(query.reqPaymentParams ?? '{}'))
+    const parsed: unknown = JSON.parse(String(query.reqPaymentParams ?? '{}'))
+    if (parsed && typeof parsed === 'object') body = parsed as Record<string, unknown>
   } catch (error) {
     logger.error('支付参数解析失败：', error)
   }
@@ -77,9 +78,9 @@ export function usePayCheckout() {
     handOff = readHandOff(query)
     clock.start()
     if (handOff.kind === PayKind.mallOrder) {
-      fetchOrderInfo(handOff.ordersn)
-        .then((order) => (amount.value = figureText(order?.actualPrice)))
-        .catch((error) => logger.error(error))
+      void logger.logged(
+        fetchOrderInfo(handOff.ordersn).then((order) => (amount.value = figureText(order?.actualPrice))),
+      )
     } else if (handOff.kind in schemePayments && query.payAmount !== undefined && query.payAmount !== '') {
       amount.value = String(query.payAmount)
     }
