@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useRegionsStore } from '@/frame/stores/regions'
+import { testingStores } from '@/frame/testing/testing-stores'
 import type { AddressRecord } from '@/frame/api/address'
 import { toShownAddress } from './address-record'
 import { canSave, emptyForm, formOf, saveRequest } from './address-form'
@@ -51,17 +52,21 @@ describe('address records', () => {
   })
 
   it("saves with the picker's region, the fields in order, and may leave the detail empty", () => {
+    testingStores({
+      regions: {
+        provinces: [
+          { id: 'A11', name: '北京市' },
+          { id: 'A33', name: '浙江省' },
+        ],
+        citys: [{ id: 'A3301', name: '杭州市' }],
+        areas: [
+          { id: 'A330105', name: '拱墅区' },
+          { id: 'A330106', name: '西湖区' },
+        ],
+        pickerValue: [1, 0, 1, 0],
+      },
+    })
     const regions = useRegionsStore()
-    regions.setProvinces([
-      { id: 'A11', name: '北京市' },
-      { id: 'A33', name: '浙江省' },
-    ])
-    regions.setCitys([{ id: 'A3301', name: '杭州市' }])
-    regions.setAreas([
-      { id: 'A330105', name: '拱墅区' },
-      { id: 'A330106', name: '西湖区' },
-    ])
-    regions.setPickerValue([1, 0, 1, 0])
     const form = {
       ...emptyForm(),
       userName: '王小明',

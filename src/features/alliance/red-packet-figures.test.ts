@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/frame/stores/user'
+import { testingStores } from '@/frame/testing/testing-stores'
 import { applyRedPacketFigures } from './red-packet-figures'
 
 type UserRecord = Parameters<typeof applyRedPacketFigures>[0]
 
-beforeEach(() => setActivePinia(createPinia()))
+beforeEach(() => testingStores({ user: { qmBalance: 7 } }))
 
 describe('applyRedPacketFigures', () => {
   it('sets the red-packet balance and takes the withdrawn total from commAccumulate', () => {
     const user = useUserStore()
-    user.setQmBalance(7)
     applyRedPacketFigures({
       id: 10331,
       mobile: '13700000331',

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { testingStores } from '@/frame/testing/testing-stores'
 import { mutualMember, reply } from '@/features/group/testing/group-user-info'
 import { schemePage } from '@/features/group/testing/scheme-page'
 import { useUserStore } from '@/frame/stores/user'
@@ -49,8 +49,7 @@ async function open(member: ReturnType<typeof mutualMember>, query: Record<strin
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  useUserStore().setUserId(10365)
+  testingStores({ user: { userId: 10365 } })
   vi.clearAllMocks()
   document.body.innerHTML = ''
   api.upgradeMutualLevel.mockResolvedValue(null)
