@@ -1,4 +1,4 @@
-import type { StoreApplicationRequest } from '@/frame/api/store'
+import type { StoreApplicationRequest } from '@/frame/api/store-application'
 
 /** A field of the application form that its rules check. */
 export type CheckedField = 'name' | 'telephone' | 'imgUrl' | 'shopImgUrl' | 'idImageUrl' | 'details' | 'longitude'

@@ -8,8 +8,8 @@ const mocks = vi.hoisted(() => ({
   navigateBack: vi.fn(),
   position: vi.fn(),
 }))
-vi.mock('@/frame/api/store', async (original) => ({
-  ...(await original<typeof import('@/frame/api/store')>()),
+vi.mock('@/frame/api/store-application', async (original) => ({
+  ...(await original<typeof import('@/frame/api/store-application')>()),
   fetchStoreApplication: mocks.fetchStoreApplication,
   applyForStore: mocks.applyForStore,
   uploadStorePicture: mocks.uploadStorePicture,

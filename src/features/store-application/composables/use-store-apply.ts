@@ -9,7 +9,7 @@ import {
   uploadStorePicture,
   type StoreApplication,
   type StorePictureType,
-} from '@/frame/api/store'
+} from '@/frame/api/store-application'
 import { formProblems, missingPictureToast, type ApplicationDraft, type CheckedField } from '../application-checks'
 
 export interface UploaderPicture {
