@@ -4,7 +4,7 @@ import {
   applyForWaterAgency,
   fetchAllianceAgencyRegions,
   fetchWaterAgencyRegions,
-} from '@/frame/api/agencies'
+} from '@/frame/api/alliance'
 
 /** A region of the agency page: whether someone already holds its agency. */
 export interface AgencyRow {
