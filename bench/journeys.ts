@@ -1,6 +1,7 @@
 // The app driven as a user would, in Debian's chromium: memory over many pushes and backs, and a cold tab switch.
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { CHROMIUM, CHROMIUM_FLAGS } from './chromium.ts'
+import { median } from './median.ts'
 
 const ROUNDS = 200
 // rounds before the first measurement: the page's code, styles and compiled functions are in place by then
@@ -150,13 +151,12 @@ export async function runJourneys(appUrl: string, coldRuns: number): Promise<Jou
     await page.context().close()
     const cold: number[] = []
     for (let run = 0; run < coldRuns; run++) cold.push(await coldCategory(browser, appUrl))
-    cold.sort((a, b) => a - b)
     const scroll = await rankingScroll(browser, appUrl)
     return {
       ...memory,
       rounds: ROUNDS,
       warmUpRounds: WARM_UP_ROUNDS,
-      coldCategoryMs: cold[Math.floor(cold.length / 2)],
+      coldCategoryMs: median(cold),
       rankingScroll: scroll,
     }
   } finally {

@@ -1,6 +1,7 @@
 // Lighthouse's mobile preset (simulated slow 4G and 4× slower CPU), performance only.
 import lighthouse from 'lighthouse'
 import { startChromium } from './chromium.ts'
+import { median } from './median.ts'
 
 export interface LighthouseFigures {
   score: number
@@ -35,13 +36,11 @@ async function audit(url: string): Promise<LighthouseFigures> {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
 /** Each page audited `runs` times, taking turns, each figure the median of its runs. */
 export async function auditPages(urls: string[], runs: number): Promise<LighthouseFigures[]> {
   const results: LighthouseFigures[][] = urls.map(() => [])
   for (let run = 0; run < runs; run++) {
-    for (const [index, url] of urls.entries()) results[index].push(await audit(url))
+    for (const [index, url] of urls.entries()) results[index]?.push(await audit(url))
   }
   return results.map((figures) => ({
     score: median(figures.map((f) => f.score)),

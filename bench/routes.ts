@@ -81,7 +81,7 @@ export async function measureRoutes(
     for (const route of pagePaths('src')) opens.set(route, [await openCold(browser, appUrl, session, route)])
     const byTime = (a: ColdOpen, b: ColdOpen) => (b.usableMs || Infinity) - (a.usableMs || Infinity)
     const again = [...opens.values()]
-      .map((runs) => runs[0])
+      .flatMap((runs) => runs.slice(0, 1))
       .sort(byTime)
       .slice(0, slowest)
       .map((open) => open.route)

@@ -35,7 +35,7 @@ const app = await buildWithManifest({
     VITE_WEB_BASE: `http://${HOST}:${PORT_BASE + 2}`,
   },
 })
-const entry = Object.keys(app.manifest).find((key) => app.manifest[key].isEntry)!
+const entry = Object.keys(app.manifest).find((key) => app.manifest[key]?.isEntry)!
 // what the first screen loads: the entry, the device services it installs, and the home page
 const firstLoad = staticClosure(app.manifest, [entry, 'src/shell/device/browser.ts', 'src/pages/home/home.vue'])
 const appBytes = gzipBytes(
@@ -44,7 +44,7 @@ const appBytes = gzipBytes(
 )
 
 const floor = await buildWithManifest({ root: join(process.cwd(), 'bench/floor'), outDir: join(out, 'floor') })
-const floorEntry = Object.keys(floor.manifest).find((key) => floor.manifest[key].isEntry)!
+const floorEntry = Object.keys(floor.manifest).find((key) => floor.manifest[key]?.isEntry)!
 const floorBytes = gzipBytes(
   floor.outDir,
   [...staticClosure(floor.manifest, [floorEntry])].filter((file) => file.endsWith('.js')),
@@ -73,6 +73,7 @@ try {
     [servers.appUrl + '/', `http://${HOST}:${PORT_BASE + 3}/`],
     LIGHTHOUSE_RUNS,
   )
+  if (!home || !floorHome) throw new Error('an audit gave no figures')
   const row = (name: string, f: typeof home) =>
     `${name} score ${f.score}, FCP ${f.fcpMs.toFixed(0)} ms, LCP ${f.lcpMs.toFixed(0)} ms, ` +
     `TBT ${f.tbtMs.toFixed(0)} ms, CLS ${f.cls.toFixed(3)}`

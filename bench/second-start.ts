@@ -2,6 +2,7 @@
 // code from the phone: the largest contentful paint of each, with a slow network and a slow CPU.
 import { chromium, type BrowserContext } from 'playwright-core'
 import { CHROMIUM, CHROMIUM_FLAGS } from './chromium.ts'
+import { median } from './median.ts'
 
 const CPU_SLOWDOWN = 4
 // Lighthouse's slow 4G: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up
@@ -38,8 +39,6 @@ async function start(context: BrowserContext, appUrl: string): Promise<number> {
   await page.close()
   return lcp
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 /** `runs` pairs of starts, each pair in a fresh browser profile; the median of each. */
 export async function measureStarts(appUrl: string, runs: number): Promise<StartFigures> {

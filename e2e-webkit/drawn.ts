@@ -12,10 +12,10 @@ export async function expectWholeGoodsTitles(phone: Phone): Promise<void> {
   assert.ok(titles.length > 0, 'no goods card shown')
   for (const title of titles) {
     const text = await title.getText()
-    const { scrollHeight, clientHeight } = await phone.driver.executeScript<Record<string, number>>(
-      'return { scrollHeight: arguments[0].scrollHeight, clientHeight: arguments[0].clientHeight }',
-      title,
-    )
+    const { scrollHeight, clientHeight } = await phone.driver.executeScript<{
+      scrollHeight: number
+      clientHeight: number
+    }>('return { scrollHeight: arguments[0].scrollHeight, clientHeight: arguments[0].clientHeight }', title)
     assert.ok(scrollHeight <= clientHeight, `"${text}" is cut though the seeded titles fit two lines`)
     // the driver's picture of an element comes out black in WebKitGTK: the window's, with the title on it; a
     // picture taken while a toast or the scroll still moves is taken again, a "…" stays

@@ -127,13 +127,13 @@ export class Phone {
 
   async find(target: Target): Promise<WebElement | null> {
     const text = typeof target.text === 'string' ? new RegExp(`^${escapeRegExp(target.text)}$`) : target.text
-    return (await this.driver.executeScript(
+    return this.driver.executeScript<WebElement | null>(
       FIND,
       target.css ?? null,
       text?.source ?? null,
       text?.flags ?? '',
       target.first ?? false,
-    )) as WebElement | null
+    )
   }
 
   /** Waits until `condition` holds, failing with what was awaited. */
@@ -160,7 +160,7 @@ export class Phone {
     await this.until(`a tap on ${describe(target)}`, async () => {
       const found = await this.find(target)
       if (!found) return false
-      const element = (await this.driver.executeScript(CLICKABLE, found)) as WebElement
+      const element = await this.driver.executeScript<WebElement>(CLICKABLE, found)
       if (!(await element.isEnabled())) return false
       await this.driver.executeScript(TO_MIDDLE, element)
       try {

@@ -46,7 +46,7 @@ export function pushedAddresses(page: Page): string[] {
   let started = false
   page.on('console', (message) => {
     const failed = /navigateTo:fail page "(.+)" is not found/.exec(message.text())
-    if (failed) pushed.push(failed[1])
+    if (failed?.[1]) pushed.push(failed[1])
   })
   page.on('framenavigated', (frame) => {
     if (frame !== page.mainFrame()) return

@@ -64,6 +64,7 @@ test.describe('a new user on the home page', () => {
 test('the notices come from the server on every show', async ({ page }) => {
   const notices = await page.request.post(`${API}/qmy/withdrawPublicNotice`, { data: {}, headers: { token: '0' } })
   const [first] = ((await notices.json()) as { data: string[] }).data
+  if (first === undefined) throw new Error('the seeded server has no notice')
   await page.goto('/')
   await expect(topPage(page).locator('.home__notices')).toContainText(first)
 })
@@ -79,7 +80,7 @@ test('grid entries and goods cards push their pages', async ({ page }) => {
     const before = pushed.length
     await target.click()
     await expect.poll(() => pushed.length).toBeGreaterThan(before)
-    if (!pushed[pushed.length - 1].startsWith('/pages/home/home')) {
+    if (!pushed.at(-1)?.startsWith('/pages/home/home')) {
       if (await page.evaluate(() => !location.hash.startsWith('#/pages/home/home'))) await page.goBack()
       await expect(home).toBeVisible()
     }

@@ -94,6 +94,8 @@ describe("the page's script for links", () => {
   ])('at %j asks for the page table beside the entry: %j', (hash, asked) => {
     document.head.innerHTML = ''
     location.hash = hash
+    // the script runs as the page runs it: a text in index.html
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     new Function(pageTableScript('/assets/page-files-9z.js', 'pages/home/home'))()
     expect(linked('modulepreload')).toEqual(asked)
   })

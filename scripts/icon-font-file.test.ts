@@ -12,7 +12,7 @@ describe('moving inlined fonts out of a style file', () => {
     const emitted: [string, Buffer][] = []
     const moved = moveInlinedFonts(css, (fileName, source) => emitted.push([fileName, source]))
     expect(emitted).toHaveLength(1)
-    const [fileName, source] = emitted[0]
+    const [[fileName, source]] = emitted as [[string, Buffer]]
     expect(fileName).toMatch(/^assets\/icon-font-[0-9a-f]{8}\.woff2$/)
     expect(source.equals(font)).toBe(true)
     expect(moved).toBe(`@font-face{src:url(./${fileName.slice('assets/'.length)}) format("woff2")}`)

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE_MODE: 'sandbox' | 'browser'
   readonly VITE_WX_APP_ID?: string
   readonly VITE_MINI_PROGRAM_GID?: string
+  readonly VITE_MAP_TILE_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_SHARE_FALLBACK_URL?: string
   readonly VITE_ALIPAY_IOS_URL?: string

@@ -35,9 +35,9 @@ describe('the login gate', () => {
   it('opens one login page for the parallel requests of a page that the server all refuses', async () => {
     reLaunch('/pages/home/home')
     navigateTo('/pages_order/order/order?id=0')
-    post('/qmy/order/orderList', { orderStatus: null, pageNo: 1, pageSize: 10 })
-    post('/qmy/order/orderNum')
-    post('/qmy/user/info')
+    void post('/qmy/order/orderList', { orderStatus: null, pageNo: 1, pageSize: 10 })
+    void post('/qmy/order/orderNum')
+    void post('/qmy/user/info')
     await vi.waitFor(() => expect(routesOnStack()).toContain('pages/login/appLogin'))
     await new Promise((done) => setTimeout(done, 0))
     expect(routesOnStack()).toEqual(['pages/home/home', 'pages_order/order/order', 'pages/login/appLogin'])

@@ -38,7 +38,7 @@ export function loginGate(retPage = false, sourcePagePath = currentPageFullPath(
 export function leaveSignIn(): void {
   const routes = getCurrentPages().map((page) => page.route)
   let below = routes.length - 1
-  while (below >= 0 && SIGN_IN_PAGES.has(routes[below])) below--
+  while (below >= 0 && SIGN_IN_PAGES.has(routes[below] ?? '')) below--
   if (below < 0) reLaunch('pages/home/home')
   else navigateBack(routes.length - 1 - below)
 }

@@ -20,18 +20,18 @@ describe('the loading mask over many requests', () => {
       // answered on a later turn, while the next requests are already on their way
       () => new Promise((done) => setTimeout(() => done({ code: 0, msg: 'ok' }), 1)),
     ]
-    reply = (index) => outcomes[index % outcomes.length]()
+    reply = (index) => outcomes[index % outcomes.length]?.() ?? Promise.reject(new Error('no outcome'))
     for (let round = 0; round < 50; round++) {
       const answers = outcomes.map(() => post('/qmy/goods/detail', { goodsId: 1 }).catch(() => {}))
       expect(masks()).toHaveLength(1)
-      expect(masks()[0].hidden).toBe(false)
+      expect(masks()[0]?.hidden).toBe(false)
       await Promise.race([Promise.all(answers), new Promise((done) => setTimeout(done, 5))])
     }
     await settle()
     expect(sent).toBe(200)
     expect(masks()).toHaveLength(1)
-    expect(masks()[0].hidden).toBe(true)
-    expect(masks()[0].textContent).toBe('加载中')
+    expect(masks()[0]?.hidden).toBe(true)
+    expect(masks()[0]?.textContent).toBe('加载中')
   })
 
   it('failure messages share one toast element', async () => {

@@ -122,13 +122,13 @@ describe('what is sent', () => {
     reply = async () => ({ code: 0, msg: 'ok' })
     await post('/qmy/message/list')
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
-    expect(calls[0].options).toMatchObject({ method: 'POST', body: {} })
+    expect(calls[0]?.options).toMatchObject({ method: 'POST', body: {} })
   })
 
   it('sends the signed-out token 0 as the header text "0"', async () => {
     reply = async () => ({ code: 0, msg: 'ok' })
     await post('/qmy/message/read', {}, { token: 0 })
-    expect(calls[0].options.headers).toEqual({ token: '0' })
+    expect(calls[0]?.options.headers).toEqual({ token: '0' })
   })
 
   it('GET sends its params as the query', async () => {
@@ -182,7 +182,7 @@ describe('waiting for a request the server may refuse', () => {
     const inner = vi.fn()
     let later: Promise<unknown> = Promise.resolve()
     watchRefusals(() => {
-      watchRefusals(() => postTo('/qmy/a'), inner)
+      void watchRefusals(() => postTo('/qmy/a'), inner)
       later = Promise.resolve().then(() => postTo('/qmy/b'))
     }, outer)
     await settled(later)

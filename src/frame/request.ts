@@ -122,6 +122,8 @@ function receive<T>(
     return Promise.resolve((whole ? envelope : envelope.data) as T)
   }
   if (options.toast !== false) showToast({ title: envelope.msg })
+  // a caller that asked for the refusal gets the envelope itself, as the platform's request function gives it
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
   if (options.catch) return Promise.reject(envelope)
   for (const listener of listeners) listener(envelope.code)
   return never<T>()
@@ -150,7 +152,7 @@ export function isNoReply(error: unknown): boolean {
 
 /** Some replies carry the envelope as JSON text (file uploads). */
 function asEnvelope(reply: unknown): Envelope {
-  const value = typeof reply === 'string' ? JSON.parse(reply) : reply
+  const value: unknown = typeof reply === 'string' ? JSON.parse(reply) : reply
   if (!value || typeof value !== 'object' || typeof (value as Envelope).code !== 'number') {
     throw new TypeError('the reply is not a response envelope')
   }
@@ -190,7 +192,7 @@ export function get<P extends GetPath, const O extends RequestOptions = object>(
   header?: Header,
   options?: O,
 ): Promise<Delivered<P, O>> {
-  return request({ method: 'GET', path, params: params as Record<string, unknown>, header, options })
+  return request({ method: 'GET', path, params, header, options })
 }
 
 /** A reply with the entity tag the server gave it. */
@@ -212,7 +214,9 @@ export async function revalidate<P extends PostPath>(path: P, etag: string): Pro
   if (reply.status === 304) return null
   const sent = asEnvelope(reply._data)
   const envelope = succeeded(sent) ? (readReply(path, sent) ?? { code: -1, msg: UNREADABLE_REPLY }) : sent
-  if (!succeeded(envelope)) throw envelope
+  // a refusal fails the result with its envelope, as the `catch` option of a request does
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+  if (!succeeded(envelope)) return Promise.reject(envelope)
   return { data: envelope.data as DataOf<P>, etag: reply.headers.get('etag') }
 }
 
@@ -224,7 +228,7 @@ export function postTagged<P extends PostPath>(path: P, options?: RequestOptions
     async () => {
       const reply = await client.raw(path, { method: 'POST', body: {} })
       etag = reply.headers.get('etag')
-      return reply._data
+      return reply._data as unknown
     },
     options,
   ).then((data) => ({ data, etag }))

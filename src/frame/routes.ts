@@ -10,7 +10,9 @@ const builtPages = new Set(__PAGE_PATHS__)
 async function loadPage(path: string): Promise<{ default: Component }> {
   if (path === entryPath) return { default: EntryPage }
   const { pageFiles } = await import('./page-files')
-  return pageFiles[`../${path}.vue`]()
+  const load = pageFiles[`../${path}.vue`]
+  if (!load) throw new Error(`no page file for ${path}`)
+  return load()
 }
 
 type Flags = Omit<RouteDef, 'path' | 'title' | 'load' | 'tab'>
@@ -127,7 +129,8 @@ export const routeTable = {
   'pages_league/seachList/seachList': page('搜索店铺'),
   'pages_league/store/store_list': page('店铺列表'),
   'pages_league/store/store': page<{ shopsId: Id }>('店铺主页'),
-  'pages_league/store/shops_pay': page<{ shopsId: Id }>('店铺支付'),
+  // a scanned payment code may lack the store: the page's request for it is refused then
+  'pages_league/store/shops_pay': page<{ shopsId?: Id }>('店铺支付'),
   'pages_league/user/consum_record': page('消费记录'),
   'pages_league/user/user_red': page('我的红包'),
   'pages_league/goods/goods': page<{ shopsId?: Id }>('供应链商品'),

@@ -42,5 +42,5 @@ export function startApp(): void {
   startShell(app, { routes, entry: entryPage, lifecycle })
   // the offline copy of the app is made once the first screen stands, so that it never delays it; without it
   // the app still runs, only not offline
-  afterFirstScreen(() => device.installation.keepForOffline().catch((error) => logger.error(error)))
+  afterFirstScreen(() => void logger.logged(device.installation.keepForOffline()))
 }

@@ -114,7 +114,7 @@ describe('page stack', () => {
     moments.length = 0
     reLaunch('/c/c?x=1')
     expect(pageStack().map((entry) => entry.def.path)).toEqual(['c/c'])
-    expect(getCurrentPages()[0].options).toEqual({ x: '1' })
+    expect(getCurrentPages()[0]?.options).toEqual({ x: '1' })
     expect(moments).toEqual(['unload b/b', 'unload a/a', 'unload tabs/home', 'unload tabs/mine'])
     expect(renderedPages().map((entry) => entry.def.path)).toEqual(['c/c'])
   })
@@ -128,7 +128,7 @@ describe('page stack', () => {
     mountAll()
     const home = renderedPages()[0]
     expect(home).not.toBe(before)
-    expect(home.id).not.toBe(before.id)
+    expect(home?.id).not.toBe(before?.id)
     expect(moments.filter((m) => m.startsWith('load'))).toEqual([
       'load tabs/home {"from":"login"}',
       'load tabs/mine {}',

@@ -207,7 +207,7 @@ export function isVisible(entry: PageEntry): boolean {
   if (at < 0) return false
   if (at === stack.length - 1) return true
   // a popup page leaves the page below it in view
-  return at === stack.length - 2 && stack[at + 1].def.overlay === true
+  return at === stack.length - 2 && stack[at + 1]?.def.overlay === true
 }
 
 export function pageMounted(entry: PageEntry): void {

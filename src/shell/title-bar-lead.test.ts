@@ -18,7 +18,8 @@ async function shown() {
   const root = mount(ShellRoot, { attachTo: document.body })
   await flushPromises()
   const front = root.findAll('.shell-page').filter((page) => page.isVisible())
-  const bar = front[front.length - 1].find('.title-bar')
+  const bar = front.at(-1)?.find('.title-bar')
+  if (!bar) throw new Error('no page in front')
   return { root, back: bar.find('[aria-label="返回"]'), home: bar.find('[aria-label="首页"]') }
 }
 

@@ -6,7 +6,7 @@ export function scannedQueryPairs(text: string): Record<string, string> {
   const pairs: Record<string, string> = {}
   if (part === null) return pairs
   for (const piece of part.split('&')) {
-    const [key, value = ''] = piece.split('=')
+    const [key = '', value = ''] = piece.split('=')
     pairs[key] = decodeKeepingReserved(value)
   }
   return pairs

@@ -1,4 +1,5 @@
 import type {
+  AgencyRegion,
   AllianceConfig,
   ConsumptionEntry,
   MyStore,
@@ -7,12 +8,15 @@ import type {
   Trade,
   WechatPayReply,
 } from '../../../contract/alliance.ts'
+import type { WaterAgencyRegion } from '../../../contract/water.ts'
 import { post, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
 readRepliesOf(() => import('../../../contract/alliance.ts').then((family) => family.allianceReplies))
+// the regional agencies that the alliance shares with the purifier service
+readRepliesOf(() => import('../../../contract/water.ts').then((family) => family.waterReplies))
 
-export type { ConsumptionEntry, MyStore, NearbyStore, StorePage, Trade }
+export type { AgencyRegion, ConsumptionEntry, MyStore, NearbyStore, StorePage, Trade, WaterAgencyRegion }
 
 export function fetchTrades(): Promise<Trade[]> {
   return post('/qmy/alliance/tradeList', {})
@@ -46,4 +50,22 @@ export function fetchConsumption(): Promise<ConsumptionEntry[]> {
 
 export function fetchAllianceConfig(): Promise<AllianceConfig> {
   return post('/qmy/alliance/config', {}, tokenHeader())
+}
+
+/** The offline agencies of a region that members buy, of the alliance and of the purifier service. */
+/** The regions under `cid` ("A0" for the provinces). */
+export function fetchAllianceAgencyRegions(cid: string): Promise<AgencyRegion[]> {
+  return post('/qmy/alliance/agent/off/areaList', { cid }, tokenHeader()).then((reply) => reply.list)
+}
+
+export function applyForAllianceAgency(areaId: string, type: number): Promise<WechatPayReply> {
+  return post('/qmy/alliance/agent/off/apply', { areaId, type }, tokenHeader())
+}
+
+export function fetchWaterAgencyRegions(cid: string): Promise<WaterAgencyRegion[]> {
+  return post('/qmy/ws/agent/off/areaList', { cid }, tokenHeader()).then((reply) => reply.list)
+}
+
+export function applyForWaterAgency(areaId: string, type: number): Promise<WechatPayReply> {
+  return post('/qmy/ws/agent/off/apply', { areaId, type }, tokenHeader())
 }

@@ -5,7 +5,7 @@ const request = vi.hoisted(() => ({ post: vi.fn(), upload: vi.fn(), readRepliesO
 vi.mock('../request', () => request)
 
 const { fetchTeamMembers, uploadPoster, buyMemberLevel } = await import('./member')
-const { applyForStore, uploadStorePicture, STORE_PICTURE_TYPE } = await import('./store')
+const { applyForStore, uploadStorePicture, STORE_PICTURE_TYPE } = await import('./store-application')
 
 /** The body of the last post, its fields in the order they are sent. */
 const sentFields = () => Object.entries(request.post.mock.lastCall![1] as object)

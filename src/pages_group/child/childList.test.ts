@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reply } from '@/components/group/testing/group-user-info'
+import { reply } from '@/features/group/testing/group-user-info'
 import type { GroupChild } from '@/frame/api/group'
 
 const api = vi.hoisted(() => ({ fetchGroupChildren: vi.fn() }))

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { groupMember, reply } from '@/components/group/testing/group-user-info'
-import { schemePage } from '@/components/group/testing/scheme-page'
+import { groupMember, reply } from '@/features/group/testing/group-user-info'
+import { schemePage } from '@/features/group/testing/scheme-page'
 
 const api = vi.hoisted(() => ({ fetchGroupUserInfo: vi.fn() }))
 vi.mock('@/frame/api/group', () => api)
@@ -99,13 +99,13 @@ describe('the group home', () => {
     api.fetchGroupUserInfo.mockResolvedValue(reply(groupMember(1, 3)))
     const page = await open()
     expect(api.fetchGroupUserInfo).toHaveBeenCalledTimes(1)
-    page.show()
+    void page.show()
     vi.advanceTimersByTime(999)
-    page.show()
+    void page.show()
     expect(api.fetchGroupUserInfo).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1)
-    page.show()
-    page.show()
+    void page.show()
+    void page.show()
     expect(api.fetchGroupUserInfo).toHaveBeenCalledTimes(3)
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mutualMember, reply } from '@/components/group/testing/group-user-info'
+import { mutualMember, reply } from '@/features/group/testing/group-user-info'
 
 const api = vi.hoisted(() => ({ fetchGroupUserInfo: vi.fn(), withdrawMutualAid: vi.fn(), fetchBankCard: vi.fn() }))
 vi.mock('@/frame/api/group', () => ({

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mutualMember, reply } from '@/components/group/testing/group-user-info'
-import { schemePage } from '@/components/group/testing/scheme-page'
+import { mutualMember, reply } from '@/features/group/testing/group-user-info'
+import { schemePage } from '@/features/group/testing/scheme-page'
 import { quietShell } from '@/frame/testing/paged-stand-in'
 import { delivered, heldReply, refused, resetServer, sentCount } from '@/frame/testing/scripted-server'
 import { useUserStore } from '@/frame/stores/user'

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { mutualMember, reply } from '@/components/group/testing/group-user-info'
-import { schemePage } from '@/components/group/testing/scheme-page'
+import { testingStores } from '@/frame/testing/testing-stores'
+import { mutualMember, reply } from '@/features/group/testing/group-user-info'
+import { schemePage } from '@/features/group/testing/scheme-page'
 import { useUserStore } from '@/frame/stores/user'
 
 const api = vi.hoisted(() => ({
@@ -49,8 +49,7 @@ async function open(member: ReturnType<typeof mutualMember>, query: Record<strin
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  useUserStore().setUserId(10365)
+  testingStores({ user: { userId: 10365 } })
   vi.clearAllMocks()
   document.body.innerHTML = ''
   api.upgradeMutualLevel.mockResolvedValue(null)
@@ -190,7 +189,7 @@ it('fills in the user store when it holds no id yet, so that the share carries o
   useUserStore().setUserId(0)
   api.fetchUserInfo.mockResolvedValue({ id: 10363 })
   const page = await open(mutualMember(0, 0))
-  page.show()
+  void page.show()
   await flushPromises()
   expect(api.fetchUserInfo).toHaveBeenCalledOnce()
   expect(useUserStore().userId).toBe(10363)

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { groupMember, reply } from '@/components/group/testing/group-user-info'
+import { groupMember, reply } from '@/features/group/testing/group-user-info'
 import type { UpgradePrice } from '@/frame/api/group'
 
 const api = vi.hoisted(() => ({

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reply } from '@/components/group/testing/group-user-info'
+import { reply } from '@/features/group/testing/group-user-info'
 import { quietShell } from '@/frame/testing/paged-stand-in'
 import { delivered, heldReply, refused, resetServer, sentCount } from '@/frame/testing/scripted-server'
 

@@ -15,7 +15,7 @@ const { default: Wallet } = await import('./wallet.vue')
 async function open() {
   const { wrapper } = mountPage(Wallet)
   await flushPromises()
-  const popup = () => document.querySelector('.transfer') as HTMLElement | null
+  const popup = () => document.querySelector<HTMLElement>('.transfer')
   const field = (label: string) =>
     [...document.querySelectorAll<HTMLElement>('.transfer .van-field')]
       .find((each) => each.textContent?.includes(label))!

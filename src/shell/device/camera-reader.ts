@@ -68,13 +68,16 @@ export async function readCodesFromCamera(
   }
   const next = () => {
     if (stopped) return
-    timer = setTimeout(async () => {
-      const text = await read(video).catch(() => null)
-      if (stopped) return
-      if (text) {
-        stop()
-        onText(text)
-      } else next()
+    timer = setTimeout(() => {
+      void read(video)
+        .catch(() => null)
+        .then((text) => {
+          if (stopped) return
+          if (text) {
+            stop()
+            onText(text)
+          } else next()
+        })
     }, FRAME_INTERVAL_MS)
   }
   next()

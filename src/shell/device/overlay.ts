@@ -3,8 +3,8 @@
 export interface Overlay {
   host: HTMLElement
   /** The element of the layer marked `data-part="name"`. */
-  part<T extends HTMLElement = HTMLElement>(name: string): T
-  close(): void
+  part: <T extends HTMLElement = HTMLElement>(name: string) => T
+  close: () => void
 }
 
 const LAYERS = {

@@ -36,7 +36,7 @@ export const browserPictures: PicturesService = {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
     // the preview control alone, loaded on first use
     void Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index.mjs')]).then(
-      ([kit]) => kit.showImagePreview({ images: urls, startPosition: start, closeable: true }),
+      ([kit]) => void kit.showImagePreview({ images: urls, startPosition: start, closeable: true }),
     )
   },
 }

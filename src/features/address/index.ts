@@ -1,0 +1,11 @@
+export { type ShownAddress, toShownAddress } from './address-record'
+export { useAddressForm } from './composables/use-address-form'
+export {
+  type ColumnIndexes,
+  districtsOf,
+  preselectByIds,
+  preselectByNames,
+  type RegionChoice,
+} from './region-picker/region-columns'
+export { default as RegionPicker } from './region-picker/region-picker.vue'
+export { loadRegionTree } from './region-picker/use-region-tree'

@@ -1,0 +1,6 @@
+export { addressPlaceholder, deductionRows, receivingRows } from './checkout-rows'
+export { default as ShopChoicePopup } from './components/shop-choice-popup.vue'
+export { default as CouponPopup } from './components/coupon-popup.vue'
+export { default as ReferrerPrompt } from './components/referrer-prompt.vue'
+export { useCheckout } from './composables/use-checkout'
+export { PROMPT_TEXTS, promptOnLoad, useReferrerPrompts } from './referrer-prompts'

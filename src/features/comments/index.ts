@@ -1,0 +1,5 @@
+export { COMMENT_PAGE_SIZE, commentFilter, commentTabTitles } from './comment-tabs'
+export { default as CommentGoodsBlock } from './components/comment-goods-block.vue'
+export { default as CommentItem } from './components/comment-item.vue'
+export { default as RatingRow } from './components/rating-row.vue'
+export { useCommentForm } from './composables/use-comment-form'

@@ -1,0 +1,8 @@
+export { ACCOUNT_TABS } from './account-types'
+export { default as AccountRecordRow } from './components/account-record-row.vue'
+export { default as BankCardForm } from './components/bank-card-form.vue'
+export { default as WalletFigures } from './components/wallet-figures.vue'
+export { default as WithdrawalForm } from './components/withdrawal-form.vue'
+export { default as WithdrawalHistory } from './components/withdrawal-history.vue'
+export { useAccountHistory } from './composables/use-account-history'
+export { refreshUserFigures } from './user-figures'

@@ -1,0 +1,1 @@
+export { default as AvatarImage } from './avatar-image.vue'

@@ -1,0 +1,1 @@
+export { default as FixedFooter } from './fixed-footer.vue'

@@ -1,0 +1,1 @@
+export { shareToFriend } from './share-to-friend'

@@ -1,0 +1,1 @@
+export { leadAway, type LeadAway, useSubmit } from './use-submit'

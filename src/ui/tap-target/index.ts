@@ -1,0 +1,2 @@
+export { vChooserField } from './v-chooser-field'
+export { vTap } from './v-tap'

@@ -1,0 +1,1 @@
+export { default as WebView } from './web-view.vue'
