@@ -4,7 +4,7 @@ import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
 import { SHOPPERS } from '../seed/shoppers.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
 import { MAX_PICTURE_BYTES } from './upload.ts'
-import type { StoreApplication as Application } from '../../contract/store.ts'
+import type { StoreApplication as Application } from '../../contract/store-application.ts'
 
 const fixture = useApiFixture()
 const PNG = encodePng(2, 2, new Uint8Array(16).fill(120))

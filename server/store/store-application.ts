@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { ReadOf } from '../../contract/index.ts'
-import type { StoreApplication } from '../../contract/store.ts'
+import type { StoreApplication } from '../../contract/store-application.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 import type { PublicUrl } from '../http/public-url.ts'

@@ -1,5 +1,5 @@
-import type { StoreApplication, StoreApplicationRequest, StorePicture } from '../../../contract/store.ts'
-import { storeReplies } from '../../../contract/store.ts'
+import type { StoreApplication, StoreApplicationRequest, StorePicture } from '../../../contract/store-application.ts'
+import { storeReplies } from '../../../contract/store-application.ts'
 import { post, upload, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
