@@ -1,5 +1,5 @@
 import { avatarPictureSvg } from '../pictures/avatar-picture.ts'
-import { STORE_STATUS } from '../store/store-application.ts'
+import { STORE_STATUS } from '../store-application/store-application.ts'
 import { DAY_MS } from '../util/time.ts'
 import { type SeedContext, insertRows } from './context.ts'
 import { SECOND_MEMBER } from './demo.ts'
