@@ -3,7 +3,7 @@ import type { TeamMember, TeamTotals } from '../../contract/member.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { fenToYuan } from '../util/money.ts'
 import { formatChinaTime } from '../util/time.ts'
-import type { Page } from './paging.ts'
+import type { Page } from '../money/paging.ts'
 
 // Everyone below the member in the chain of inviters, with the level below him (1: invited by him).
 // Inviter loops are refused when an inviter is set; the depth bound keeps a damaged chain finite anyway.

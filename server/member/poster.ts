@@ -6,7 +6,7 @@ import type { UserRow } from '../account/users.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
 import { pictureFromDataAddress } from '../uploads/data-address.ts'
-import { SETTING, readSetting } from './settings.ts'
+import { SETTING, readSetting } from '../money/settings.ts'
 
 export const LARGEST_POSTER_BYTES = 2 * 1024 * 1024
 
