@@ -3,7 +3,7 @@ import type { ReadOf } from '../../contract/index.ts'
 import type { OnlineArea } from '../../contract/agents.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { COUNTRY_ID, type RegionNode, nationalRegionTree } from '../regions/division-tree.ts'
+import { COUNTRY_ID, type RegionNode, nationalRegionTree } from '../address/division-tree.ts'
 
 /**
  * The levels of the area list's question (5 the country's provinces or one of them, 4 a city, 3 a

@@ -4,7 +4,7 @@ import type { AgencyRegion, WechatPayReply } from '../../contract/alliance.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
 import { startWechatPurchase } from '../payments/payment-store.ts'
-import { COUNTRY_ID, nationalRegionTree } from '../regions/division-tree.ts'
+import { COUNTRY_ID, nationalRegionTree } from '../address/division-tree.ts'
 import { refuse } from './store-records.ts'
 
 /**

@@ -1,6 +1,6 @@
 import { gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import type { RegionNode } from '../regions/division-tree.ts'
+import type { RegionNode } from '../address/division-tree.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
 
 const fixture = useApiFixture()

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ReadOf, ReplyOf } from '../../contract/index.ts'
 import { ApiError, CODE_NOT_FOUND, ok } from '../http/envelope.ts'
-import { nationalRegionTree } from '../regions/division-tree.ts'
-import { buildTreeReply, type TreeReply } from '../regions/tree-reply.ts'
+import { nationalRegionTree } from '../address/division-tree.ts'
+import { buildTreeReply, type TreeReply } from '../address/tree-reply.ts'
 import type { ApiContext } from './context.ts'
 
 // The divisions change a few times a year: a day in caches is safe, the entity tag catches a change.
