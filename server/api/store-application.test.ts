@@ -3,7 +3,7 @@ import { encodePng } from '../pictures/png.ts'
 import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
 import { SHOPPERS } from '../seed/shoppers.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
-import { MAX_PICTURE_BYTES } from './upload.ts'
+import { MAX_PICTURE_BYTES } from './comments-upload.ts'
 import type { StoreApplication as Application } from '../../contract/store-application.ts'
 
 const fixture = useApiFixture()

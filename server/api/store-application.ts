@@ -6,7 +6,7 @@ import type { UploadFolder } from '../pictures/upload-folder.ts'
 import { storeApplications } from '../store-application/store-application.ts'
 import { saveStorePicture } from '../store-application/store-pictures.ts'
 import type { ApiContext } from './context.ts'
-import { MAX_PICTURE_BYTES } from './upload.ts'
+import { MAX_PICTURE_BYTES } from './comments-upload.ts'
 
 export interface StoreOptions extends ApiContext {
   uploads: UploadFolder
