@@ -1,6 +1,7 @@
-import type { Coupon } from '../../contract/coupons.ts'
+import type { Coupon, SystemSettings } from '../../contract/coupons.ts'
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ok } from '../http/envelope.ts'
+import { SETTING, readSetting } from '../money/settings.ts'
 import { fenToYuan } from '../util/money.ts'
 import type { ApiContext } from './context.ts'
 
@@ -48,4 +49,9 @@ export async function couponRoutes(app: ApiServer, { db, auth }: ApiContext): Pr
       })),
     )
   })
+
+  // Read before sign-in too: the coupon page opens the brand promotion product with it.
+  app.post('/qmy/sys/init', async () =>
+    ok<SystemSettings>({ brandGoodsId: Number(readSetting(db, SETTING.brandGoodsId)) }),
+  )
 }

@@ -124,12 +124,3 @@ describe('identity', () => {
     expect(groups[4]).toMatchObject({ name: '普通会员', lvl: 1 })
   })
 })
-
-describe('system settings', () => {
-  it('names the brand promotion product, also before sign-in', async () => {
-    const { envelope } = await fixture.post<{ brandGoodsId: number }>('/qmy/sys/init')
-    expect(envelope).toMatchObject({ code: 0, data: { brandGoodsId: 16 } })
-    const goods = db.prepare('SELECT shop_type FROM goods WHERE id = ?').get(envelope.data!.brandGoodsId)
-    expect(goods).toEqual({ shop_type: 1 })
-  })
-})

@@ -33,6 +33,7 @@ import { paymentRoutes } from './payments.ts'
 import { sandboxPaymentRoutes } from './payments-sandbox.ts'
 import { uploadRoutes } from './comments-upload.ts'
 import { sandboxRoutes } from './sandbox.ts'
+import { memberRoutes } from './member.ts'
 import { moneyRoutes } from './money.ts'
 import { storeRoutes } from './store-application.ts'
 import { allianceRoutes } from './alliance.ts'
@@ -103,7 +104,8 @@ export function buildApiServer({
   app.register(paymentRoutes, context)
   app.register(commentRoutes, context)
   app.register(uploadRoutes, { ...context, uploads })
-  app.register(moneyRoutes, { ...context, uploads })
+  app.register(memberRoutes, { ...context, uploads })
+  app.register(moneyRoutes, context)
   app.register(storeRoutes, { ...context, uploads })
   app.register(agentRoutes, context)
   app.register(allianceRoutes, { ...context, uploads })
