@@ -2,16 +2,9 @@ import { ORDER_PAID } from '../../contract/codes.ts'
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { ORDER_STATUS, countOrders } from '../orders/order-store.ts'
-import {
-  CLOSED_ORDER_REFUSAL,
-  PAY_TYPE,
-  confirmOrderReceipt,
-  markOrderPaid,
-  type PayType,
-} from '../orders/order-transitions.ts'
+import { PAY_TYPE, confirmOrderReceipt, markOrderPaid, type PayType } from '../orders/order-transitions.ts'
 import { orderLines, orderPage, ownOrder, toInfoRecord, toListRecord } from '../orders/order-views.ts'
-import { alipayReply, startPayment } from '../payments/payment-store.ts'
-import { wechatPayParams } from '../payments/wechat-sign.ts'
+import { alipayReply, CLOSED_ORDER_REFUSAL, startPayment, wechatPayParams } from '../payments/index.ts'
 import type { ApiContext } from './context.ts'
 
 const MAX_PAGE_SIZE = 100

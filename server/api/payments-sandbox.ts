@@ -6,8 +6,7 @@ import { bodyOf } from '../http/json-body.ts'
 import { createOrder } from '../orders/order-store.ts'
 import { PAY_TYPE, markOrderShipped } from '../orders/order-transitions.ts'
 import { type GoodsPick, singleGoodsOrder } from '../orders/single-goods-order.ts'
-import { type PaymentRow, findPaymentByCode, payablePayment, settlePayment } from '../payments/payment-store.ts'
-import { verifiedPrepayId } from '../payments/wechat-sign.ts'
+import { type PaymentRow, findPaymentByCode, payablePayment, verifiedPrepayId } from '../payments/index.ts'
 import { fenToYuan } from '../util/money.ts'
 import type { ApiContext } from './context.ts'
 
@@ -28,7 +27,10 @@ function cashierView(payment: PaymentRow, orderSn: string) {
   return { amount: fenToYuan(payment.amount_fen), orderSn, paid: payment.status === PAYMENT_STATUS.paid }
 }
 
-export async function sandboxPaymentRoutes(app: FastifyInstance, { db, unpaidOrders }: ApiContext): Promise<void> {
+export async function sandboxPaymentRoutes(
+  app: FastifyInstance,
+  { db, unpaidOrders, payments }: ApiContext,
+): Promise<void> {
   const selectOrderSn = db.prepare<[number], { order_sn: string }>('SELECT order_sn FROM orders WHERE id = ?')
   const orderSnOf = (payment: PaymentRow) =>
     payment.order_id === null ? '' : (selectOrderSn.get(payment.order_id)?.order_sn ?? '')
@@ -40,7 +42,7 @@ export async function sandboxPaymentRoutes(app: FastifyInstance, { db, unpaidOrd
     unpaidOrders.closeDue(named.order_id !== null ? { orderId: named.order_id } : { paymentId: named.id })
     return payablePayment(findPaymentByCode(db, named.code))
   }
-  const settle = (payment: PaymentRow) => settlePayment(db, payment, unpaidOrders.clock.now())
+  const settle = (payment: PaymentRow) => payments.settle(payment, unpaidOrders.clock.now())
 
   // The Alipay cashier page reads the payment that its QR code names, then pays it.
   app.get<{ Params: { code: string } }>('/sandbox/alipay/:code', async (request) => {

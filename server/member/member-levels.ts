@@ -3,8 +3,7 @@ import type { ReadOf } from '../../contract/index.ts'
 import type { MemberLevels } from '../../contract/member.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { startWechatPurchase } from '../payments/payment-store.ts'
-import type { WechatPayParams } from '../payments/wechat-sign.ts'
+import { startWechatPurchase, type WechatPayParams } from '../payments/index.ts'
 import { fenToYuan } from '../util/money.ts'
 
 export interface MemberLevelRow {
