@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 import { enterGroupFromOrder } from '../group/group-entry.ts'
 import { ORDER_PAID as PAID } from '../../contract/codes.ts'
-import { CLOSED_ORDER_REFUSAL, type PurchaseKinds } from '../payments/index.ts'
+import { CLOSED_ORDER_REFUSAL, type PaymentRow, type PurchaseKinds, startPayment } from '../payments/index.ts'
 import { ORDER_STATUS } from './order-store.ts'
 
 import type { PayType } from '../../contract/codes.ts'
@@ -89,6 +89,19 @@ export function closeCommentedOrder(db: Database, orderId: number): void {
     orderId,
     ORDER_STATUS.awaitingComment,
   )
+}
+
+/** Starts the payment of the order's amount the chosen way; the order keeps that way, as its detail page pays again so. */
+export function startOrderPayment(
+  db: Database,
+  order: { id: number; userId: number; amountFen: number },
+  payType: PayType,
+  at: number,
+): PaymentRow {
+  return db.transaction(() => {
+    db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?').run(payType, order.id)
+    return startPayment(db, order, payType, at)
+  })()
 }
 
 /** The orders' purchase that payments settle: an order, paid the way its payment went. */
