@@ -68,3 +68,26 @@ export function setPasswordHash(db: Database, userId: number, passwordHash: stri
 export function revokeSessions(db: Database, userId: number, keepTokenHash: string | null = null): void {
   db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?').run(userId, keepTokenHash)
 }
+
+/** What a member may change of his profile. */
+export type ProfileChanges = Partial<Record<'head_img_url' | 'nickname' | 'user_name' | 'parent_id', string | number>>
+
+export function updateProfile(db: Database, userId: number, changes: ProfileChanges): void {
+  const columns = Object.keys(changes)
+  if (columns.length === 0) return
+  // column names come from the fixed keys of the type, never from a request
+  db.prepare(`UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`).run({
+    ...changes,
+    id: userId,
+  })
+}
+
+/** The account's personal data is wiped and its sessions end; its orders and money records stay for the books. */
+export function cancelAccount(db: Database, userId: number, at: number): void {
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE users SET cancelled_at = ?, password_hash = NULL, nickname = '', user_name = '', head_img_url = '' WHERE id = ?`,
+    ).run(at, userId)
+    revokeSessions(db, userId)
+  })()
+}

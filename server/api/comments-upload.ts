@@ -5,6 +5,7 @@ import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { installUnreadBodyDiscard } from '../http/unread-body.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
 import { pictureExtension } from '../uploads/picture-type.ts'
+import { rememberUpload } from '../uploads/uploaded-pictures.ts'
 import type { ApiContext } from './context.ts'
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
@@ -17,7 +18,6 @@ export interface UploadOptions extends ApiContext {
 export async function uploadRoutes(app: ApiServer, { db, auth, publicUrl, uploads }: UploadOptions): Promise<void> {
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 5 } })
   installUnreadBodyDiscard(app)
-  const remember = db.prepare('INSERT INTO uploaded_pictures (path, user_id, created_at) VALUES (?, ?, ?)')
 
   app.post('/app/upload/upload', async (request) => {
     const user = auth.requireUser(request)
@@ -34,7 +34,7 @@ export async function uploadRoutes(app: ApiServer, { db, auth, publicUrl, upload
     const extension = pictureExtension(bytes)
     if (!extension) throw new ApiError(CODE_BAD_REQUEST, '只能上传 JPG、PNG、GIF 或 WebP 图片')
     const path = uploads.save(`member/${randomBytes(16).toString('hex')}.${extension}`, bytes)
-    remember.run(path, user.id, Date.now())
+    rememberUpload(db, path, user.id, Date.now())
     return ok({ url: publicUrl(path) })
   })
 }

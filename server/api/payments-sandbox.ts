@@ -3,9 +3,11 @@ import { PAYMENT_STATUS } from '../../contract/codes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { optionalInteger, optionalText, required } from '../http/fields.ts'
 import { bodyOf } from '../http/json-body.ts'
-import { createOrder } from '../orders/order-store.ts'
+import { findActiveUserByMobile } from '../account/users.ts'
+import { endSchemeStepWindow } from '../group/scheme-closing.ts'
+import { createOrder, endPayWindow, findOrderSn } from '../orders/order-store.ts'
 import { PAY_TYPE, markOrderShipped } from '../orders/order-transitions.ts'
-import { type GoodsPick, singleGoodsOrder } from '../orders/single-goods-order.ts'
+import { findGoodsPick, singleGoodsOrder } from '../orders/single-goods-order.ts'
 import { type PaymentRow, findPaymentByCode, payablePayment, verifiedPrepayId } from '../payments/index.ts'
 import { fenToYuan } from '../util/money.ts'
 import type { ApiContext } from './context.ts'
@@ -31,9 +33,7 @@ export async function sandboxPaymentRoutes(
   app: FastifyInstance,
   { db, unpaidOrders, payments }: ApiContext,
 ): Promise<void> {
-  const selectOrderSn = db.prepare<[number], { order_sn: string }>('SELECT order_sn FROM orders WHERE id = ?')
-  const orderSnOf = (payment: PaymentRow) =>
-    payment.order_id === null ? '' : (selectOrderSn.get(payment.order_id)?.order_sn ?? '')
+  const orderSnOf = (payment: PaymentRow) => (payment.order_id === null ? '' : findOrderSn(db, payment.order_id))
 
   /** The payment a cashier names, after its order or scheme step was closed if its pay window has ended. */
   function paymentOf(code: string | undefined, channel: number): PaymentRow {
@@ -76,14 +76,10 @@ export async function sandboxPaymentRoutes(
     return ok(null)
   })
 
-  const selectMember = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?')
-  const selectGoods = db.prepare<[number], GoodsPick>(
-    'SELECT id, title, list_pic_url, retail_price_fen FROM goods WHERE id = ?',
-  )
   app.post('/sandbox/orders/place', async (request) => {
     const body = bodyOf(request)
-    const member = selectMember.get(required(optionalText, body, 'mobile', '请填写手机号'))
-    const goods = selectGoods.get(required(optionalInteger, body, 'goodsId', '请选择商品'))
+    const member = findActiveUserByMobile(db, required(optionalText, body, 'mobile', '请填写手机号'))
+    const goods = findGoodsPick(db, required(optionalInteger, body, 'goodsId', '请选择商品'))
     if (!member || !goods) throw new ApiError(CODE_BAD_REQUEST, '会员或商品不存在')
     const quantity = optionalInteger(body, 'number') ?? 1
     if (quantity < 1) throw new ApiError(CODE_BAD_REQUEST, '购买数量至少为1件')
@@ -92,22 +88,18 @@ export async function sandboxPaymentRoutes(
   })
 
   // Ends an unpaid order's pay window now, so a test need not wait for it; the order closes at once.
-  const endPayWindow = db.prepare('UPDATE orders SET pay_deadline_at = ? WHERE id = ? AND order_status = 0')
   app.post('/sandbox/orders/expire', async (request) => {
     const orderId = required(optionalInteger, bodyOf(request), 'orderId', '请填写订单')
-    if (endPayWindow.run(unpaidOrders.clock.now(), orderId).changes === 0)
+    if (!endPayWindow(db, orderId, unpaidOrders.clock.now()))
       throw new ApiError(CODE_BAD_REQUEST, '该订单不是待付款订单')
     unpaidOrders.closeDue({ orderId })
     return ok(null)
   })
 
   // The same for a paid step of the group scheme, named by its payment.
-  const endSchemeWindow = db.prepare(
-    'UPDATE scheme_purchases SET pay_deadline_at = ? WHERE payment_id = ? AND status = 0',
-  )
   app.post('/sandbox/payments/expire', async (request) => {
     const paymentId = required(optionalInteger, bodyOf(request), 'paymentId', '请填写支付单')
-    if (endSchemeWindow.run(unpaidOrders.clock.now(), paymentId).changes === 0)
+    if (!endSchemeStepWindow(db, paymentId, unpaidOrders.clock.now()))
       throw new ApiError(CODE_BAD_REQUEST, '该支付不是待支付的拼团支付')
     unpaidOrders.closeDue({ paymentId })
     return ok(null)

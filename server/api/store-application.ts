@@ -5,6 +5,7 @@ import { installUnreadBodyDiscard } from '../http/unread-body.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
 import { storeApplications } from '../store-application/store-application.ts'
 import { saveStorePicture } from '../store-application/store-pictures.ts'
+import { rememberUpload } from '../uploads/uploaded-pictures.ts'
 import type { ApiContext } from './context.ts'
 import { MAX_PICTURE_BYTES } from './comments-upload.ts'
 
@@ -16,7 +17,6 @@ export async function storeRoutes(app: ApiServer, { db, auth, publicUrl, uploads
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 5 } })
   installUnreadBodyDiscard(app)
   const applications = storeApplications(db, publicUrl)
-  const remember = db.prepare('INSERT INTO uploaded_pictures (path, user_id, created_at) VALUES (?, ?, ?)')
 
   app.post('/qmy/store/storeInfo', async (request) => ok(applications.find(auth.requireUser(request).id)))
 
@@ -29,7 +29,7 @@ export async function storeRoutes(app: ApiServer, { db, auth, publicUrl, uploads
   app.post('/qmy/store/uploadImage', async (request) => {
     const user = auth.requireUser(request)
     const path = await saveStorePicture(request, uploads, MAX_PICTURE_BYTES)
-    remember.run(path, user.id, Date.now())
+    rememberUpload(db, path, user.id, Date.now())
     return ok({ url: publicUrl(path) })
   })
 }

@@ -77,3 +77,12 @@ export function schemeClosing(db: Database) {
 }
 
 export type SchemeClosing = ReturnType<typeof schemeClosing>
+
+/** Ends the pay window of the scheme step that the payment pays, at `at`; false when no such step awaits it. */
+export function endSchemeStepWindow(db: Database, paymentId: number, at: number): boolean {
+  return (
+    db
+      .prepare('UPDATE scheme_purchases SET pay_deadline_at = ? WHERE payment_id = ? AND status = ?')
+      .run(at, paymentId, PURCHASE_STATUS.awaiting).changes > 0
+  )
+}

@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3'
 import type { DeliveryAddress, NewOrder } from './order-store.ts'
 
 export interface GoodsPick {
@@ -49,4 +50,10 @@ export function singleGoodsOrder(
       },
     ],
   }
+}
+
+export function findGoodsPick(db: Database, goodsId: number): GoodsPick | undefined {
+  return db
+    .prepare<[number], GoodsPick>('SELECT id, title, list_pic_url, retail_price_fen FROM goods WHERE id = ?')
+    .get(goodsId)
 }

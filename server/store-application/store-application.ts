@@ -5,6 +5,7 @@ import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { STORE_PICTURE_FOLDER } from './store-pictures.ts'
+import { isOwnUpload } from '../uploads/uploaded-pictures.ts'
 
 /** Review states: 1 not yet sent, 2 in review, 3 refused (may be sent again), 4 approved, 5 closed. */
 export const STORE_STATUS = { draft: 1, inReview: 2, refused: 3, approved: 4, closed: 5 } as const
@@ -63,9 +64,6 @@ function coordinate(body: ApplicationBody, name: 'longitude' | 'latitude', limit
 /** A member's application for a store of the platform. */
 export function storeApplications(db: Database, publicUrl: PublicUrl) {
   const select = db.prepare<[number], StoreApplicationRow>('SELECT * FROM store_applications WHERE user_id = ?')
-  const uploadedBy = db.prepare<[string, number], { path: string }>(
-    'SELECT path FROM uploaded_pictures WHERE path = ? AND user_id = ?',
-  )
   const upsert = db.prepare(
     `INSERT INTO store_applications (user_id, name, telephone, img_url, shop_img_url, id_image_url, details,
        longitude, latitude, status, reason, submitted_at)
@@ -87,7 +85,7 @@ export function storeApplications(db: Database, publicUrl: PublicUrl) {
       const path = trimmed.startsWith(folderAddress)
         ? STORE_PICTURE_FOLDER + trimmed.slice(folderAddress.length)
         : trimmed
-      if (!path.startsWith(STORE_PICTURE_FOLDER) || !(kept.has(path) || uploadedBy.get(path, member.id)))
+      if (!path.startsWith(STORE_PICTURE_FOLDER) || !(kept.has(path) || isOwnUpload(db, path, member.id)))
         refuse('图片地址不正确，请重新上传')
       return path
     })

@@ -1,0 +1,14 @@
+import type { Database } from 'better-sqlite3'
+
+export interface ServiceShopRow {
+  id: number
+  name: string
+  phone: string
+  address: string
+  title_image: string
+}
+
+/** The shops that serve an order of service goods, in their fixed order. */
+export function listServiceShops(db: Database): ServiceShopRow[] {
+  return db.prepare<[], ServiceShopRow>('SELECT * FROM service_shops ORDER BY sort, id').all()
+}
