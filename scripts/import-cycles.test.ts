@@ -1,0 +1,68 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, describe, expect, it } from 'vitest'
+import { importCircles, readImportGraph } from './import-graph.ts'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+/**
+ * A circle whose edge into the route table (a type-only import of its page paths) sits in the app's own rooms,
+ * which are being reshaped apart from this test: to be broken there, at which point this list goes empty.
+ */
+const CIRCLES_BEING_BROKEN = [
+  [
+    'src/components/home/grid-entries.ts',
+    'src/frame/navigation.ts',
+    'src/frame/routes.ts',
+    'src/pages/home/home.vue',
+    'src/components/home/grid-entries.ts',
+  ],
+]
+
+describe('the import graph of the app and the stand-in', () => {
+  const circles = importCircles(readImportGraph(root, ['src', 'server', 'contract']))
+
+  it('has no circle', () => {
+    const shown = circles.map((circle) => circle.join(' → '))
+    expect(shown).toEqual(CIRCLES_BEING_BROKEN.map((circle) => circle.join(' → ')))
+  })
+})
+
+describe('the endpoints of server/api', () => {
+  const folder = join(root, 'server/api')
+  const endpointFiles = readdirSync(folder).filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+
+  // their areas' modules hold the SQL: one place per area where a different database would plug in
+  it.each(endpointFiles)('%s prepares no statement and writes no SQL', (name) => {
+    const text = readFileSync(join(folder, name), 'utf8')
+    expect(text).not.toMatch(/\bprepare\s*[<(]/)
+    expect(text).not.toMatch(/\b(SELECT\s.+\sFROM|INSERT\s+INTO|UPDATE\s+\w+\s+SET|DELETE\s+FROM)\b/)
+  })
+})
+
+describe('the circle finder', () => {
+  const fixture = mkdtempSync(join(tmpdir(), 'import-graph-'))
+  afterAll(() => rmSync(fixture, { recursive: true, force: true }))
+  const write = (path: string, text: string) => {
+    mkdirSync(dirname(join(fixture, path)), { recursive: true })
+    writeFileSync(join(fixture, path), text)
+  }
+  write('src/shell/map.ts', "export async function open() {\n  return (await import('./leaflet')).draw\n}\n")
+  write('src/shell/leaflet.ts', "import type { View } from './map'\nexport const draw = (view: View) => view\n")
+  write('src/pages/home.vue', '<script setup lang="ts">\nimport { go } from \'@/frame/go\'\n</script>\n')
+  write('src/frame/go.ts', "import Home from '../pages/home.vue'\nexport const go = () => Home\n")
+  write('src/frame/alone.ts', "import { ref } from 'vue'\nimport './go'\nexport const a = ref(1)\n")
+  write('server/a.ts', "export { b } from './b.ts'\n")
+  write('server/b.ts', "import { c } from './c.ts'\nexport const b = c\n")
+  write('server/c.ts', "import { a } from './a.ts'\nexport const c = a\n")
+
+  it('reports each circle by its files, through dynamic, type-only, alias, Vue and re-export imports, packages aside', () => {
+    expect(importCircles(readImportGraph(fixture, ['src', 'server']))).toEqual([
+      ['server/a.ts', 'server/b.ts', 'server/c.ts', 'server/a.ts'],
+      ['src/frame/go.ts', 'src/pages/home.vue', 'src/frame/go.ts'],
+      ['src/shell/leaflet.ts', 'src/shell/map.ts', 'src/shell/leaflet.ts'],
+    ])
+  })
+})
