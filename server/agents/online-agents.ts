@@ -51,3 +51,8 @@ export function onlineAgents(db: Database) {
     },
   }
 }
+
+/** The member gives up his online agency (the sandbox frees a journey's seeded member with it). */
+export function releaseOnlineAgency(db: Database, userId: number): void {
+  db.prepare('DELETE FROM online_agencies WHERE user_id = ?').run(userId)
+}

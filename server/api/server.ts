@@ -12,6 +12,7 @@ import { sandboxSmsOutbox } from '../account/sms-sender.ts'
 import { setPictureOnlyHeaders } from '../uploads/served-files.ts'
 import { accountRoutes } from './account.ts'
 import { agentRoutes } from './agents.ts'
+import { sandboxAgentRoutes } from './agents-sandbox.ts'
 import { couponRoutes } from './coupons.ts'
 import { loginRoutes } from './account-login.ts'
 import { passwordRoutes } from './account-password.ts'
@@ -112,6 +113,7 @@ export function buildApiServer({
   app.register(waterRoutes, context)
   if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox })
   if (sandbox) app.register(sandboxMallRoutes, context)
+  if (sandbox) app.register(sandboxAgentRoutes, context)
   if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox })
   if (sandbox) app.register(sandboxPaymentRoutes, context)
   return app
