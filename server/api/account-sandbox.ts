@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 import { checkMobile } from '../account/account-rules.ts'
 import type { SandboxSmsOutbox } from '../account/sms-sender.ts'
+import { newJourneyMember } from '../account/journey-members.ts'
 import { issueWechatCode } from '../account/wechat-codes.ts'
 import { ApiError, CODE_NOT_FOUND, ok } from '../http/envelope.ts'
-import { optionalInteger, optionalText, required } from '../http/fields.ts'
+import { optionalInteger, optionalNumber, optionalText, required } from '../http/fields.ts'
 import { bodyOf } from '../http/json-body.ts'
+import { ACCOUNT_TYPE, BALANCE_COLUMN, type HeldAccountType } from '../money/account-types.ts'
 import type { ApiContext } from './context.ts'
 
 export interface SandboxAccountOptions extends ApiContext {
@@ -32,5 +34,17 @@ export async function sandboxAccountRoutes(
   app.post('/sandbox/wechat/phone-code', async (request) => {
     const mobile = checkMobile(optionalText(bodyOf(request), 'mobile'))
     return ok({ code: issueWechatCode(db, 'phone', mobile) })
+  })
+
+  // A member of the journey's own, with the balances it names in yuan ({ "comm": 3000, "syn": 500 }).
+  app.post('/sandbox/members/new', async (request) => {
+    const body = bodyOf(request)
+    const balances: Partial<Record<HeldAccountType, number>> = {}
+    for (const [name, type] of Object.entries(ACCOUNT_TYPE)) {
+      const yuan = optionalNumber(body, name)
+      if (yuan !== undefined && type in BALANCE_COLUMN) balances[type as HeldAccountType] = yuan
+    }
+    const member = newJourneyMember(db, balances, Date.now())
+    return ok({ id: member.id, mobile: member.mobile })
   })
 }

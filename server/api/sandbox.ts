@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND, ok } from '../http/envelope.ts'
 import { optionalBoolean, optionalText, required } from '../http/fields.ts'
-import { bodyOf } from '../http/json-body.ts'
-import { findActiveUserByMobile } from '../account/users.ts'
+import { type Body, bodyOf } from '../http/json-body.ts'
+import type { Database } from 'better-sqlite3'
+import { findActiveUserByMobile, type UserRow } from '../account/users.ts'
 import { clearPackages, findPackage, listPackages, type PackageRow, publishPackage } from '../sandbox/app-packages.ts'
 import { compareVersions, isVersion } from '../sandbox/versions.ts'
 import type { ApiContext } from './context.ts'
@@ -26,6 +27,13 @@ function checkResult(code: number, message: string, found?: PackageRow & { url: 
     title: found?.title ?? '',
     contents: found?.contents ?? '',
   }
+}
+
+/** The member a sandbox request names by his mobile number. */
+export function memberNamedIn(db: Database, body: Body): UserRow {
+  const member = findActiveUserByMobile(db, required(optionalText, body, 'mobile', '请填写手机号'))
+  if (!member) throw new ApiError(CODE_NOT_FOUND, '该手机号尚未注册')
+  return member
 }
 
 function readVersion(text: string | undefined): string {
@@ -77,9 +85,7 @@ export async function sandboxRoutes(
 
   // Browser tests start signed in without going through a login page.
   app.post('/sandbox/session', async (request) => {
-    const mobile = required(optionalText, bodyOf(request), 'mobile', '请填写手机号')
-    const member = findActiveUserByMobile(db, mobile)
-    if (!member) throw new ApiError(CODE_NOT_FOUND, '该手机号尚未注册')
+    const member = memberNamedIn(db, bodyOf(request))
     return ok({ token: auth.issueToken(member.id), userId: member.id })
   })
 

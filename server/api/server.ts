@@ -25,6 +25,7 @@ import { addressRoutes } from './address.ts'
 import { checkoutRoutes } from './checkout.ts'
 import { groupRoutes } from './group.ts'
 import { groupPaymentRoutes } from './group-payments.ts'
+import { sandboxGroupRoutes } from './group-sandbox.ts'
 import { zoningRoutes } from './address-zoning.ts'
 import { sandboxMallRoutes } from './mall-sandbox.ts'
 import { messageRoutes } from './messages.ts'
@@ -39,6 +40,7 @@ import { moneyRoutes } from './money.ts'
 import { storeRoutes } from './store-application.ts'
 import { allianceRoutes } from './alliance.ts'
 import { waterRoutes } from './water.ts'
+import { sandboxWaterRoutes } from './water-sandbox.ts'
 
 export interface ApiServerOptions {
   context: ApiContext
@@ -114,6 +116,8 @@ export function buildApiServer({
   if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox })
   if (sandbox) app.register(sandboxMallRoutes, context)
   if (sandbox) app.register(sandboxAgentRoutes, context)
+  if (sandbox) app.register(sandboxWaterRoutes, context)
+  if (sandbox) app.register(sandboxGroupRoutes, context)
   if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox })
   if (sandbox) app.register(sandboxPaymentRoutes, context)
   return app

@@ -4,8 +4,8 @@ import { type SeedContext, insertRows } from './context.ts'
 import { seedGuidePictures } from './guides.ts'
 
 /**
- * New members of level 1, invited by nobody and without a store application: the browser journeys of the personal area sign
- * in one each (a level bought, a poster chosen, a store applied for), apart from every other journey.
+ * New members of level 1, invited by nobody and without a store application: the share code's journey signs in one
+ * (the journeys that buy a level or apply for a store take members of their own, new at each run).
  */
 export const NEWCOMERS = [
   { id: 10311, mobile: '13700000311', nickname: '栖木新会员·升级' },

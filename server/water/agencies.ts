@@ -63,3 +63,8 @@ export function waterAgencies(db: Database) {
     },
   }
 }
+
+/** The member gives up his agencies, bought or only started (the sandbox frees a journey's member with it). */
+export function releaseWaterAgencies(db: Database, userId: number): void {
+  db.prepare('DELETE FROM water_agencies WHERE user_id = ?').run(userId)
+}
