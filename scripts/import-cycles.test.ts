@@ -30,6 +30,26 @@ describe('the import graph of the app and the stand-in', () => {
   })
 })
 
+describe("the stand-in's rooms", () => {
+  const imports = [...readImportGraph(root, ['server', 'contract']).entries()].flatMap(([file, targets]) =>
+    targets.map((target) => `${file} → ${target}`),
+  )
+  const importsWhere = (importer: RegExp, target: RegExp) =>
+    imports.filter((edge) => {
+      const [file, imported] = edge.split(' → ') as [string, string]
+      return importer.test(file) && target.test(imported)
+    })
+
+  it.each([
+    ['the contract imports only itself', /^contract\//, /^(?!contract\/)/],
+    ['the payments import no area', /^server\/payments\/(?!.*\.test\.ts$)/, /^server\/(?!payments\/|http\/|util\/)/],
+    ['the areas reach the payments through their face', /^server\/(?!payments\/)/, /^server\/payments\/(?!index\.ts$)/],
+    ['only the assembly imports the endpoints', /^(?!server\/api\/|server\/platform\.ts$)/, /^server\/api\//],
+  ])('%s', (_rule, importer, target) => {
+    expect(importsWhere(importer, target)).toEqual([])
+  })
+})
+
 describe('the endpoints of server/api', () => {
   const folder = join(root, 'server/api')
   const endpointFiles = readdirSync(folder).filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
