@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { statement } from '../database/statements.ts'
 
 export interface ServiceShopRow {
   id: number
@@ -10,5 +11,5 @@ export interface ServiceShopRow {
 
 /** The shops that serve an order of service goods, in their fixed order. */
 export function listServiceShops(db: Database): ServiceShopRow[] {
-  return db.prepare<[], ServiceShopRow>('SELECT * FROM service_shops ORDER BY sort, id').all()
+  return statement<[], ServiceShopRow>(db, 'SELECT * FROM service_shops ORDER BY sort, id').all()
 }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { Coupon } from '../../contract/coupons.ts'
 import { fenToYuan } from '../util/money.ts'
+import { statement } from '../database/statements.ts'
 
 interface CouponRow {
   id: number
@@ -22,16 +23,15 @@ export interface CouponFilter {
 
 /** The member's coupons: the usable first, then by their end. */
 export function listCoupons(db: Database, userId: number, filter: CouponFilter): Coupon[] {
-  const rows = db
-    .prepare<Record<string, number | null>, CouponRow>(
-      `SELECT id, sub_price_fen, title, name, begin_time, end_time, unlock_status, status FROM user_coupons
+  const rows = statement<Record<string, number | null>, CouponRow>(
+    db,
+    `SELECT id, sub_price_fen, title, name, begin_time, end_time, unlock_status, status FROM user_coupons
        WHERE user_id = @userId
          AND (@status IS NULL OR status = @status)
          AND (@unlockStatus IS NULL OR unlock_status = @unlockStatus)
          AND (@goodsId IS NULL OR goods_id IS NULL OR goods_id = @goodsId)
        ORDER BY status, end_time, id`,
-    )
-    .all({ userId, ...filter })
+  ).all({ userId, ...filter })
   return rows.map((row) => ({
     id: row.id,
     subPrice: fenToYuan(row.sub_price_fen),

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { statement } from '../database/statements.ts'
 
 export interface BannerRow {
   id: number
@@ -9,14 +10,14 @@ export interface BannerRow {
 
 /** The home page's banners and scrolling notices that are on, in their order. */
 export function listBanners(db: Database): BannerRow[] {
-  return db
-    .prepare<[], BannerRow>('SELECT id, title, image, link_url FROM banners WHERE enabled = 1 ORDER BY sort, id')
-    .all()
+  return statement<[], BannerRow>(
+    db,
+    'SELECT id, title, image, link_url FROM banners WHERE enabled = 1 ORDER BY sort, id',
+  ).all()
 }
 
 export function listNotices(db: Database): string[] {
-  return db
-    .prepare<[], { content: string }>('SELECT content FROM notices WHERE enabled = 1 ORDER BY sort, id')
+  return statement<[], { content: string }>(db, 'SELECT content FROM notices WHERE enabled = 1 ORDER BY sort, id')
     .all()
     .map((notice) => notice.content)
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { statement } from '../database/statements.ts'
 
 export interface MessageTypeRow {
   type: string
@@ -16,18 +17,17 @@ export interface MessageRow {
 }
 
 export function listMessageTypes(db: Database): MessageTypeRow[] {
-  return db.prepare<[], MessageTypeRow>('SELECT type, title, icon_url FROM message_types ORDER BY sort, type').all()
+  return statement<[], MessageTypeRow>(db, 'SELECT type, title, icon_url FROM message_types ORDER BY sort, type').all()
 }
 
 /** The member's messages, the latest first. */
 export function listMessages(db: Database, userId: number): MessageRow[] {
-  return db
-    .prepare<[number], MessageRow>(
-      'SELECT id, type, title, content, created_at, is_read FROM messages WHERE user_id = ? ORDER BY created_at DESC, id DESC',
-    )
-    .all(userId)
+  return statement<[number], MessageRow>(
+    db,
+    'SELECT id, type, title, content, created_at, is_read FROM messages WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+  ).all(userId)
 }
 
 export function markAllRead(db: Database, userId: number): void {
-  db.prepare('UPDATE messages SET is_read = 1 WHERE user_id = ? AND is_read = 0').run(userId)
+  statement(db, 'UPDATE messages SET is_read = 1 WHERE user_id = ? AND is_read = 0').run(userId)
 }

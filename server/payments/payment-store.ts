@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { PAYMENT_STATUS, type PayType } from '../../contract/codes.ts'
+import { statement } from '../database/statements.ts'
 
 /**
  * What a payment pays for: a mall order, or a purchase that names the payment (a level, a street position, a
@@ -36,39 +37,44 @@ export function insertPayment(
   // the code is unguessable, as the cashier's only key to the payment
   const code = randomBytes(16).toString('hex')
   const id = Number(
-    db
-      .prepare(
-        'INSERT INTO payments (code, user_id, purpose, order_id, channel, amount_fen, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(code, payer.userId, purpose, orderId, channel, payer.amountFen, at).lastInsertRowid,
+    statement(
+      db,
+      'INSERT INTO payments (code, user_id, purpose, order_id, channel, amount_fen, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(code, payer.userId, purpose, orderId, channel, payer.amountFen, at).lastInsertRowid,
   )
-  return db.prepare<[number], PaymentRow>('SELECT * FROM payments WHERE id = ?').get(id)!
+  return statement<[number], PaymentRow>(db, 'SELECT * FROM payments WHERE id = ?').get(id)!
 }
 
 export function selectPaymentByCode(db: Database, code: string): PaymentRow | undefined {
-  return db.prepare<[string], PaymentRow>('SELECT * FROM payments WHERE code = ?').get(code)
+  return statement<[string], PaymentRow>(db, 'SELECT * FROM payments WHERE code = ?').get(code)
 }
 
 export function selectOwnPayment(db: Database, id: number, userId: number): PaymentRow | undefined {
-  return db.prepare<[number, number], PaymentRow>('SELECT * FROM payments WHERE id = ? AND user_id = ?').get(id, userId)
+  return statement<[number, number], PaymentRow>(db, 'SELECT * FROM payments WHERE id = ? AND user_id = ?').get(
+    id,
+    userId,
+  )
 }
 
 export function selectPaymentStatus(db: Database, id: number): number | undefined {
-  return db.prepare<[number], { status: number }>('SELECT status FROM payments WHERE id = ?').get(id)?.status
+  return statement<[number], { status: number }>(db, 'SELECT status FROM payments WHERE id = ?').get(id)?.status
 }
 
 /** Marks the payment paid while it awaits its payment; false when it no longer does. */
 export function takeAwaitingPayment(db: Database, id: number, at: number): boolean {
-  const taken = db
-    .prepare('UPDATE payments SET status = ?, paid_at = ? WHERE id = ? AND status = ?')
-    .run(PAYMENT_STATUS.paid, at, id, PAYMENT_STATUS.awaiting)
+  const taken = statement(db, 'UPDATE payments SET status = ?, paid_at = ? WHERE id = ? AND status = ?').run(
+    PAYMENT_STATUS.paid,
+    at,
+    id,
+    PAYMENT_STATUS.awaiting,
+  )
   return taken.changes > 0
 }
 
 /** The awaiting payments of a closed order, or the one of a closed scheme step, can no longer be settled. */
 export function expireAwaitingPayments(db: Database, scope: { paymentId: number } | { orderId: number }): void {
   const [column, value] = 'paymentId' in scope ? ['id', scope.paymentId] : ['order_id', scope.orderId]
-  db.prepare(`UPDATE payments SET status = ? WHERE ${column} = ? AND status = ?`).run(
+  statement(db, `UPDATE payments SET status = ? WHERE ${column} = ? AND status = ?`).run(
     PAYMENT_STATUS.expired,
     value,
     PAYMENT_STATUS.awaiting,

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { statement } from '../database/statements.ts'
 
 /** An app package the sandbox's upgrade centre offers. */
 export interface PackageRow {
@@ -10,18 +11,20 @@ export interface PackageRow {
 }
 
 export function listPackages(db: Database): PackageRow[] {
-  return db
-    .prepare<[], PackageRow>('SELECT version, title, contents, is_silently, is_mandatory FROM app_packages')
-    .all()
+  return statement<[], PackageRow>(
+    db,
+    'SELECT version, title, contents, is_silently, is_mandatory FROM app_packages',
+  ).all()
 }
 
 export function findPackage(db: Database, version: string): PackageRow | undefined {
-  return db.prepare<[string], PackageRow>('SELECT * FROM app_packages WHERE version = ?').get(version)
+  return statement<[string], PackageRow>(db, 'SELECT * FROM app_packages WHERE version = ?').get(version)
 }
 
 /** Publishes the package, or replaces the one of its version. */
 export function publishPackage(db: Database, found: PackageRow, at: number): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO app_packages (version, title, contents, is_silently, is_mandatory, published_at)
      VALUES (@version, @title, @contents, @is_silently, @is_mandatory, @published_at)
      ON CONFLICT (version) DO UPDATE SET title = excluded.title, contents = excluded.contents,
@@ -30,5 +33,5 @@ export function publishPackage(db: Database, found: PackageRow, at: number): voi
 }
 
 export function clearPackages(db: Database): void {
-  db.prepare('DELETE FROM app_packages').run()
+  statement(db, 'DELETE FROM app_packages').run()
 }
