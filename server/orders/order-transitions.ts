@@ -91,7 +91,7 @@ export function closeCommentedOrder(db: Database, orderId: number): void {
   )
 }
 
-/** Starts the payment of the order's amount the chosen way; the order keeps that way, as its detail page pays again so. */
+/** Starts the payment of the order's amount the chosen way, which the order keeps: its detail page pays again so. */
 export function startOrderPayment(
   db: Database,
   order: { id: number; userId: number; amountFen: number },
