@@ -26,7 +26,8 @@ test.describe('a membership level', () => {
     await membership.getByRole('button', { name: '升级' }).click()
 
     const offer = topPage(page)
-    await expect(offer.getByRole('heading', { name: 'QM会员' })).toBeVisible()
+    // the page's own heading, beside the title bar's of the same name
+    await expect(offer.getByRole('main').getByRole('heading', { name: 'QM会员' })).toBeVisible()
     await expect(offer.getByRole('radio')).toHaveText([
       '银卡会员￥199',
       '金卡会员￥699',

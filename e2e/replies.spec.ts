@@ -133,8 +133,8 @@ const pages: ChangedPage[] = [
     open: signedIn('/#/pages_personal/coupon/coupon'),
     request: '/qmy/user/coupon/list',
     fields: [...field('*.subPrice')],
-    // a null list is an empty one, and the first tab, empty, shows nothing
-    except: ['data null'],
+    // a null or missing list is an empty one, and the first tab, empty, shows nothing
+    except: ['data null', 'data missing'],
   },
   {
     name: 'the addresses',
