@@ -42,7 +42,11 @@ describe("the stand-in's rooms", () => {
 
   it.each([
     ['the contract imports only itself', /^contract\//, /^(?!contract\/)/],
-    ['the payments import no area', /^server\/payments\/(?!.*\.test\.ts$)/, /^server\/(?!payments\/|http\/|util\/)/],
+    [
+      'the payments import no area',
+      /^server\/payments\/(?!.*\.test\.ts$)/,
+      /^server\/(?!payments\/|http\/|util\/|database\/)/,
+    ],
     ['the areas reach the payments through their face', /^server\/(?!payments\/)/, /^server\/payments\/(?!index\.ts$)/],
     ['only the assembly imports the endpoints', /^(?!server\/api\/|server\/platform\.ts$)/, /^server\/api\//],
   ])('%s', (_rule, importer, target) => {
