@@ -15,7 +15,7 @@ import type { MessageEndpoints } from './messages.ts'
 import type { MoneyEndpoints } from './money.ts'
 import type { OrderEndpoints } from './orders.ts'
 import type { PaymentEndpoints } from './payments.ts'
-import type { StoreEndpoints } from './store.ts'
+import type { StoreEndpoints } from './store-application.ts'
 import type { WaterEndpoints } from './water.ts'
 
 export type Endpoints = AccountEndpoints &

@@ -16,7 +16,7 @@ import { messageReplies, messageRequests } from './messages.ts'
 import { moneyReplies, moneyRequests } from './money.ts'
 import { orderReplies, orderRequests } from './orders.ts'
 import { paymentReplies, paymentRequests } from './payments.ts'
-import { storeReplies, storeRequests } from './store.ts'
+import { storeReplies, storeRequests } from './store-application.ts'
 import { waterReplies, waterRequests } from './water.ts'
 import type { GenericSchema } from 'valibot'
 

@@ -1,12 +1,15 @@
-import { expect, signIn, test, topPage, type Page } from './fixtures'
+import { expect, sandbox, signIn, test, topPage, type Page } from './fixtures'
 
 // Each journey signs in a seeded member of its own (13700000321…324), apart from every other journey:
 // a newcomer who buys a partner place, the agent of 安定门街道 and the member he makes a partner, and
-// a newcomer who applies for an online area.
+// a newcomer who applies for an online area. Each first frees the places a run before took, so that it can run
+// again on the same server.
 const APPLICANT = '13700000321'
 const STREET_AGENT = '13700000322'
-const ASSIGNEE_ID = '10323'
+const ASSIGNEE = { id: '10323', mobile: '13700000323' }
 const ONLINE_APPLICANT = '13700000324'
+
+const releasePlaces = (page: Page, mobile: string) => sandbox(page, '/sandbox/agents/release', { mobile })
 
 /** Opens the county page and confirms the county the picker starts with: 北京市 › 市辖区 › 东城区. */
 async function showFirstCounty(page: Page) {
@@ -23,6 +26,7 @@ const streetRow = (page: Page, name: string) => topPage(page).locator('.street-r
 
 test.describe('offline street agents', () => {
   test('a newcomer buys a partner place of a street through the WeChat cashier', async ({ page }) => {
+    await releasePlaces(page, APPLICANT)
     await signIn(page, APPLICANT)
     await page.goto('/#/pages/agentOffline/agentOffline')
     await showFirstCounty(page)
@@ -57,6 +61,7 @@ test.describe('offline street agents', () => {
   })
 
   test("the street's agent gives a partner place and sees his places fall", async ({ page }) => {
+    await releasePlaces(page, ASSIGNEE.mobile)
     await signIn(page, STREET_AGENT)
     await page.goto('/#/pages/agentOffline/agentOffline')
     await showFirstCounty(page)
@@ -69,7 +74,7 @@ test.describe('offline street agents', () => {
 
     await street.getByRole('button', { name: '分配合伙人' }).click()
     const popup = page.locator('.van-popup', { hasText: '是否分配代理合伙人?' })
-    await popup.getByRole('textbox').fill(ASSIGNEE_ID)
+    await popup.getByRole('textbox').fill(ASSIGNEE.id)
     await popup.getByRole('button', { name: '确认' }).click()
     await expect(street.getByText('可分配名额:5/8')).toBeVisible()
   })
@@ -89,6 +94,7 @@ test.describe("the offline agent's landing page", () => {
 
 test.describe('online area agents', () => {
   test('a member narrows the country to a province and applies for it', async ({ page }) => {
+    await releasePlaces(page, ONLINE_APPLICANT)
     await signIn(page, ONLINE_APPLICANT)
     await page.goto('/#/pages/agentOnline/agentOnline')
     const online = topPage(page)

@@ -27,6 +27,14 @@ export async function payByAlipay(page: Page, token: string, orderId: number): P
   await sandbox(page, '/sandbox/alipay/confirm', { code: qrCode.split('/').pop() })
 }
 
+/**
+ * A member of the journey's own, new at each run, with the balances named in yuan (`comm` 余额, `syn`, `qm`,
+ * `contribution`): a journey that spends or changes him runs again on the same server with a member like him.
+ */
+export function newMember(page: Page, balances: Record<string, number> = {}): Promise<{ id: number; mobile: string }> {
+  return sandbox(page, '/sandbox/members/new', balances)
+}
+
 /** Signs a seeded member in, as a finished login would leave the phone's storage. */
 export async function signIn(page: Page, mobile = '13800138000'): Promise<string> {
   const { token, userId } = await sandbox<{ token: string; userId: number }>(page, '/sandbox/session', { mobile })

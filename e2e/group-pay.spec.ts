@@ -1,9 +1,11 @@
-import { API, expect, signIn, test, topPage } from './fixtures'
+import { API, expect, sandbox, signIn, test, topPage } from './fixtures'
 
-// The member 10373 stands at AM10 of phase 1 and holds nothing that pays part of an upgrade.
+// The member 10373 stands at AM10 of phase 1 and holds nothing that pays part of an upgrade; he is put back there
+// first, so that the journey can run again on the same server.
 test('a level upgrade handed to the pay page is paid by Alipay, and the app starts again at its home page', async ({
   page,
 }) => {
+  await sandbox(page, '/sandbox/group/members/restore', { mobile: '13700000373' })
   const token = await signIn(page, '13700000373')
   const handOff = JSON.stringify({ fromType: 3, lvlNum: 11 })
   await page.goto(

@@ -1,7 +1,13 @@
-import { expect, payInAlipayCashier, signIn, test, topPage, type Page } from './fixtures'
+import { expect, payInAlipayCashier, sandbox, signIn, test, topPage, type Page } from './fixtures'
 
-// Each journey signs in a seeded member of the group scheme of its own (13700000361…372).
+// Each journey signs in a seeded member of the group scheme of its own (13700000361…372); one who moves in the
+// scheme is put back as seeded first, so that the journey can run again on the same server.
 const member = (n: number) => `13700000${n}`
+
+async function signInAsSeeded(page: Page, mobile: string): Promise<void> {
+  await sandbox(page, '/sandbox/group/members/restore', { mobile })
+  await signIn(page, mobile)
+}
 
 /** Opens the group home as the app's home page does, from its grid entry "拼团汇". */
 async function openGroupHome(page: Page) {
@@ -12,7 +18,7 @@ async function openGroupHome(page: Page) {
 }
 
 test('a member not taking part buys a product of the group shop, pays it and stands in phase 1', async ({ page }) => {
-  await signIn(page, member(361))
+  await signInAsSeeded(page, member(361))
   await page.goto('/')
   const home = await openGroupHome(page)
   await expect(home.locator('.scheme-head__status')).toHaveText('未参与拼团')
@@ -47,7 +53,7 @@ test('a member not taking part buys a product of the group shop, pays it and sta
 test('a member upgrades a level through the pay page and the Alipay cashier, and comes home at the new level', async ({
   page,
 }) => {
-  await signIn(page, member(362))
+  await signInAsSeeded(page, member(362))
   await page.goto('/')
   const home = await openGroupHome(page)
   await expect(home.locator('.scheme-head__status')).toHaveText('第1阶段 AM3')
@@ -87,7 +93,7 @@ test('a member upgrades a level through the pay page and the Alipay cashier, and
 test('a member sets a recommender, joins mutual aid, upgrades a level from the reward and withdraws', async ({
   page,
 }) => {
-  await signIn(page, member(363))
+  await signInAsSeeded(page, member(363))
   await page.goto('/')
   await topPage(page).locator('.home__grid-item', { hasText: '助力官' }).click()
   const mutual = topPage(page)

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs'
 import type { Locator } from '@playwright/test'
-import { API, expect, signIn, test, topPage, type Page } from './fixtures'
+import { API, expect, sandbox, signIn, test, topPage, type Page } from './fixtures'
 import { readQrPicture } from './qr-code'
 
 // Each journey signs in a seeded member of its own: 10332 applies for a store, 10333 owns 青禾茶事
-// (store 4) and takes on 10334 as staff; 10345 buys the purifier service's agency of a county.
+// (store 4) and takes on 10334 as staff; 10345 buys the purifier service's agency of a county, after giving up
+// the one a run before bought, so that the journey can run again on the same server.
 const APPLICANT = '13700000332'
 const OWNER = '13700000333'
 const CANDIDATE_ID = '10334'
@@ -158,6 +159,7 @@ test.describe('the agency pages', () => {
   })
 
   test("of the purifier service sell a county's agency by WeChat Pay, the list staying as it was", async ({ page }) => {
+    await sandbox(page, '/sandbox/water/release', { mobile: AGENCY_BUYER })
     await signIn(page, AGENCY_BUYER)
     await page.goto('/#/pages_water/agent/district')
     const list = topPage(page)

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { API, expect, signIn, test, topPage } from './fixtures'
+import { API, expect, newMember, signIn, test, topPage } from './fixtures'
 import { readQrCode } from './qr-code'
 
-// Each journey signs in a seeded newcomer of its own (13700000311…313), apart from every other journey.
-const UPGRADING = '13700000311'
+// Each journey signs in a newcomer of its own, apart from every other journey: the ones who buy a level or apply
+// for a store are new at each run, so the journeys can run again on the same server; the seeded 13700000312
+// shares his code.
 const SHARING = '13700000312'
-const OPENING_A_STORE = '13700000313'
 const PICTURE = readFileSync('public/static/images/mall/rider.png')
 
 /** Starts the app afresh at a page: going to another hash of the loaded app would not reload it. */
@@ -17,7 +17,7 @@ async function openApp(page: Page, path: string): Promise<void> {
 
 test.describe('a membership level', () => {
   test('is bought through the WeChat cashier and shows on the identity page', async ({ page }) => {
-    await signIn(page, UPGRADING)
+    await signIn(page, (await newMember(page)).mobile)
     await page.goto('/#/pages_personal/userIdentity/userIdentity')
     const identity = topPage(page)
     const membership = identity.locator('.identity-block', { hasText: '会员信息' })
@@ -72,7 +72,7 @@ test.describe('the store application', () => {
   test('checks its pictures first, is sent with three pictures and is in review when opened again', async ({
     page,
   }) => {
-    await signIn(page, OPENING_A_STORE)
+    await signIn(page, (await newMember(page)).mobile)
     await page.goto('/#/pages_personal/store/storeApply')
     const form = topPage(page)
     await expect(form.locator('.leaflet-marker-icon[title="店铺地址"]')).toBeVisible()

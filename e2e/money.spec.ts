@@ -1,9 +1,9 @@
 import type { Browser, Page } from '@playwright/test'
-import { expect, signIn, test, topPage } from './fixtures'
+import { expect, newMember, signIn, test, topPage } from './fixtures'
 
-// members whose money only these journeys move (server/seed/wallet-members.ts)
-const SENDER = { id: 10301, mobile: '13700000301' }
-const RECEIVER = { id: 10302, mobile: '13700000302' }
+// Each journey moves the money of members of its own, made for the run, so it can run again on the same server;
+// the coupons are the seeded wallet member's (server/seed/wallet-members.ts), which journeys only read.
+const COUPON_HOLDER = '13700000301'
 
 const toast = (page: Page) => page.locator('.shell-toast')
 
@@ -37,6 +37,8 @@ async function asReceiver(browser: Browser, check: (page: Page) => Promise<void>
 }
 
 test('a transfer of SYN changes both balances and shows in both histories', async ({ page, browser }) => {
+  const SENDER = await newMember(page, { syn: 500 })
+  const RECEIVER = await newMember(page, { syn: 100 })
   await openWallet(page, SENDER.mobile)
   await expect(walletFigure(page, 'SYN')).toContainText('500')
 
@@ -68,6 +70,7 @@ test('a transfer of SYN changes both balances and shows in both histories', asyn
 })
 
 test('withdrawals to WeChat and to a newly bound bank card show in the withdrawal history', async ({ page }) => {
+  const SENDER = await newMember(page, { comm: 3000 })
   await openWallet(page, SENDER.mobile)
   await expect(walletFigure(page, '当前余额')).toContainText('3000')
   await topPage(page).getByRole('button', { name: '立即提现' }).click()
@@ -120,7 +123,7 @@ test('withdrawals to WeChat and to a newly bound bank card show in the withdrawa
 })
 
 test('coupons are listed by state, and an available one opens the brand promotion product', async ({ page }) => {
-  await signIn(page, SENDER.mobile)
+  await signIn(page, COUPON_HOLDER)
   await page.goto('/#/pages_personal/coupon/coupon')
   const coupons = topPage(page)
   const cards = coupons.locator('.van-tab__panel:visible .coupon-card')

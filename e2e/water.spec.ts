@@ -1,10 +1,11 @@
 import type { Browser, Page } from '@playwright/test'
-import { API, expect, signIn, test, topPage } from './fixtures'
+import { API, expect, sandbox, signIn, test, topPage } from './fixtures'
 
 // Each journey signs in a seeded member of its own (server/seed/water.ts): one binds the sandbox scanner's
 // purifier and a county customer tries one already bound, one switches his, one prices a recharge with his
 // deposit, one files an after-sales request in 北京市朝阳区, whose county agent (13900139000) marks it done;
-// the agency buyer has bought no purifier.
+// the agency buyer has bought no purifier. A journey first frees what a run before took (the purifier it binds,
+// the after-sales requests filed), so that it can run again on the same server.
 const BINDING = '13700000341'
 const SWITCHING = '13700000342'
 const RECHARGING = '13700000343'
@@ -13,6 +14,8 @@ const NO_PURIFIER = '13700000345'
 /** A customer of the county who has bought a purifier and not bound it. */
 const UNBOUND_CUSTOMER = '13700000352'
 const COUNTY_AGENT = '13900139000'
+/** The number the sandbox phone's code scanner reads. */
+const SCANNED_PURIFIER = 'QMJS20260001'
 
 const toast = (page: Page) => page.locator('.shell-toast')
 
@@ -44,13 +47,14 @@ async function asMember(browser: Browser, mobile: string, journey: (page: Page) 
 
 test.describe('the purifier', () => {
   test('a member binds his purifier by the scanner and sees its days and state', async ({ page }) => {
+    await sandbox(page, '/sandbox/water/devices/restore', { deviceMacId: SCANNED_PURIFIER })
     const home = await openWaterHome(page, BINDING)
     await expect(home.getByRole('tab', { name: '净水器' })).toBeVisible()
     await expect(home.locator('.goods-card').first()).toContainText('栖木酒业')
     await home.getByRole('button', { name: '点击绑定' }).click()
     const dialog = page.getByRole('dialog')
     await expect(dialog).toContainText('提示')
-    await expect(dialog).toContainText('设备编号：QMJS20260001')
+    await expect(dialog).toContainText(`设备编号：${SCANNED_PURIFIER}`)
     await shoot(page, 'water-home-binding')
     await dialog.getByRole('button', { name: '绑定' }).click()
     await expect(dialog).toBeHidden()
@@ -145,6 +149,7 @@ test.describe('the recharge', () => {
 
 test.describe('after-sales', () => {
   test('a member files a request and the county agent marks it done', async ({ page, browser }) => {
+    await sandbox(page, '/sandbox/water/release', { mobile: AFTER_SALES })
     const token = await signIn(page, AFTER_SALES)
     await page.goto('/#/pages_water/water_home/water_home')
     await topPage(page).getByText('我的售后').click()

@@ -5,7 +5,7 @@
 // "http://192.168.1.5:5600", whose pages may call the API server besides the app's own).
 import { resolve } from 'node:path'
 import { startServers } from './app.ts'
-import { ensureSeeded } from './db/seeding.ts'
+import { ensureSeeded } from './database/seeding.ts'
 import { originsFromSetting } from './http/origins.ts'
 import { openStorage } from './platform.ts'
 import { DEMO_MEMBER } from './seed/demo.ts'

@@ -3,12 +3,14 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import type { ApiContext } from './api/context.ts'
 import { buildApiServer } from './api/server.ts'
-import { openDatabase } from './db/open.ts'
-import { ensureSeeded, reseed } from './db/seeding.ts'
+import { registerAreas } from './areas.ts'
+import { openDatabase } from './database/open.ts'
+import { ensureSeeded, reseed } from './database/seeding.ts'
 import { createAuth } from './http/auth.ts'
 import { loopbackOrigins } from './http/origins.ts'
 import { publicUrlOn } from './http/public-url.ts'
 import { unpaidOrders, type UnpaidOrders } from './orders/unpaid-orders.ts'
+import { createPayments } from './payments/index.ts'
 import { openUploadFolder, type UploadFolder } from './pictures/upload-folder.ts'
 import type { Clock } from './util/clock.ts'
 import { buildAppServer } from './web/app-server.ts'
@@ -66,7 +68,15 @@ export function createPlatform(options: PlatformOptions): Platform {
   ensureSeeded(db, uploads, { reset: options.reset })
 
   const orders = unpaidOrders(db, { clock: options.clock, payWindowMs: options.payWindowMs })
-  const context: ApiContext = { db, auth: createAuth(db), publicUrl: publicUrlOn(apiUrl), unpaidOrders: orders }
+  const payments = createPayments(db)
+  registerAreas(payments)
+  const context: ApiContext = {
+    db,
+    auth: createAuth(db),
+    publicUrl: publicUrlOn(apiUrl),
+    unpaidOrders: orders,
+    payments,
+  }
   // Warnings and errors only, so the console stays readable for what main prints.
   const logger = options.quiet ? false : { level: 'warn' }
   const app = buildAppServer(options.appDist ?? 'dist', logger)

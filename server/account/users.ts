@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { statement } from '../database/statements.ts'
 
 /** A row of the `users` table. */
 export interface UserRow {
@@ -33,16 +34,16 @@ export interface UserRow {
 
 /** Any member, cancelled ones included (their orders still name them). */
 export function findUserById(db: Database, id: number): UserRow | undefined {
-  return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id)
+  return statement<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(id)
 }
 
 /** The member who holds the mobile number now; a cancelled account no longer holds one. */
 export function findActiveUserByMobile(db: Database, mobile: string): UserRow | undefined {
-  return db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ? AND cancelled_at IS NULL').get(mobile)
+  return statement<[string], UserRow>(db, 'SELECT * FROM users WHERE mobile = ? AND cancelled_at IS NULL').get(mobile)
 }
 
 export function findActiveUserById(db: Database, id: number): UserRow | undefined {
-  return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ? AND cancelled_at IS NULL').get(id)
+  return statement<[number], UserRow>(db, 'SELECT * FROM users WHERE id = ? AND cancelled_at IS NULL').get(id)
 }
 
 export interface NewUser {
@@ -54,17 +55,42 @@ export interface NewUser {
 }
 
 export function insertUser(db: Database, user: NewUser): UserRow {
-  const { lastInsertRowid } = db
-    .prepare('INSERT INTO users (mobile, password_hash, nickname, parent_id, registered_at) VALUES (?, ?, ?, ?, ?)')
-    .run(user.mobile, user.passwordHash, user.nickname, user.parentId, user.registeredAt)
+  const { lastInsertRowid } = statement(
+    db,
+    'INSERT INTO users (mobile, password_hash, nickname, parent_id, registered_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(user.mobile, user.passwordHash, user.nickname, user.parentId, user.registeredAt)
   return findUserById(db, Number(lastInsertRowid))!
 }
 
 export function setPasswordHash(db: Database, userId: number, passwordHash: string): void {
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId)
+  statement(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId)
 }
 
 /** Ends the member's sessions, all of them or all but the one whose token hash is kept. */
 export function revokeSessions(db: Database, userId: number, keepTokenHash: string | null = null): void {
-  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?').run(userId, keepTokenHash)
+  statement(db, 'DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?').run(userId, keepTokenHash)
+}
+
+/** What a member may change of his profile. */
+export type ProfileChanges = Partial<Record<'head_img_url' | 'nickname' | 'user_name' | 'parent_id', string | number>>
+
+export function updateProfile(db: Database, userId: number, changes: ProfileChanges): void {
+  const columns = Object.keys(changes)
+  if (columns.length === 0) return
+  // column names come from the fixed keys of the type, never from a request
+  statement(db, `UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`).run({
+    ...changes,
+    id: userId,
+  })
+}
+
+/** The account's personal data is wiped and its sessions end; its orders and money records stay for the books. */
+export function cancelAccount(db: Database, userId: number, at: number): void {
+  db.transaction(() => {
+    statement(
+      db,
+      `UPDATE users SET cancelled_at = ?, password_hash = NULL, nickname = '', user_name = '', head_img_url = '' WHERE id = ?`,
+    ).run(at, userId)
+    revokeSessions(db, userId)
+  })()
 }

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { AddressRecord } from '../../contract/address.ts'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
-import type { RegionTree } from '../regions/division-tree.ts'
+import type { RegionTree } from './division-tree.ts'
 
 export const MAX_ADDRESSES = 20
 

@@ -3,7 +3,7 @@ import type { ReadOf } from '../../contract/index.ts'
 import type { OnlineArea } from '../../contract/agents.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { COUNTRY_ID, type RegionNode, nationalRegionTree } from '../regions/division-tree.ts'
+import { COUNTRY_ID, type RegionNode, nationalRegionTree } from '../address/division-tree.ts'
 
 /**
  * The levels of the area list's question (5 the country's provinces or one of them, 4 a city, 3 a
@@ -50,4 +50,9 @@ export function onlineAgents(db: Database) {
       })()
     },
   }
+}
+
+/** The member gives up his online agency (the sandbox frees a journey's seeded member with it). */
+export function releaseOnlineAgency(db: Database, userId: number): void {
+  db.prepare('DELETE FROM online_agencies WHERE user_id = ?').run(userId)
 }

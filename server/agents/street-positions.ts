@@ -66,3 +66,26 @@ export function grantPosition(
      WHERE id = ?`,
   ).run(grant.type, agentOf, findStreet(grant.streetId).fullName, grant.userId)
 }
+
+/**
+ * The member gives up his street position and his offline agent level; a partner's place that an agent gave
+ * goes back to that agent. The sandbox frees a journey's seeded member with it, so the journey can run again.
+ */
+export function releasePosition(db: Database, userId: number): void {
+  db.transaction(() => {
+    const released = db
+      .prepare<[number], { assigned_by: number | null }>(
+        'DELETE FROM street_positions WHERE user_id = ? RETURNING assigned_by',
+      )
+      .get(userId)
+    if (released?.assigned_by != null) {
+      db.prepare('UPDATE users SET agent_set_places = agent_set_places - 1 WHERE id = ? AND agent_set_places > 0').run(
+        released.assigned_by,
+      )
+    }
+    db.prepare(
+      `UPDATE users SET off_agent_level = 0, off_area_id = '', off_agent_area_name = '', agent_set_places = 0
+       WHERE id = ?`,
+    ).run(userId)
+  })()
+}

@@ -1,5 +1,5 @@
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { type RegionNode, nationalRegionTree } from '../regions/division-tree.ts'
+import { type RegionNode, nationalRegionTree } from '../address/division-tree.ts'
 
 // Depths in the region tree: a province has no ancestors, a street has three.
 const COUNTY_DEPTH = 2

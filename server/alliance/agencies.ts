@@ -3,8 +3,8 @@ import type { ReadOf } from '../../contract/index.ts'
 import type { AgencyRegion, WechatPayReply } from '../../contract/alliance.ts'
 import type { UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
-import { startWechatPurchase } from '../payments/payment-store.ts'
-import { COUNTRY_ID, nationalRegionTree } from '../regions/division-tree.ts'
+import { startWechatPurchase } from '../payments/index.ts'
+import { COUNTRY_ID, nationalRegionTree } from '../address/division-tree.ts'
 import { refuse } from './store-records.ts'
 
 /**
@@ -57,7 +57,7 @@ export function allianceAgencies(db: Database) {
  * An agency's payment settled: the member becomes the region's agent. Runs inside the settlement's
  * transaction, and refuses (so nothing is paid) when another member took the region meanwhile.
  */
-export function settleAgencyPurchase(db: Database, paymentId: number, at: number): void {
+export function settleAgencyPurchase(db: Database, { id: paymentId }: { id: number }, at: number): void {
   const application = db
     .prepare<[number, number], { user_id: number; area_id: string; type: number }>(
       'UPDATE alliance_agent_applications SET paid_at = ? WHERE payment_id = ? AND paid_at IS NULL RETURNING user_id, area_id, type',

@@ -6,7 +6,7 @@ import type { UserRow } from '../account/users.ts'
 import type { ReadOf } from '../../contract/index.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
-import { type RegionNode, nationalRegionTree } from '../regions/division-tree.ts'
+import { type RegionNode, nationalRegionTree } from '../address/division-tree.ts'
 import { type DecodedPicture, pictureFromDataAddress } from '../uploads/data-address.ts'
 import { ALLIANCE_STORE_STATUS, type AllianceStoreRow, PICTURE_SEPARATOR, STORE_ROLE, refuse } from './store-records.ts'
 

@@ -7,7 +7,7 @@ import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 import { accountBook } from '../money/account-book.ts'
 import { ACCOUNT_TYPE, BIZ_TYPE } from '../money/account-types.ts'
 import { readAmountFen } from '../money/amount.ts'
-import { startWechatPurchase } from '../payments/payment-store.ts'
+import { startWechatPurchase } from '../payments/index.ts'
 import { fenToYuan } from '../util/money.ts'
 import { formatChinaTime } from '../util/time.ts'
 import { type AllianceStores, refuse } from './store-records.ts'
@@ -97,7 +97,7 @@ export function storePayments(db: Database, stores: AllianceStores) {
  * A store payment's WeChat payment settled: the store's bill gets it and the member his QM. Runs inside
  * the settlement's transaction, so a payment books once however often its confirmation arrives.
  */
-export function settleStorePayment(db: Database, paymentId: number, at: number): void {
+export function settleStorePayment(db: Database, { id: paymentId }: { id: number }, at: number): void {
   const booked = db
     .prepare<[number, number], StorePaymentRow>(
       'UPDATE alliance_store_payments SET paid_at = ? WHERE payment_id = ? AND paid_at IS NULL RETURNING kind, store_id, member_id, qm_fen',

@@ -3,7 +3,7 @@ import type { ApiServer } from '../http/contract-routes.ts'
 import { isDataAddress, saveAvatar } from '../account/avatar-upload.ts'
 import { checkNoInviterLoop, inviterOf } from '../account/inviter.ts'
 import { toUserRecord } from '../account/user-record.ts'
-import { revokeSessions, type UserRow } from '../account/users.ts'
+import { cancelAccount, type ProfileChanges, updateProfile, type UserRow } from '../account/users.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
 import type { ApiContext } from './context.ts'
@@ -26,11 +26,8 @@ export async function accountRoutes(app: ApiServer, { db, auth, publicUrl, uploa
   app.post('/qmy/user/info', async (request) => ok(toUserRecord(auth.requireUser(request), publicUrl)))
 
   /** The profile's changes: only the fields sent; an avatar arrives as its address unchanged or as a new picture. */
-  function profileChanges(
-    user: UserRow,
-    body: ReadOf<'/qmy/user/info/update'>,
-  ): Partial<Record<'head_img_url' | 'nickname' | 'user_name' | 'parent_id', string | number>> {
-    const changes: ReturnType<typeof profileChanges> = {}
+  function profileChanges(user: UserRow, body: ReadOf<'/qmy/user/info/update'>): ProfileChanges {
+    const changes: ProfileChanges = {}
     const avatar = body.avatar
     if (avatar !== undefined && isDataAddress(avatar)) changes.head_img_url = saveAvatar(uploads, user.id, avatar)
     else if (avatar !== undefined && avatar !== publicUrl(user.head_img_url))
@@ -54,29 +51,12 @@ export async function accountRoutes(app: ApiServer, { db, auth, publicUrl, uploa
 
   app.post('/qmy/user/info/update', { bodyLimit: PROFILE_BODY_LIMIT }, async (request) => {
     const user = auth.requireUser(request)
-    const changes = profileChanges(user, request.body)
-    const columns = Object.keys(changes)
-    if (columns.length > 0) {
-      // column names come from the fixed keys above, never from the request
-      db.prepare(`UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`).run(
-        {
-          ...changes,
-          id: user.id,
-        },
-      )
-    }
+    updateProfile(db, user.id, profileChanges(user, request.body))
     return ok(null)
   })
 
-  // The account's personal data is wiped and its tokens end; its orders and money records stay for the books.
   app.post('/qmy/cancelAccount', async (request) => {
-    const user = auth.requireUser(request)
-    db.transaction(() => {
-      db.prepare(
-        `UPDATE users SET cancelled_at = ?, password_hash = NULL, nickname = '', user_name = '', head_img_url = '' WHERE id = ?`,
-      ).run(Date.now(), user.id)
-      revokeSessions(db, user.id)
-    })()
+    cancelAccount(db, auth.requireUser(request).id, Date.now())
     return ok(null)
   })
 }

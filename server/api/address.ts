@@ -1,7 +1,7 @@
 import type { ApiServer } from '../http/contract-routes.ts'
 import { ok } from '../http/envelope.ts'
 import { addressBook, toAddressRecord } from '../address/address-book.ts'
-import { nationalRegionTree } from '../regions/division-tree.ts'
+import { nationalRegionTree } from '../address/division-tree.ts'
 import type { ApiContext } from './context.ts'
 
 export async function addressRoutes(app: ApiServer, { db, auth }: ApiContext): Promise<void> {

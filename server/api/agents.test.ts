@@ -233,3 +233,32 @@ describe('online areas', () => {
     expect((await applyOnline(SHOPPERS[9]!.id, body)).envelope).toEqual({ code: 400, msg })
   })
 })
+
+describe("the sandbox's release of a journey's places", () => {
+  const { streetAgent, assignee, onlineApplicant } = AGENT_JOURNEY_MEMBERS
+  const release = (mobile: string) => fixture.post('/sandbox/agents/release', { mobile })
+  const givePlace = () =>
+    fixture.post('/qmy/offAgent/street/setPartner', { userId: String(assignee.id) }, tokenOf(streetAgent.id))
+  const applyForZhejiang = () =>
+    fixture.post('/qmy/onlineAgent/apply', { areaId: 'A33', onlineAgentId: 4 }, tokenOf(onlineApplicant.id))
+
+  it('gives a partner place back to the agent who gave it, so it can be given again', async () => {
+    const before = await rowOf('A110101', 'A110101004')
+    expect((await givePlace()).envelope.code).toBe(0)
+    expect((await release(assignee.mobile)).envelope.code).toBe(0)
+    expect(await rowOf('A110101', 'A110101004')).toEqual(before)
+    expect(findUserById(db, streetAgent.id)!.agent_set_places).toBe(2)
+    expect(findUserById(db, assignee.id)).toMatchObject({ off_agent_level: 0, off_agent_area_name: '' })
+    expect((await givePlace()).envelope.code).toBe(0)
+    await release(assignee.mobile)
+  })
+
+  it('frees an online area, and leaves a member without places as he is', async () => {
+    expect((await applyForZhejiang()).envelope.code).toBe(0)
+    expect((await release(onlineApplicant.mobile)).envelope.code).toBe(0)
+    expect((await applyForZhejiang()).envelope.code).toBe(0)
+    await release(onlineApplicant.mobile)
+    expect((await release(onlineApplicant.mobile)).envelope.code).toBe(0)
+    expect((await release('13700009999')).envelope).toEqual({ code: 404, msg: '该手机号尚未注册' })
+  })
+})

@@ -4,6 +4,7 @@ import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { orderDrafts } from '../checkout/order-request.ts'
 import { pickUpPointsNear } from '../checkout/pick-up-points.ts'
 import { type ReferrerKind, referrerSetter } from '../checkout/referrers.ts'
+import { listServiceShops } from '../checkout/service-shops.ts'
 import { orderSubmission } from '../checkout/submit-order.ts'
 import { fenToYuan } from '../util/money.ts'
 import type { ApiContext } from './context.ts'
@@ -58,15 +59,11 @@ export async function checkoutRoutes(app: ApiServer, { db, auth, publicUrl, unpa
     )
   })
 
-  const selectServiceShops = db.prepare<
-    [],
-    { id: number; name: string; phone: string; address: string; title_image: string }
-  >('SELECT * FROM service_shops ORDER BY sort, id')
   app.post('/qmy/alliance/orderServiceShopsList', async (request) => {
     auth.requireUser(request)
     if (request.body.isServiceShop !== 1) return ok([])
     return ok(
-      selectServiceShops.all().map((shop) => ({
+      listServiceShops(db).map((shop) => ({
         id: shop.id,
         name: shop.name,
         phone: shop.phone,

@@ -3,7 +3,7 @@ import { encodePng } from '../pictures/png.ts'
 import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
 import { multipartFile } from '../testing/multipart-body.ts'
-import { MAX_PICTURE_BYTES } from './upload.ts'
+import { MAX_PICTURE_BYTES } from './comments-upload.ts'
 
 const fixture = useApiFixture()
 const PNG = encodePng(2, 2, new Uint8Array(16).fill(200))

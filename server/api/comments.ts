@@ -5,6 +5,7 @@ import { type CommentFilter, countComments, listComments } from '../comments/com
 import { readCommentInput, saveComments } from '../comments/comment-post.ts'
 import { ownOrder } from '../orders/order-views.ts'
 import { UPLOAD_PREFIX } from '../pictures/upload-folder.ts'
+import { isOwnUpload } from '../uploads/uploaded-pictures.ts'
 import type { ApiContext } from './context.ts'
 
 const MAX_PAGE_SIZE = 50
@@ -20,9 +21,6 @@ function filterOf(query: ReadOf<'/app/comment/count'>, viewerId: number | null):
 }
 
 export async function commentRoutes(app: ApiServer, { db, auth, publicUrl }: ApiContext): Promise<void> {
-  const selectUpload = db.prepare<[string, number], { path: string }>(
-    'SELECT path FROM uploaded_pictures WHERE path = ? AND user_id = ?',
-  )
   const uploadBase = publicUrl(UPLOAD_PREFIX)
 
   app.post('/app/comment/post', async (request) => {
@@ -30,10 +28,10 @@ export async function commentRoutes(app: ApiServer, { db, auth, publicUrl }: Api
     const body = request.body
     const order = ownOrder(db, user.id, body.orderId)
     // a comment shows only pictures that its author uploaded here, never an outside address
-    const ownPicture = (url: string) =>
-      url.startsWith(uploadBase)
-        ? (selectUpload.get(UPLOAD_PREFIX + url.slice(uploadBase.length), user.id)?.path ?? null)
-        : null
+    const ownPicture = (url: string) => {
+      const path = url.startsWith(uploadBase) ? UPLOAD_PREFIX + url.slice(uploadBase.length) : null
+      return path !== null && isOwnUpload(db, path, user.id) ? path : null
+    }
     saveComments(db, order, readCommentInput(db, order, body, ownPicture))
     return ok(null)
   })

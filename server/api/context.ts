@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { Auth } from '../http/auth.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import type { UnpaidOrders } from '../orders/unpaid-orders.ts'
+import type { Payments } from '../payments/index.ts'
 
 /** What every endpoint family gets when it is registered on the API server. */
 export interface ApiContext {
@@ -11,4 +12,6 @@ export interface ApiContext {
   publicUrl: PublicUrl
   /** The pay window of new orders, its clock, and the closing of orders it has passed. */
   unpaidOrders: UnpaidOrders
+  /** Starts nothing itself: settles a payment through the purchase kind its area registered. */
+  payments: Payments
 }

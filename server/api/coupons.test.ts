@@ -3,6 +3,7 @@ import { DEMO_MEMBER, SECOND_MEMBER } from '../seed/demo.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
 
 const fixture = useApiFixture()
+const { db } = fixture.platform
 
 interface Coupon {
   id: number
@@ -61,5 +62,14 @@ describe('/qmy/user/coupon/list', () => {
   it("serves only the signed-in member's coupons", async () => {
     expect(await list({}, fixture.signIn(SECOND_MEMBER))).toEqual([])
     expect((await fixture.post('/qmy/user/coupon/list', {}, '0')).envelope.code).toBe(401)
+  })
+})
+
+describe('system settings', () => {
+  it('names the brand promotion product, also before sign-in', async () => {
+    const { envelope } = await fixture.post<{ brandGoodsId: number }>('/qmy/sys/init')
+    expect(envelope).toMatchObject({ code: 0, data: { brandGoodsId: 16 } })
+    const goods = db.prepare('SELECT shop_type FROM goods WHERE id = ?').get(envelope.data!.brandGoodsId)
+    expect(goods).toEqual({ shop_type: 1 })
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { MutualJoinOrder } from '../../contract/group.ts'
 import type { SchemeAlipayReply as AlipayReply, PayStatus, SchemePayReply } from '../../contract/payments.ts'
-import { CLOSED_ORDER_REFUSAL } from '../orders/order-transitions.ts'
+import { CLOSED_ORDER_REFUSAL } from '../payments/index.ts'
 import { DEMO_MEMBER } from '../seed/demo.ts'
 import { GROUP_MEMBERS } from '../seed/group-members.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'

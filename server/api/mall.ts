@@ -4,26 +4,14 @@ import { listComments } from '../comments/comment-list.ts'
 import { categoryTree } from '../mall/categories.ts'
 import { SHOP_TYPES, goodsLister, toGoodsItem } from '../mall/goods.ts'
 import { goodsCatalogue } from '../mall/goods-detail.ts'
+import { listBanners, listNotices } from '../mall/home-page.ts'
 import type { ApiContext } from './context.ts'
 
-interface BannerRow {
-  id: number
-  title: string
-  image: string
-  link_url: string
-}
-
 export async function mallRoutes(app: ApiServer, { db, auth, publicUrl }: ApiContext): Promise<void> {
-  const selectBanners = db.prepare<[], BannerRow>(
-    'SELECT id, title, image, link_url FROM banners WHERE enabled = 1 ORDER BY sort, id',
-  )
-  const selectNotices = db.prepare<[], { content: string }>(
-    'SELECT content FROM notices WHERE enabled = 1 ORDER BY sort, id',
-  )
   const listGoods = goodsLister(db)
 
   app.post('/qmy/index/banner/list', async () => {
-    const list = selectBanners.all().map((banner) => ({
+    const list = listBanners(db).map((banner) => ({
       id: banner.id,
       image: publicUrl(banner.image),
       title: banner.title,
@@ -34,7 +22,7 @@ export async function mallRoutes(app: ApiServer, { db, auth, publicUrl }: ApiCon
 
   // The home page's scrolling notices; a signed-in member is greeted first.
   app.post('/qmy/withdrawPublicNotice', async (request) => {
-    const notices = selectNotices.all().map((notice) => notice.content)
+    const notices = listNotices(db)
     const member = auth.optionalUser(request)
     return ok(member ? [`尊敬的${member.nickname || '会员'}，欢迎回来，祝您购物愉快`, ...notices] : notices)
   })

@@ -3,15 +3,14 @@ import type { ApiServer } from '../http/contract-routes.ts'
 import { ApiError, CODE_BAD_REQUEST, ok } from '../http/envelope.ts'
 import { ORDER_STATUS, countOrders } from '../orders/order-store.ts'
 import {
-  CLOSED_ORDER_REFUSAL,
   PAY_TYPE,
   confirmOrderReceipt,
   markOrderPaid,
   type PayType,
+  startOrderPayment,
 } from '../orders/order-transitions.ts'
 import { orderLines, orderPage, ownOrder, toInfoRecord, toListRecord } from '../orders/order-views.ts'
-import { alipayReply, startPayment } from '../payments/payment-store.ts'
-import { wechatPayParams } from '../payments/wechat-sign.ts'
+import { alipayReply, CLOSED_ORDER_REFUSAL, wechatPayParams } from '../payments/index.ts'
 import type { ApiContext } from './context.ts'
 
 const MAX_PAGE_SIZE = 100
@@ -67,9 +66,8 @@ export async function orderRoutes(app: ApiServer, { db, auth, publicUrl, unpaidO
       markOrderPaid(db, order.id, payType, now)
       return ok(null)
     }
-    // the order keeps the way last chosen: its detail page pays again the same way
-    db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?').run(payType, order.id)
-    const payment = startPayment(db, { id: order.id, userId: user.id, amountFen: order.actual_price_fen }, payType, now)
+    const payer = { id: order.id, userId: user.id, amountFen: order.actual_price_fen }
+    const payment = startOrderPayment(db, payer, payType, now)
     if (payType === PAY_TYPE.wechat) return ok(wechatPayParams(payment.code))
     return ok(alipayReply(payment, publicUrl))
   })

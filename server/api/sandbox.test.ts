@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_MEMBER } from '../seed/demo.ts'
+import { GROUP_MEMBERS } from '../seed/group-members.ts'
+import { SANDBOX_SCANNED_DEVICE, WATER_MEMBERS } from '../seed/water.ts'
 import { TEST_API_URL, useApiFixture } from '../testing/api-fixture.ts'
 
 const fixture = useApiFixture()
@@ -116,12 +118,87 @@ describe('sandbox session', () => {
   })
 })
 
+describe("a journey's own member", () => {
+  const newMember = async (body: object) =>
+    (await fixture.post<{ id: number; mobile: string }>('/sandbox/members/new', body)).envelope
+
+  it('has a number nobody held and the balances asked for, each time anew', async () => {
+    const first = (await newMember({ comm: 3000, syn: 500.5 })).data!
+    const second = (await newMember({})).data!
+    expect(second.mobile).not.toBe(first.mobile)
+    expect(first.mobile).toMatch(/^1365\d{7}$/)
+    const token = (await fixture.post<{ token: string }>('/sandbox/session', { mobile: first.mobile })).envelope.data!
+      .token
+    const info = await fixture.post<{ commAccount: number; balance: number; qmBalance: number }>(
+      '/qmy/user/info',
+      {},
+      token,
+    )
+    expect(info.envelope.data).toMatchObject({ commAccount: 3000, balance: 500.5, qmBalance: 0 })
+  })
+
+  it('refuses a balance that is no number', async () => {
+    expect(await newMember({ syn: 'many' })).toEqual({ code: 400, msg: '参数syn格式不正确' })
+  })
+})
+
+describe('what a journey puts back as seeded before it runs again', () => {
+  const { db } = fixture.platform
+  const tokenOf = (member: { id: number }) => fixture.signIn({ ...DEMO_MEMBER, ...member })
+
+  it("a member of the group scheme: his place, balance, awards' history and steps", async () => {
+    const { levelUpgrader } = GROUP_MEMBERS
+    const place = () =>
+      db
+        .prepare('SELECT current_lvl, comm_account_fen FROM group_members JOIN users ON id = user_id WHERE id = ?')
+        .get(levelUpgrader.id)
+    const records = () =>
+      db.prepare('SELECT COUNT(*) AS n FROM account_records WHERE user_id = ?').get(levelUpgrader.id)
+    const seeded = [place(), records()]
+    db.prepare('UPDATE group_members SET current_lvl = 9 WHERE user_id = ?').run(levelUpgrader.id)
+    db.prepare('UPDATE users SET comm_account_fen = 0 WHERE id = ?').run(levelUpgrader.id)
+    db.prepare(
+      "INSERT INTO account_records (user_id, account_type, biz_type, reward_type, profit_fen, balance_fen, remark, action_at) VALUES (?, 1, 2, 0, -2000, 0, '升级', 0)",
+    ).run(levelUpgrader.id)
+    expect((await fixture.post('/sandbox/group/members/restore', { mobile: levelUpgrader.mobile })).envelope.code).toBe(
+      0,
+    )
+    expect([place(), records()]).toEqual(seeded)
+    expect((await fixture.post('/sandbox/group/members/restore', { mobile: DEMO_MEMBER.mobile })).envelope).toEqual({
+      code: 400,
+      msg: '该会员不是拼团旅程的会员',
+    })
+  })
+
+  it("the scanner's purifier, free again with its days of use", async () => {
+    const device = () =>
+      db.prepare('SELECT user_id, included_days FROM water_devices WHERE device_mac_id = ?').get(SANDBOX_SCANNED_DEVICE)
+    const bound = await fixture.post(
+      '/qmy/ws/bindDevice',
+      { deviceMacId: SANDBOX_SCANNED_DEVICE },
+      tokenOf(WATER_MEMBERS.binding),
+    )
+    expect(bound.envelope.code).toBe(0)
+    expect(device()).toEqual({ user_id: WATER_MEMBERS.binding.id, included_days: 0 })
+    const restored = await fixture.post('/sandbox/water/devices/restore', { deviceMacId: SANDBOX_SCANNED_DEVICE })
+    expect(restored.envelope.code).toBe(0)
+    expect(device()).toEqual({ user_id: null, included_days: 30 })
+  })
+})
+
 describe('without the sandbox', () => {
   const plain = useApiFixture({ sandbox: false })
-  it.each(['/sandbox/upgrade/check', '/sandbox/upgrade/publish', '/sandbox/reset', '/sandbox/session'])(
-    '%s does not exist',
-    async (path) => {
-      expect((await plain.post(path, { version: '1.0.0' })).envelope.code).toBe(404)
-    },
-  )
+  it.each([
+    '/sandbox/upgrade/check',
+    '/sandbox/upgrade/publish',
+    '/sandbox/reset',
+    '/sandbox/session',
+    '/sandbox/members/new',
+    '/sandbox/agents/release',
+    '/sandbox/water/release',
+    '/sandbox/water/devices/restore',
+    '/sandbox/group/members/restore',
+  ])('%s does not exist', async (path) => {
+    expect((await plain.post(path, { version: '1.0.0' })).envelope.code).toBe(404)
+  })
 })

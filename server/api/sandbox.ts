@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND, ok } from '../http/envelope.ts'
 import { optionalBoolean, optionalText, required } from '../http/fields.ts'
-import { bodyOf } from '../http/json-body.ts'
+import { type Body, bodyOf } from '../http/json-body.ts'
+import type { Database } from 'better-sqlite3'
+import { findActiveUserByMobile, type UserRow } from '../account/users.ts'
+import { clearPackages, findPackage, listPackages, type PackageRow, publishPackage } from '../sandbox/app-packages.ts'
 import { compareVersions, isVersion } from '../sandbox/versions.ts'
 import type { ApiContext } from './context.ts'
 
@@ -11,14 +14,6 @@ import type { ApiContext } from './context.ts'
 export interface SandboxOptions extends ApiContext {
   /** Rebuilds the whole database from its seed. */
   reseed: () => void
-}
-
-interface PackageRow {
-  version: string
-  title: string
-  contents: string
-  is_silently: number
-  is_mandatory: number
 }
 
 function checkResult(code: number, message: string, found?: PackageRow & { url: string }) {
@@ -34,6 +29,13 @@ function checkResult(code: number, message: string, found?: PackageRow & { url: 
   }
 }
 
+/** The member a sandbox request names by his mobile number. */
+export function memberNamedIn(db: Database, body: Body): UserRow {
+  const member = findActiveUserByMobile(db, required(optionalText, body, 'mobile', '请填写手机号'))
+  if (!member) throw new ApiError(CODE_NOT_FOUND, '该手机号尚未注册')
+  return member
+}
+
 function readVersion(text: string | undefined): string {
   if (text === undefined || !isVersion(text)) throw new ApiError(CODE_BAD_REQUEST, '版本号格式不正确')
   return text
@@ -43,23 +45,11 @@ export async function sandboxRoutes(
   app: FastifyInstance,
   { db, auth, publicUrl, reseed }: SandboxOptions,
 ): Promise<void> {
-  const selectPackages = db.prepare<[], PackageRow>(
-    'SELECT version, title, contents, is_silently, is_mandatory FROM app_packages',
-  )
-  const selectPackage = db.prepare<[string], PackageRow>('SELECT * FROM app_packages WHERE version = ?')
-  const upsertPackage = db.prepare(
-    `INSERT INTO app_packages (version, title, contents, is_silently, is_mandatory, published_at)
-     VALUES (@version, @title, @contents, @is_silently, @is_mandatory, @published_at)
-     ON CONFLICT (version) DO UPDATE SET title = excluded.title, contents = excluded.contents,
-       is_silently = excluded.is_silently, is_mandatory = excluded.is_mandatory, published_at = excluded.published_at`,
-  )
-
   // The result keeps the upgrade service's own codes: 1 newer package, 0 up to date, negative failure.
   app.post('/sandbox/upgrade/check', async (request) => {
     const current = optionalText(bodyOf(request), 'version')
     if (current === undefined || !isVersion(current)) return ok(checkResult(-1, '版本号格式不正确'))
-    const newest = selectPackages
-      .all()
+    const newest = listPackages(db)
       .filter((found) => compareVersions(found.version, current) > 0)
       .sort((a, b) => compareVersions(b.version, a.version))[0]
     if (!newest) return ok(checkResult(0, '当前已是最新版本'))
@@ -70,37 +60,32 @@ export async function sandboxRoutes(
   app.post('/sandbox/upgrade/publish', async (request) => {
     const body = bodyOf(request)
     const version = readVersion(optionalText(body, 'version'))
-    upsertPackage.run({
+    const published = {
       version,
       title: required(optionalText, body, 'title', '请填写更新标题'),
       contents: optionalText(body, 'contents') ?? '',
       is_silently: optionalBoolean(body, 'is_silently') ? 1 : 0,
       is_mandatory: optionalBoolean(body, 'is_mandatory') ? 1 : 0,
-      published_at: Date.now(),
-    })
+    }
+    publishPackage(db, published, Date.now())
     return ok({ version })
   })
 
   app.post('/sandbox/upgrade/clear', async () => {
-    db.prepare('DELETE FROM app_packages').run()
+    clearPackages(db)
     return ok(null)
   })
 
   // A stand-in package body: the app's download only needs to finish with status 200.
   app.get<{ Params: { version: string } }>('/sandbox/upgrade/package/:version', async (request, reply) => {
-    const found = selectPackage.get(request.params.version)
+    const found = findPackage(db, request.params.version)
     if (!found) throw new ApiError(CODE_NOT_FOUND, '安装包不存在')
     return reply.type('application/octet-stream').send(Buffer.from(`QMY sandbox package ${found.version}\n`))
   })
 
   // Browser tests start signed in without going through a login page.
-  const selectMember = db.prepare<[string], { id: number }>(
-    'SELECT id FROM users WHERE mobile = ? AND cancelled_at IS NULL',
-  )
   app.post('/sandbox/session', async (request) => {
-    const mobile = required(optionalText, bodyOf(request), 'mobile', '请填写手机号')
-    const member = selectMember.get(mobile)
-    if (!member) throw new ApiError(CODE_NOT_FOUND, '该手机号尚未注册')
+    const member = memberNamedIn(db, bodyOf(request))
     return ok({ token: auth.issueToken(member.id), userId: member.id })
   })
 

@@ -12,11 +12,12 @@ import { sandboxSmsOutbox } from '../account/sms-sender.ts'
 import { setPictureOnlyHeaders } from '../uploads/served-files.ts'
 import { accountRoutes } from './account.ts'
 import { agentRoutes } from './agents.ts'
+import { sandboxAgentRoutes } from './agents-sandbox.ts'
 import { couponRoutes } from './coupons.ts'
-import { loginRoutes } from './login.ts'
-import { passwordRoutes } from './password.ts'
-import { sandboxAccountRoutes } from './sandbox-account.ts'
-import { smsRoutes } from './sms.ts'
+import { loginRoutes } from './account-login.ts'
+import { passwordRoutes } from './account-password.ts'
+import { sandboxAccountRoutes } from './account-sandbox.ts'
+import { smsRoutes } from './account-sms.ts'
 import type { ApiContext } from './context.ts'
 import { frameRoutes } from './frame.ts'
 import { mallRoutes } from './mall.ts'
@@ -24,19 +25,22 @@ import { addressRoutes } from './address.ts'
 import { checkoutRoutes } from './checkout.ts'
 import { groupRoutes } from './group.ts'
 import { groupPaymentRoutes } from './group-payments.ts'
-import { zoningRoutes } from './zoning.ts'
-import { sandboxMallRoutes } from './sandbox-mall.ts'
+import { sandboxGroupRoutes } from './group-sandbox.ts'
+import { zoningRoutes } from './address-zoning.ts'
+import { sandboxMallRoutes } from './mall-sandbox.ts'
 import { messageRoutes } from './messages.ts'
 import { orderRoutes } from './orders.ts'
 import { commentRoutes } from './comments.ts'
 import { paymentRoutes } from './payments.ts'
-import { sandboxPaymentRoutes } from './sandbox-payments.ts'
-import { uploadRoutes } from './upload.ts'
+import { sandboxPaymentRoutes } from './payments-sandbox.ts'
+import { uploadRoutes } from './comments-upload.ts'
 import { sandboxRoutes } from './sandbox.ts'
+import { memberRoutes } from './member.ts'
 import { moneyRoutes } from './money.ts'
-import { storeRoutes } from './store.ts'
+import { storeRoutes } from './store-application.ts'
 import { allianceRoutes } from './alliance.ts'
 import { waterRoutes } from './water.ts'
+import { sandboxWaterRoutes } from './water-sandbox.ts'
 
 export interface ApiServerOptions {
   context: ApiContext
@@ -103,13 +107,17 @@ export function buildApiServer({
   app.register(paymentRoutes, context)
   app.register(commentRoutes, context)
   app.register(uploadRoutes, { ...context, uploads })
-  app.register(moneyRoutes, { ...context, uploads })
+  app.register(memberRoutes, { ...context, uploads })
+  app.register(moneyRoutes, context)
   app.register(storeRoutes, { ...context, uploads })
   app.register(agentRoutes, context)
   app.register(allianceRoutes, { ...context, uploads })
   app.register(waterRoutes, context)
   if (sandbox) app.register(sandboxRoutes, { ...context, ...sandbox })
   if (sandbox) app.register(sandboxMallRoutes, context)
+  if (sandbox) app.register(sandboxAgentRoutes, context)
+  if (sandbox) app.register(sandboxWaterRoutes, context)
+  if (sandbox) app.register(sandboxGroupRoutes, context)
   if (smsOutbox) app.register(sandboxAccountRoutes, { ...context, smsOutbox })
   if (sandbox) app.register(sandboxPaymentRoutes, context)
   return app

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { accountBook } from '../money/account-book.ts'
 import { ACCOUNT_TYPE, BIZ_TYPE } from '../money/account-types.ts'
-import { PAYMENT_STATUS } from '../payments/payment-store.ts'
+import { expireAwaitingPayments } from '../payments/index.ts'
 import { AWARD_TYPES, groupAwards } from './group-awards.ts'
 import { groupMembers } from './group-members.ts'
 import { PURCHASE_STATUS, type SchemePurchaseRow } from './scheme-settlement.ts'
@@ -27,9 +27,6 @@ export function schemeClosing(db: Database) {
   const close = db.prepare(
     `UPDATE scheme_purchases SET status = ${PURCHASE_STATUS.closed}, closed_at = ?
      WHERE id = ? AND status = ${PURCHASE_STATUS.awaiting}`,
-  )
-  const expirePayment = db.prepare(
-    `UPDATE payments SET status = ${PAYMENT_STATUS.expired} WHERE id = ? AND status = ${PAYMENT_STATUS.awaiting}`,
   )
 
   const closeOne = db.transaction((purchase: SchemePurchaseRow, now: number): boolean => {
@@ -62,7 +59,7 @@ export function schemeClosing(db: Database) {
         remark: RETURNED,
         at: now,
       })
-    if (purchase.payment_id !== null) expirePayment.run(purchase.payment_id)
+    if (purchase.payment_id !== null) expireAwaitingPayments(db, { paymentId: purchase.payment_id })
     return true
   })
 
@@ -80,3 +77,12 @@ export function schemeClosing(db: Database) {
 }
 
 export type SchemeClosing = ReturnType<typeof schemeClosing>
+
+/** Ends the pay window of the scheme step that the payment pays, at `at`; false when no such step awaits it. */
+export function endSchemeStepWindow(db: Database, paymentId: number, at: number): boolean {
+  return (
+    db
+      .prepare('UPDATE scheme_purchases SET pay_deadline_at = ? WHERE payment_id = ? AND status = ?')
+      .run(at, paymentId, PURCHASE_STATUS.awaiting).changes > 0
+  )
+}

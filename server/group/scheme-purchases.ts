@@ -4,9 +4,9 @@ import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 import type { PublicUrl } from '../http/public-url.ts'
 import { accountBook } from '../money/account-book.ts'
 import { ACCOUNT_TYPE, BIZ_TYPE } from '../money/account-types.ts'
-import { CLOSED_ORDER_REFUSAL, type PayType } from '../orders/order-transitions.ts'
+import type { PayType } from '../../contract/codes.ts'
 import type { Clock } from '../util/clock.ts'
-import { alipayReply, PAYMENT_STATUS, startPurchasePayment } from '../payments/payment-store.ts'
+import { alipayReply, CLOSED_ORDER_REFUSAL, expireAwaitingPayments, startPurchasePayment } from '../payments/index.ts'
 import { AWARD_TYPES, groupAwards } from './group-awards.ts'
 import { type GroupMemberRow, groupMembers } from './group-members.ts'
 import { schemeClosing } from './scheme-closing.ts'
@@ -55,9 +55,6 @@ export function schemePurchases(
     `SELECT * FROM scheme_purchases WHERE user_id = ? AND kind = 'mutualJoin' AND status = ${PURCHASE_STATUS.awaiting}`,
   )
   const linkPayment = db.prepare('UPDATE scheme_purchases SET payment_id = ? WHERE id = ?')
-  const expirePayment = db.prepare(
-    `UPDATE payments SET status = ${PAYMENT_STATUS.expired} WHERE id = ? AND status = ${PAYMENT_STATUS.awaiting}`,
-  )
 
   function holdings(userId: number, member: GroupMemberRow): Holdings {
     return {
@@ -99,7 +96,7 @@ export function schemePurchases(
       completeSchemePurchase(db, purchase, now)
       return { type: SETTLED }
     }
-    if (purchase.payment_id !== null) expirePayment.run(purchase.payment_id)
+    if (purchase.payment_id !== null) expireAwaitingPayments(db, { paymentId: purchase.payment_id })
     const payment = startPurchasePayment(
       db,
       'groupScheme',

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
-import { CLOSED_ORDER_REFUSAL } from '../orders/order-transitions.ts'
+import { CLOSED_ORDER_REFUSAL, type PurchaseKinds } from '../payments/index.ts'
 import { phaseOf } from './scheme-ladder.ts'
 import { schemeRewards } from './scheme-rewards.ts'
 import type { SchemeStep } from './scheme-steps.ts'
@@ -89,10 +89,15 @@ export function completeSchemePurchase(db: Database, purchase: SchemePurchaseRow
 }
 
 /** A scheme payment settled through a cashier. */
-export function settleSchemePurchase(db: Database, paymentId: number, at: number): void {
+export function settleSchemePurchase(db: Database, { id: paymentId }: { id: number }, at: number): void {
   const purchase = db
     .prepare<[number], SchemePurchaseRow>('SELECT * FROM scheme_purchases WHERE payment_id = ?')
     .get(paymentId)
   if (!purchase) refuse('该支付已完成')
   completeSchemePurchase(db, purchase, at)
+}
+
+/** The group scheme's purchase that payments settle: a paid step. */
+export function registerGroupPurchases(payments: PurchaseKinds): void {
+  payments.registerPurchaseKind('groupScheme', settleSchemePurchase)
 }

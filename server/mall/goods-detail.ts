@@ -86,3 +86,8 @@ export function goodsCatalogue(db: Database, publicUrl: PublicUrl) {
     },
   }
 }
+
+/** Sets a goods item's description; false when there is no such item. */
+export function setGoodsDescription(db: Database, goodsId: number, description: string): boolean {
+  return db.prepare('UPDATE goods SET goods_desc = ? WHERE id = ?').run(description, goodsId).changes > 0
+}

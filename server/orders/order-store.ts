@@ -142,3 +142,19 @@ export function countOrders(db: Database, userId: number): OrderCounts {
     commentsNum: count(ORDER_STATUS.awaitingComment),
   }
 }
+
+/** The order's number, or "" for an order that is not there. */
+export function findOrderSn(db: Database, orderId: number): string {
+  return (
+    db.prepare<[number], { order_sn: string }>('SELECT order_sn FROM orders WHERE id = ?').get(orderId)?.order_sn ?? ''
+  )
+}
+
+/** Ends an unpaid order's pay window at `at` (tests need not wait for it); false when the order awaits no payment. */
+export function endPayWindow(db: Database, orderId: number, at: number): boolean {
+  return (
+    db
+      .prepare('UPDATE orders SET pay_deadline_at = ? WHERE id = ? AND order_status = ?')
+      .run(at, orderId, ORDER_STATUS.awaitingPayment).changes > 0
+  )
+}

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { ApiError, CODE_BAD_REQUEST } from '../http/envelope.ts'
 import { enterGroupFromOrder } from '../group/group-entry.ts'
 import { ORDER_PAID as PAID } from '../../contract/codes.ts'
+import { CLOSED_ORDER_REFUSAL, type PaymentRow, type PurchaseKinds, startPayment } from '../payments/index.ts'
 import { ORDER_STATUS } from './order-store.ts'
 
 import type { PayType } from '../../contract/codes.ts'
@@ -26,9 +27,6 @@ function advance(
     .run({ ...values, orderId, from }).changes
   if (changed === 0) throw new ApiError(CODE_BAD_REQUEST, refusal)
 }
-
-/** Refusal of a payment for an order whose pay window has ended. */
-export const CLOSED_ORDER_REFUSAL = '订单已超时关闭，无法支付'
 
 /**
  * Marks the order paid while it still awaits its payment and its pay window is open at `at`; the
@@ -91,4 +89,22 @@ export function closeCommentedOrder(db: Database, orderId: number): void {
     orderId,
     ORDER_STATUS.awaitingComment,
   )
+}
+
+/** Starts the payment of the order's amount the chosen way, which the order keeps: its detail page pays again so. */
+export function startOrderPayment(
+  db: Database,
+  order: { id: number; userId: number; amountFen: number },
+  payType: PayType,
+  at: number,
+): PaymentRow {
+  return db.transaction(() => {
+    db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?').run(payType, order.id)
+    return startPayment(db, order, payType, at)
+  })()
+}
+
+/** The orders' purchase that payments settle: an order, paid the way its payment went. */
+export function registerOrderPayments(payments: PurchaseKinds): void {
+  payments.registerPurchaseKind('order', (db, payment, at) => markPaid(db, payment.order_id!, payment.channel, at))
 }

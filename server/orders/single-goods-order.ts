@@ -1,4 +1,6 @@
+import type { Database } from 'better-sqlite3'
 import type { DeliveryAddress, NewOrder } from './order-store.ts'
+import { statement } from '../database/statements.ts'
 
 export interface GoodsPick {
   id: number
@@ -49,4 +51,11 @@ export function singleGoodsOrder(
       },
     ],
   }
+}
+
+export function findGoodsPick(db: Database, goodsId: number): GoodsPick | undefined {
+  return statement<[number], GoodsPick>(
+    db,
+    'SELECT id, title, list_pic_url, retail_price_fen FROM goods WHERE id = ?',
+  ).get(goodsId)
 }

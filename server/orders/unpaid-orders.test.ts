@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PAY_WINDOW_MS } from './order-store.ts'
-import { CLOSED_ORDER_REFUSAL } from './order-transitions.ts'
-import { PAYMENT_STATUS, type PaymentRow, settlePayment } from '../payments/payment-store.ts'
+import { CLOSED_ORDER_REFUSAL, PAYMENT_STATUS, type PaymentRow } from '../payments/index.ts'
 import { DEMO_MEMBER } from '../seed/demo.ts'
 import { SHOPPERS } from '../seed/shoppers.ts'
 import { useApiFixture } from '../testing/api-fixture.ts'
@@ -240,11 +239,15 @@ describe('a payment of an order whose window has ended', () => {
     const params = await startPayment(id, 2)
     passWindow()
     // the settlement arrives before any read or timer has closed the order
-    expect(() => settlePayment(db, paymentRow(Number(params.id)), clock.now())).toThrow(CLOSED_ORDER_REFUSAL)
+    expect(() => fixture.platform.context.payments.settle(paymentRow(Number(params.id)), clock.now())).toThrow(
+      CLOSED_ORDER_REFUSAL,
+    )
     expect(orderRow(id).order_status).toBe(0)
     expect(fixture.platform.unpaidOrders.closeDue({ orderId: id })).toBe(1)
     expect(paymentRow(Number(params.id)).status).toBe(PAYMENT_STATUS.expired)
-    expect(() => settlePayment(db, paymentRow(Number(params.id)), clock.now())).toThrow(CLOSED_ORDER_REFUSAL)
+    expect(() => fixture.platform.context.payments.settle(paymentRow(Number(params.id)), clock.now())).toThrow(
+      CLOSED_ORDER_REFUSAL,
+    )
   })
 })
 

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { returnCoupon } from '../checkout/coupons.ts'
 import { groupMembers } from '../group/group-members.ts'
 import { schemeClosing } from '../group/scheme-closing.ts'
-import { PAYMENT_STATUS } from '../payments/payment-store.ts'
+import { expireAwaitingPayments } from '../payments/index.ts'
 import { type Clock, systemClock } from '../util/clock.ts'
 import { ORDER_STATUS, PAY_WINDOW_MS } from './order-store.ts'
 
@@ -61,9 +61,6 @@ export function unpaidOrders(
        (SELECT SUM(number) FROM order_goods WHERE order_id = @id AND sku_id = goods_skus.id)
      WHERE id IN (SELECT sku_id FROM order_goods WHERE order_id = @id)`,
   )
-  const expirePayments = db.prepare(
-    `UPDATE payments SET status = ${PAYMENT_STATUS.expired} WHERE order_id = ? AND status = ${PAYMENT_STATUS.awaiting}`,
-  )
 
   const closeOne = db.transaction((id: number, now: number): boolean => {
     const order = close.get({ id, now })
@@ -72,7 +69,7 @@ export function unpaidOrders(
     members.returnMutualCredits(order.user_id, order.mutual_credits_fen)
     returnCoupon(db, id, now)
     restock.run({ id })
-    expirePayments.run(id)
+    expireAwaitingPayments(db, { orderId: id })
     return true
   })
 

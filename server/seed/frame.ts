@@ -1,4 +1,4 @@
-import { APP_PLATFORM } from '../api/frame.ts'
+import { APP_PLATFORM } from '../frame/tab-layout.ts'
 import { type TabIcon, tabIconSvg } from '../pictures/tab-icons.ts'
 import { type SeedContext, insertRows } from './context.ts'
 

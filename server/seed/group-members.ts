@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3'
 import { ACCOUNT_TYPE, BIZ_TYPE } from '../money/account-types.ts'
 import { avatarPictureSvg } from '../pictures/avatar-picture.ts'
 import { logoPng } from '../pictures/logo-picture.ts'
@@ -163,6 +164,40 @@ function awardRecord(member: SchemeMember, accountType: 8 | 9, yuan: number, now
   }
 }
 
+/** What the scheme holds of one member as seeded: his place, his awards' history and his subsidies. */
+function insertSchemeRows(db: Database, member: SchemeMember, index: number, now: number): void {
+  insertRows(db, 'group_members', [
+    {
+      user_id: member.id,
+      parent_id: member.parentId ?? null,
+      mutual_parent_id: member.mutualParentId ?? null,
+      current_phase: member.phase ?? 0,
+      current_lvl: member.lvl ?? 0,
+      mutual_goods_credits_fen: yuanToFen(member.credits ?? 0),
+      mutual_phase: member.mutualPhase ?? 0,
+      mutual_lvl: member.mutualLvl ?? 0,
+      mutual_reward_fen: yuanToFen(member.mutualReward ?? 0),
+      mutual_withdrawal_limit_fen: yuanToFen(member.mutualWithdrawalLimit ?? 0),
+      mutual_withdrawn_fen: 0,
+      recommended_at: member.parentId === undefined ? null : now - (15 - index) * DAY_MS,
+    },
+  ])
+  insertRows(db, 'account_records', [
+    ...(member.referralAward ? [awardRecord(member, ACCOUNT_TYPE.groupReferral, member.referralAward, now)] : []),
+    ...(member.spotAward ? [awardRecord(member, ACCOUNT_TYPE.groupSpot, member.spotAward, now)] : []),
+  ])
+  insertRows(
+    db,
+    'group_subsidies',
+    (member.subsidies ?? []).map(([amount, surplus], level) => ({
+      user_id: member.id,
+      diamond_lvl: level + 1,
+      amount_fen: yuanToFen(amount),
+      surplus_fen: yuanToFen(surplus),
+    })),
+  )
+}
+
 export function seedGroupMembers({ db, uploads, now }: SeedContext): void {
   // the picture of a shared mutual-aid link
   uploads.save('app_img/mutual_ma_share.png', logoPng())
@@ -178,44 +213,7 @@ export function seedGroupMembers({ db, uploads, now }: SeedContext): void {
       comm_account_fen: yuanToFen(member.commAccount ?? 0),
     })),
   )
-  insertRows(
-    db,
-    'group_members',
-    ALL.map((member, index) => ({
-      user_id: member.id,
-      parent_id: member.parentId ?? null,
-      mutual_parent_id: member.mutualParentId ?? null,
-      current_phase: member.phase ?? 0,
-      current_lvl: member.lvl ?? 0,
-      mutual_goods_credits_fen: yuanToFen(member.credits ?? 0),
-      mutual_phase: member.mutualPhase ?? 0,
-      mutual_lvl: member.mutualLvl ?? 0,
-      mutual_reward_fen: yuanToFen(member.mutualReward ?? 0),
-      mutual_withdrawal_limit_fen: yuanToFen(member.mutualWithdrawalLimit ?? 0),
-      mutual_withdrawn_fen: 0,
-      recommended_at: member.parentId === undefined ? null : now - (15 - index) * DAY_MS,
-    })),
-  )
-  insertRows(db, 'account_records', [
-    ...ALL.filter((member) => member.referralAward).map((member) =>
-      awardRecord(member, ACCOUNT_TYPE.groupReferral, member.referralAward!, now),
-    ),
-    ...ALL.filter((member) => member.spotAward).map((member) =>
-      awardRecord(member, ACCOUNT_TYPE.groupSpot, member.spotAward!, now),
-    ),
-  ])
-  insertRows(
-    db,
-    'group_subsidies',
-    ALL.flatMap((member) =>
-      (member.subsidies ?? []).map(([amount, surplus], index) => ({
-        user_id: member.id,
-        diamond_lvl: index + 1,
-        amount_fen: yuanToFen(amount),
-        surplus_fen: yuanToFen(surplus),
-      })),
-    ),
-  )
+  ALL.forEach((member, index) => insertSchemeRows(db, member, index, now))
   const { buyer } = GROUP_MEMBERS
   insertRows(db, 'user_addresses', [
     {
@@ -231,4 +229,28 @@ export function seedGroupMembers({ db, uploads, now }: SeedContext): void {
       updated_at: now - DAY_MS,
     },
   ])
+}
+
+/**
+ * Puts a member of the scheme's journeys back as seeded, with his balance, and without the steps, payouts and
+ * history a run gave him (the sandbox: a journey that moves him runs again on the same server). False for a member
+ * who is none of them.
+ */
+export function restoreGroupMember(db: Database, userId: number, now: number): boolean {
+  const index = ALL.findIndex((member) => member.id === userId)
+  const member = ALL[index]
+  if (!member) return false
+  db.transaction(() => {
+    for (const table of [
+      'scheme_purchases',
+      'mutual_withdrawals',
+      'group_subsidies',
+      'account_records',
+      'group_members',
+    ])
+      db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId)
+    db.prepare('UPDATE users SET comm_account_fen = ? WHERE id = ?').run(yuanToFen(member.commAccount ?? 0), userId)
+    insertSchemeRows(db, member, index, now)
+  })()
+  return true
 }

@@ -17,7 +17,7 @@ import { type SeedContext, insertRows } from './context.ts'
 import { DEMO_MEMBER, SECOND_MEMBER } from './demo.ts'
 import { SHOP_GOODS } from './mall-goods.ts'
 import { type PlannedMovement, amountsCycle, chinaTimeBefore, dailySettlement, writeHistory } from './money-history.ts'
-import { seedTeam } from './team.ts'
+import { seedTeam } from './member-team.ts'
 import { seedWalletMembers } from './wallet-members.ts'
 
 const LEVELS = [

@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3'
 import { createOrder } from '../orders/order-store.ts'
 import { type GoodsPick, singleGoodsOrder } from '../orders/single-goods-order.ts'
 import { avatarPictureSvg } from '../pictures/avatar-picture.ts'
@@ -111,23 +112,43 @@ const DEVICES: readonly SeedDevice[] = [
   { number: 'QMJS20260005', status: DEVICE_STATUS.awaitingActivation, signal: 12 },
 ]
 
+function deviceRow(device: SeedDevice, index: number, now: number) {
+  return {
+    device_mac_id: device.number,
+    imei: `86753004${String(2610 + index * 37).padStart(7, '0')}`,
+    status: device.status,
+    signal: device.signal,
+    included_days: device.includedDays ?? 0,
+    user_id: device.owner?.userId ?? null,
+    bound_at: device.owner ? now - device.owner.boundDaysAgo * DAY_MS : null,
+    // half a day into the last day, so the days left read the same all day
+    paid_until: device.owner ? now + (device.owner.daysLeft - 0.5) * DAY_MS : null,
+  }
+}
+
+/**
+ * Puts a seeded purifier back as seeded, bound or free (the sandbox: the journey that binds the scanner's
+ * purifier runs again on the same server). False for a number that is none of them.
+ */
+export function restoreSeededDevice(db: Database, number: string, now: number): boolean {
+  const index = DEVICES.findIndex((device) => device.number === number)
+  const device = DEVICES[index]
+  if (!device) return false
+  db.prepare(
+    `UPDATE water_devices SET status = @status, signal = @signal, included_days = @included_days, user_id = @user_id,
+       bound_at = @bound_at, paid_until = @paid_until
+     WHERE device_mac_id = @device_mac_id`,
+  ).run(deviceRow(device, index, now))
+  return true
+}
+
 export function seedWater(context: SeedContext): void {
   const { db, now } = context
   seedMembers(context)
   insertRows(
     db,
     'water_devices',
-    DEVICES.map((device, index) => ({
-      device_mac_id: device.number,
-      imei: `86753004${String(2610 + index * 37).padStart(7, '0')}`,
-      status: device.status,
-      signal: device.signal,
-      included_days: device.includedDays ?? 0,
-      user_id: device.owner?.userId ?? null,
-      bound_at: device.owner ? now - device.owner.boundDaysAgo * DAY_MS : null,
-      // half a day into the last day, so the days left read the same all day
-      paid_until: device.owner ? now + (device.owner.daysLeft - 0.5) * DAY_MS : null,
-    })),
+    DEVICES.map((device, index) => deviceRow(device, index, now)),
   )
   insertRows(db, 'water_deposits', [
     { user_id: DEMO_MEMBER.id, deposit_fen: yuanToFen(300) },

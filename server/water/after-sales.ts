@@ -109,3 +109,8 @@ export function afterSales(db: Database) {
     },
   }
 }
+
+/** Removes the member's after-sales requests (the sandbox frees a journey's member with it). */
+export function removeAfterSales(db: Database, userId: number): void {
+  db.prepare('DELETE FROM water_after_sales WHERE user_id = ?').run(userId)
+}

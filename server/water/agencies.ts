@@ -2,8 +2,8 @@ import type { Database } from 'better-sqlite3'
 import type { WaterAgencyRegion } from '../../contract/water.ts'
 import type { WechatPayInfo } from '../../contract/payments.ts'
 import { ApiError, CODE_BAD_REQUEST, CODE_NOT_FOUND } from '../http/envelope.ts'
-import { startWechatPurchase } from '../payments/payment-store.ts'
-import { nationalRegionTree } from '../regions/division-tree.ts'
+import { startWechatPurchase } from '../payments/index.ts'
+import { nationalRegionTree } from '../address/division-tree.ts'
 import { yuanToFen } from '../util/money.ts'
 import { formatChinaTime } from '../util/time.ts'
 import { HELD_REFUSAL } from './agency-settlement.ts'
@@ -62,4 +62,9 @@ export function waterAgencies(db: Database) {
       )
     },
   }
+}
+
+/** The member gives up his agencies, bought or only started (the sandbox frees a journey's member with it). */
+export function releaseWaterAgencies(db: Database, userId: number): void {
+  db.prepare('DELETE FROM water_agencies WHERE user_id = ?').run(userId)
 }

@@ -1,8 +1,8 @@
-import type { StoreApplication, StoreApplicationRequest, StorePicture } from '../../../contract/store.ts'
+import type { StoreApplication, StoreApplicationRequest, StorePicture } from '../../../contract/store-application.ts'
 import { post, upload, readRepliesOf } from '../request'
 import { tokenHeader } from './token'
 
-readRepliesOf(() => import('../../../contract/store.ts').then((family) => family.storeReplies))
+readRepliesOf(() => import('../../../contract/store-application.ts').then((family) => family.storeReplies))
 
 export type { StoreApplication, StoreApplicationRequest }
 

@@ -2,7 +2,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './map-theme.css'
-import type { MapView, MapViewOptions } from './map'
+import type { MapView, MapViewOptions } from './map-service'
 import type { Position } from './position'
 
 // a pin drawn in the page, in the text colour that the app's style gives it (the brand red), its tip on the point

@@ -1,5 +1,5 @@
 /** Reading pictures in the browser: the file chooser, shrinking large photos, Base64. */
-import type { ChooseOptions } from './pictures'
+import type { ChooseOptions } from './picture-choice'
 
 const LONGEST_SIDE = 1280
 

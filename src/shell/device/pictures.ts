@@ -1,14 +1,7 @@
 /** Pictures on the phone: choosing from the album or the camera, reading one as Base64, previewing. */
-export type PictureSource = 'album' | 'camera'
+import type { ChooseOptions } from './picture-choice'
 
-export interface ChooseOptions {
-  /** At most this many pictures. */
-  count: number
-  /** Where to choose from; both when not given. */
-  sourceType?: PictureSource[]
-  /** Shrink large photos (longest side 1280 px, JPEG), as an avatar or a comment needs. */
-  compressed?: boolean
-}
+export type { ChooseOptions, PictureSource } from './picture-choice'
 
 export interface PicturesService {
   /** Local file addresses of the chosen pictures; empty when the user cancels. */
