@@ -35,7 +35,29 @@ const servers = await startServers({
   reset: true,
   quiet: true,
 })
-const driver = await startWebKitDriver(DRIVER_PORT)
+let driver = await startWebKitDriver(DRIVER_PORT)
+// a browser that never comes up, or a journey that never ends, fails in time instead of holding the run
+const SESSION_MS = 30_000
+const JOURNEY_MS = 120_000
+
+function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>(
+    (_, fail) => (timer = setTimeout(() => fail(new Error(`${what}: none in ${ms} ms`)), ms)),
+  )
+  return Promise.race([work, late]).finally(() => clearTimeout(timer))
+}
+
+/** A fresh browser; where WebKitGTK's driver brings none up (its display lost, say), a new driver is started once. */
+async function freshSession(): Promise<WebDriver> {
+  try {
+    return await withinTime(driver.newSession(), SESSION_MS, 'a browser')
+  } catch {
+    driver.stop()
+    driver = await startWebKitDriver(DRIVER_PORT)
+    return withinTime(driver.newSession(), SESSION_MS, 'a browser')
+  }
+}
 
 let passed = 0
 let failed = 0
@@ -50,10 +72,10 @@ async function keepScreen(session: WebDriver, journey: Journey): Promise<string>
 
 async function runJourney(journey: Journey): Promise<void> {
   const started = Date.now()
-  const session = await driver.newSession()
+  const session = await freshSession()
   try {
     const phone = new Phone(session, servers)
-    await journey.run(phone)
+    await withinTime(journey.run(phone), JOURNEY_MS, 'the journey’s end')
     await phone.failOnErrors()
     passed += 1
     console.log(`  ✓ [webkit] ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)}s)`)
@@ -64,7 +86,7 @@ async function runJourney(journey: Journey): Promise<void> {
       `  ✘ [webkit] ${journey.name}\n    ${error instanceof Error ? error.stack : String(error)}\n    screen: ${shot}`,
     )
   } finally {
-    await session.quit()
+    await withinTime(session.quit(), SESSION_MS, 'the browser’s close').catch(() => driver.stop())
   }
 }
 
