@@ -73,12 +73,14 @@ export async function measureRoutes(
   session: Session,
   repeats: number,
   slowest: number,
+  only: (route: string) => boolean = () => true,
 ): Promise<ColdOpen[]> {
   const args = CHROMIUM_FLAGS.filter((flag) => !flag.startsWith('--headless'))
   const browser = await chromium.launch({ executablePath: CHROMIUM, args })
   try {
     const opens = new Map<string, ColdOpen[]>()
-    for (const route of pagePaths('src')) opens.set(route, [await openCold(browser, appUrl, session, route)])
+    const routes = pagePaths('src').filter((route) => route === 'pages/home/home' || only(route))
+    for (const route of routes) opens.set(route, [await openCold(browser, appUrl, session, route)])
     const byTime = (a: ColdOpen, b: ColdOpen) => (b.usableMs || Infinity) - (a.usableMs || Infinity)
     const again = [...opens.values()]
       .flatMap((runs) => runs.slice(0, 1))

@@ -3,6 +3,9 @@
 // street ranking's scroll; the region picker; the home page's LCP at the first start and at the second, from the
 // service worker's copy; every route opened cold by its address, and the pages one tap from a tab page.
 // QMY_BENCH_PORT (default 6100) is the first of the four ports it uses.
+// `npm run bench -- routes taps --routes=pages_order,league` runs only the parts named (lighthouse, starts,
+// journeys, routes, taps, picker) and opens only the routes whose path holds one of the words (and the home page);
+// the first-load sizes are always measured.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -26,6 +29,15 @@ const START_RUNS = 3
 const ROUTE_REPEATS = 3
 const SLOWEST_REPEATED = 8
 const out = join(process.cwd(), '.bench')
+
+const args = process.argv.slice(2)
+const parts = new Set(args.filter((arg) => !arg.startsWith('--')))
+const runs = (part: string) => parts.size === 0 || parts.has(part)
+const routeWords = args
+  .find((arg) => arg.startsWith('--routes='))
+  ?.slice('--routes='.length)
+  .split(',')
+const routeChosen = (route: string) => !routeWords || routeWords.some((word) => route.includes(word))
 
 const app = await buildWithManifest({
   outDir: join(out, 'app'),
@@ -69,61 +81,74 @@ const servers = await startServers({
 const floorServer = buildAppServer(floor.outDir, false)
 await floorServer.listen({ port: PORT_BASE + 3, host: HOST })
 try {
-  const [home, floorHome] = await auditPages(
-    [servers.appUrl + '/', `http://${HOST}:${PORT_BASE + 3}/`],
-    LIGHTHOUSE_RUNS,
-  )
-  if (!home || !floorHome) throw new Error('an audit gave no figures')
-  const row = (name: string, f: typeof home) =>
-    `${name} score ${f.score}, FCP ${f.fcpMs.toFixed(0)} ms, LCP ${f.lcpMs.toFixed(0)} ms, ` +
-    `TBT ${f.tbtMs.toFixed(0)} ms, CLS ${f.cls.toFixed(3)}`
-  console.log(row('Lighthouse mobile, home page:  ', home))
-  console.log(row('Lighthouse mobile, floor app:  ', floorHome))
-  console.log(`LCP ratio:                      ${(home.lcpMs / floorHome.lcpMs).toFixed(3)}`)
-  // pages that links from outside open most: a shared goods link, the alliance tab, the personal centre
-  const linked = ['pages/goodsdetails/goodsdetails?id=1&aliShopsId=0', 'pages/league/index', 'pages/personal/personal']
-  const linkedFigures = await auditPages(
-    linked.map((route) => `${servers.appUrl}/#/${route}`),
-    LIGHTHOUSE_RUNS,
-  )
-  linkedFigures.forEach((figures, index) => console.log(row(`Lighthouse mobile, ${linked[index]}:`, figures)))
-
-  const starts = await measureStarts(servers.appUrl, START_RUNS)
-  console.log(
-    `home LCP, slow 4G, 4× CPU:       first start ${starts.firstLcpMs.toFixed(0)} ms, ` +
-      `second start (service worker) ${starts.secondLcpMs.toFixed(0)} ms`,
-  )
-
-  const journeys = await runJourneys(servers.appUrl, COLD_RUNS)
-  const memory = (f: typeof journeys.before) => `heap ${f.heapMb.toFixed(1)} MB, ${f.elements} elements`
-  console.log(`goods details, after ${journeys.warmUpRounds} rounds:  ${memory(journeys.before)}`)
-  console.log(`goods details, ${journeys.rounds} rounds later: ${memory(journeys.after)}`)
-  console.log(`home → 分类, cold, 4× CPU:       ${journeys.coldCategoryMs.toFixed(0)} ms`)
-  const scroll = journeys.rankingScroll
-  console.log(
-    `street ranking, ${scroll.rows} rows:   ${scroll.slowFrames} of ${scroll.frames} frames over 50 ms while scrolling, ` +
-      `longest ${scroll.longestFrameMs.toFixed(0)} ms`,
-  )
-
+  if (runs('lighthouse')) {
+    const [home, floorHome] = await auditPages(
+      [servers.appUrl + '/', `http://${HOST}:${PORT_BASE + 3}/`],
+      LIGHTHOUSE_RUNS,
+    )
+    if (!home || !floorHome) throw new Error('an audit gave no figures')
+    const row = (name: string, f: typeof home) =>
+      `${name} score ${f.score}, FCP ${f.fcpMs.toFixed(0)} ms, LCP ${f.lcpMs.toFixed(0)} ms, ` +
+      `TBT ${f.tbtMs.toFixed(0)} ms, CLS ${f.cls.toFixed(3)}`
+    console.log(row('Lighthouse mobile, home page:  ', home))
+    console.log(row('Lighthouse mobile, floor app:  ', floorHome))
+    console.log(`LCP ratio:                      ${(home.lcpMs / floorHome.lcpMs).toFixed(3)}`)
+    // pages that links from outside open most: a shared goods link, the alliance tab, the personal centre
+    const linked = [
+      'pages/goodsdetails/goodsdetails?id=1&aliShopsId=0',
+      'pages/league/index',
+      'pages/personal/personal',
+    ]
+    const linkedFigures = await auditPages(
+      linked.map((route) => `${servers.appUrl}/#/${route}`),
+      LIGHTHOUSE_RUNS,
+    )
+    linkedFigures.forEach((figures, index) => console.log(row(`Lighthouse mobile, ${linked[index]}:`, figures)))
+  }
+  if (runs('starts')) {
+    const starts = await measureStarts(servers.appUrl, START_RUNS)
+    console.log(
+      `home LCP, slow 4G, 4× CPU:       first start ${starts.firstLcpMs.toFixed(0)} ms, ` +
+        `second start (service worker) ${starts.secondLcpMs.toFixed(0)} ms`,
+    )
+  }
+  if (runs('journeys')) {
+    const journeys = await runJourneys(servers.appUrl, COLD_RUNS)
+    const memory = (f: typeof journeys.before) => `heap ${f.heapMb.toFixed(1)} MB, ${f.elements} elements`
+    console.log(`goods details, after ${journeys.warmUpRounds} rounds:  ${memory(journeys.before)}`)
+    console.log(`goods details, ${journeys.rounds} rounds later: ${memory(journeys.after)}`)
+    console.log(`home → 分类, cold, 4× CPU:       ${journeys.coldCategoryMs.toFixed(0)} ms`)
+    const scroll = journeys.rankingScroll
+    console.log(
+      `street ranking, ${scroll.rows} rows:   ${scroll.slowFrames} of ${scroll.frames} frames over 50 ms while scrolling, ` +
+        `longest ${scroll.longestFrameMs.toFixed(0)} ms`,
+    )
+  }
   const session = await signInSession(servers.apiUrl)
-  const opens = await measureRoutes(servers.appUrl, session, ROUTE_REPEATS, SLOWEST_REPEATED)
-  printRoutes(opens)
-  const taps = await measureTaps(servers.appUrl, session)
-  console.log('\n| tab page | page one tap away | tap to content, 4× CPU |\n|---|---|---|')
-  for (const tap of taps) console.log(`| ${tap.tab} | ${tap.opens} | ${tap.tapToContentMs.toFixed(0)} ms |`)
+  if (runs('routes')) {
+    const opens = await measureRoutes(servers.appUrl, session, ROUTE_REPEATS, SLOWEST_REPEATED, routeChosen)
+    printRoutes(opens)
+  }
+  if (runs('taps')) {
+    const taps = await measureTaps(servers.appUrl, session)
+    console.log('\n| tab page | page one tap away | tap to content, 4× CPU |\n|---|---|---|')
+    for (const tap of taps) console.log(`| ${tap.tab} | ${tap.opens} | ${tap.tapToContentMs.toFixed(0)} ms |`)
+  }
 } finally {
   await floorServer.close()
   await servers.close()
   rmSync(dataDir, { recursive: true, force: true })
 }
 
-const picker = await measureAddressPicker()
-const open = (name: string, figures: typeof picker.first) =>
-  console.log(`${name} ${figures.ms.toFixed(0)} ms, ${kb(figures.bytes)} transferred`)
-open('address picker, first open (4× CPU):', picker.first)
-console.log(`address picker, tree's arrival to usable:  ${picker.arrivalToUsableMs.toFixed(0)} ms`)
-open('address picker, opened again:        ', picker.again)
-open('address picker, after a restart:     ', picker.afterRestart)
+if (runs('picker')) {
+  const picker = await measureAddressPicker()
+  const open = (name: string, figures: typeof picker.first) =>
+    console.log(`${name} ${figures.ms.toFixed(0)} ms, ${kb(figures.bytes)} transferred`)
+  open('address picker, first open (4× CPU):', picker.first)
+  console.log(`address picker, tree's arrival to usable:  ${picker.arrivalToUsableMs.toFixed(0)} ms`)
+  open('address picker, opened again:        ', picker.again)
+  open('address picker, after a restart:     ', picker.afterRestart)
+}
 
 /** The routes as a table for the README, the slowest first, each beside the home page. */
 function printRoutes(opens: ColdOpen[]): void {
