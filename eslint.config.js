@@ -7,8 +7,6 @@ import globals from 'globals'
 import prettier from 'eslint-config-prettier'
 
 const TYPED_FILES = ['**/*.ts', '**/*.vue']
-// the stand-in and the contract are being reshaped on another branch: their typed rules come on with that work
-const UNTYPED_YET = ['server/**', 'contract/**']
 
 export default tseslint.config(
   {
@@ -29,10 +27,9 @@ export default tseslint.config(
   ...vue.configs['flat/recommended'],
   ...vueA11y.configs['flat/recommended'],
   // the rules that read types, on every TypeScript file of a tsconfig (the .js and .mjs scripts have none)
-  ...tseslint.configs.recommendedTypeChecked.map((config) => ({ ...config, files: TYPED_FILES, ignores: UNTYPED_YET })),
+  ...tseslint.configs.recommendedTypeChecked.map((config) => ({ ...config, files: TYPED_FILES })),
   {
     files: TYPED_FILES,
-    ignores: UNTYPED_YET,
     languageOptions: {
       parserOptions: {
         // the four programs of the typecheck: the service finds only the nearest tsconfig.json, and reads no .vue file

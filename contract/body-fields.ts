@@ -74,12 +74,12 @@ function must<Output>(reading: Reading<Output>, missing: string): Reading<Output
     v.check((value: unknown) => value !== undefined, missing),
     reading,
   )
-  return v.optional(sent, null) as unknown as Reading<Output>
+  return v.optional(sent, null)
 }
 
 /** A field the handler reads as undefined when it was not sent; a key left out stays out. */
 function may<Output>(reading: Reading<Output>): Reading<Output | undefined> {
-  return v.optional(v.pipe(v.unknown(), blankAsUnsent, v.optional(reading))) as unknown as Reading<Output | undefined>
+  return v.optional(v.pipe(v.unknown(), blankAsUnsent, v.optional(reading)))
 }
 
 function fieldOf<Output>(reading: (wrong: string) => Reading<Output>, given: string | FieldMessages | undefined) {

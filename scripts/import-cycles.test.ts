@@ -7,28 +7,11 @@ import { importCircles, readImportGraph } from './import-graph.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
-/**
- * The one circle left: its edge into the route table is a type-only import of the page paths (navigation checks
- * every link against the table), so nothing runs in a circle; it goes once the table's types stand apart from its
- * page components, and this list then empties.
- */
-const CIRCLES_BEING_BROKEN = [
-  [
-    'src/features/account/agreements.ts',
-    'src/frame/navigation.ts',
-    'src/frame/routes.ts',
-    'src/pages/home/home.vue',
-    'src/features/account/components/home-consent.vue',
-    'src/features/account/agreements.ts',
-  ],
-]
-
 describe('the import graph of the app and the stand-in', () => {
   const circles = importCircles(readImportGraph(root, ['src', 'server', 'contract']))
 
   it('has no circle', () => {
-    const shown = circles.map((circle) => circle.join(' → '))
-    expect(shown).toEqual(CIRCLES_BEING_BROKEN.map((circle) => circle.join(' → ')))
+    expect(circles.map((circle) => circle.join(' → '))).toEqual([])
   })
 })
 

@@ -26,6 +26,6 @@ export async function startServers(options: PlatformOptions): Promise<RunningSer
     appUrl: platform.appUrl,
     apiUrl: platform.apiUrl,
     webUrl: platform.webUrl,
-    close: platform.close,
+    close: () => platform.close(),
   }
 }

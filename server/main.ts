@@ -52,9 +52,15 @@ if (flags.has('--reset-only')) {
     ].join('\n'),
   )
 
-  const stop = async () => {
-    await servers.close()
-    process.exit(0)
+  // a close that fails is told, and the process ends either way
+  const stop = () => {
+    servers.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('栖木云 stand-in platform did not close cleanly', error)
+        process.exit(1)
+      },
+    )
   }
   process.once('SIGINT', stop)
   process.once('SIGTERM', stop)

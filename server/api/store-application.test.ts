@@ -84,7 +84,7 @@ describe('store picture upload', () => {
 })
 
 describe('store application', () => {
-  async function completeApplication(token: string): Promise<Record<string, unknown>> {
+  async function completeApplication(token: string) {
     return {
       name: '栖木小酒馆',
       telephone: '13812345678',
@@ -128,7 +128,7 @@ describe('store application', () => {
     const order = ['imgUrl', 'shopImgUrl', 'idImageUrl', 'name', 'telephone', 'details', 'longitude']
     // take away one field more each time, from the last checked to the first: each reply names the first missing
     for (let missing = order.length; missing >= 1; missing -= 1) {
-      const body = { ...complete }
+      const body: Record<string, unknown> = { ...complete }
       for (const field of order.slice(order.length - missing)) body[field] = ''
       messages.push((await fixture.post('/qmy/store/apply', body, token)).envelope.msg)
     }

@@ -58,7 +58,9 @@ export function installJsonBodies(app: FastifyInstance): void {
       done(null, {})
       return
     }
-    parseJson(request, text, (error, value) => {
+    // Fastify's default JSON parser answers through the callback and returns nothing: its type, one for every
+    // parser, also admits one that returns a promise instead
+    void parseJson(request, text, (error, value: unknown) => {
       if (error) done(error, undefined)
       else if (!isPlainObject(value)) done(refuse('请求参数应为 JSON 对象'), undefined)
       else done(checkParsed(value), value)

@@ -31,8 +31,9 @@ export function buildAppServer(appDist: string, logger: FastifyServerOptions['lo
     root,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (reply, path) =>
-      reply.header('cache-control', relative(root, path).startsWith(HASHED_FOLDER) ? FOREVER : REVALIDATE),
+    setHeaders: (reply, path) => {
+      reply.header('cache-control', relative(root, path).startsWith(HASHED_FOLDER) ? FOREVER : REVALIDATE)
+    },
   })
 
   app.setNotFoundHandler((request, reply) => {

@@ -1,8 +1,8 @@
 /** Navigation by the app's own routes: a misspelt route or query key does not compile. */
 import * as shell from '@/shell'
-import type { RoutePath, RouteQuery, TabPath } from './routes'
+import type { RoutePath, RouteQuery, TabPath } from './route-table'
 
-export type { RoutePath, TabPath } from './routes'
+export type { RoutePath, TabPath } from './route-table'
 
 /** A route that is pushed on the stack (every route but the tab pages). */
 export type StackPath = Exclude<RoutePath, TabPath>

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { resetPageStack } from '@/shell/page-stack'
-import { entryPage, routes, routeTable } from './routes'
+import { routeTable } from './route-table'
+import { entryPage, routes } from './routes'
 import { pageFiles as pageChunks } from './page-files'
 
 const pageFiles = Object.keys(import.meta.glob(['../pages/**/*.vue', '../pages_*/**/*.vue']))

@@ -1,5 +1,5 @@
 export { type ShownAddress, toShownAddress } from './address-record'
-export { useAddressForm } from './composables/use-address-form'
+export { useAddressForm } from './composables/use-add-address'
 export {
   type ColumnIndexes,
   districtsOf,

@@ -2,5 +2,5 @@ export { addressPlaceholder, deductionRows, receivingRows } from './checkout-row
 export { default as ShopChoicePopup } from './components/shop-choice-popup.vue'
 export { default as CouponPopup } from './components/coupon-popup.vue'
 export { default as ReferrerPrompt } from './components/referrer-prompt.vue'
-export { useCheckout } from './composables/use-checkout'
+export { useCheckout } from './composables/use-check-out'
 export { PROMPT_TEXTS, promptOnLoad, useReferrerPrompts } from './referrer-prompts'

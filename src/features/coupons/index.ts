@@ -1,3 +1,3 @@
 export { default as CouponCard } from './components/coupon-card.vue'
-export { useCouponTabs } from './composables/use-coupon-tabs'
+export { useCouponTabs } from './composables/use-coupon'
 export { COUPON_TABS } from './coupon-tabs'

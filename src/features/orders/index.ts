@@ -1,5 +1,5 @@
 export { default as OrderCard } from './components/order-card.vue'
 export { default as OrderGoodsLines } from './components/order-goods-lines.vue'
-export { useOrderDetail } from './composables/use-order-detail'
+export { useOrderDetail } from './composables/use-detail'
 export { GROUP_SHARE_TABS, ORDER_PAGE_SIZE, ORDER_TABS, tabFromQuery } from './order-tabs'
 export { statusPicture } from './status-picture'

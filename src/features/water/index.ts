@@ -1,7 +1,7 @@
 export { isWaiting, KIND_CHOICES, kindLabel, NO_KIND, parseRequestInfo, remarkText, stateLabel } from './after-sales'
 export { default as AfterSalesDetail } from './components/after-sales-detail.vue'
 export { default as RecordList } from './components/record-list.vue'
-export { useRechargePrice } from './composables/use-recharge-price'
+export { useRechargePrice } from './composables/use-recharge'
 export { GOODS_TABS, useWaterHome } from './composables/use-water-home'
 export { activationLabel, deviceStateLabel, switchAction } from './device-states'
 export { DAY_CHOICES, rechargeStatusLabel } from './recharge'

@@ -1,6 +1,5 @@
 import { computed, ref } from 'vue'
-import type { RoutePath } from '@/frame/routes'
-import { navigateTo } from '@/frame/navigation'
+import { navigateTo, type RoutePath } from '@/frame/navigation'
 import { fetchStoreMenu, fetchStorePaymentCode, type AllianceStore } from '@/frame/api/alliance-owner'
 import { OWNER_ROLE } from '../store-status'
 

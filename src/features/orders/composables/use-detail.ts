@@ -7,7 +7,7 @@ import { orderPayPageUrl, payByWechat } from '@/features/payments'
 import { useSubmit } from '@/ui/submit'
 import { usePageData } from '@/ui/page-data'
 
-const logger = createLogger('features/orders/composables/use-order-detail')
+const logger = createLogger('features/orders/composables/use-detail')
 
 /** An order on its detail page and what its buttons do. */
 export function useOrderDetail() {

@@ -14,7 +14,7 @@ vi.mock('@/frame/api/alliance-owner', () => ({
 }))
 vi.mock('@/shell', () => ({ showModal: mocks.showModal, showToast: mocks.showToast }))
 
-const { staffIdProblem, staffTitle, useStaff } = await import('./use-staff')
+const { staffIdProblem, staffTitle, useStaff } = await import('./use-staff-manage')
 
 const OWNER = { id: 1, userId: 10333, type: 1 }
 const STAFF = { id: 7, userId: 10334, type: 2 }

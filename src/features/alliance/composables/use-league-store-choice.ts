@@ -4,7 +4,7 @@ import { navigateTo } from '@/frame/navigation'
 import { fetchMyStores, type MyStore } from '@/frame/api/alliance'
 import { storeChoices, type StoreChoice } from '../store-choices'
 
-const logger = createLogger('features/alliance/composables/use-store-choice')
+const logger = createLogger('features/alliance/composables/use-league-store-choice')
 
 /** The sheet "请选择店铺": the member's stores, or the way to apply for one. */
 export function useStoreChoice() {

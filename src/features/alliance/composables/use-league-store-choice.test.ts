@@ -5,7 +5,7 @@ const fakes = vi.hoisted(() => ({ fetchMyStores: vi.fn(), navigateTo: vi.fn() })
 vi.mock('@/frame/api/alliance', () => ({ fetchMyStores: fakes.fetchMyStores }))
 vi.mock('@/frame/navigation', () => ({ navigateTo: fakes.navigateTo }))
 
-const { useStoreChoice } = await import('./use-store-choice')
+const { useStoreChoice } = await import('./use-league-store-choice')
 
 const OWN = { id: 2, name: '小营店', status: 2, role_type: 1 }
 

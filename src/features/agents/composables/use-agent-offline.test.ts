@@ -8,7 +8,7 @@ const api = vi.hoisted(() => ({ fetchRegionTree: vi.fn(), fetchCountyStreets: vi
 vi.mock('@/frame/api/address', () => ({ fetchRegionTree: api.fetchRegionTree }))
 vi.mock('@/frame/api/agents', () => ({ fetchCountyStreets: api.fetchCountyStreets }))
 
-const { START_DELAY_MS, useCountyStreets } = await import('./use-county-streets')
+const { START_DELAY_MS, useCountyStreets } = await import('./use-agent-offline')
 
 const county = (id: string, name: string) => ({ id, name })
 const TREE = [

@@ -5,7 +5,7 @@ import { usePageDelay } from '@/features/account'
 import { useTabbedPagingLists } from '@/ui/paging'
 import { ACCOUNT_TABS } from '../account-types'
 
-const logger = createLogger('features/money/composables/use-account-history')
+const logger = createLogger('features/money/composables/use-history')
 
 /** The wait at the bottom of the list before the next page is asked for. */
 export const NEXT_PAGE_DELAY_MS = 2000

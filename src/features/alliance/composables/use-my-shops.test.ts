@@ -7,7 +7,7 @@ vi.mock('@/frame/api/alliance-owner', () => ({
 }))
 vi.mock('@/frame/navigation', () => ({ navigateTo: mocks.navigateTo }))
 
-const { useStoreMenu } = await import('./use-store-menu')
+const { useStoreMenu } = await import('./use-my-shops')
 
 beforeEach(() => {
   for (const mock of Object.values(mocks)) mock.mockReset()

@@ -16,7 +16,7 @@ vi.mock('@/shell', async (original) => ({
   device: { wechatPay: { available: true, pay: mocks.pay } },
 }))
 
-const { useMembership } = await import('./use-membership')
+const { useMembership } = await import('./use-qm-member')
 
 const LEVELS = [
   { id: 1, name: '普通会员', amount: 0 },

@@ -8,7 +8,7 @@ vi.mock('@/frame/api/alliance', () => ({
   fetchNearbyStores: fakes.fetchNearbyStores,
 }))
 
-const { useNearbyStores } = await import('./use-nearby-stores')
+const { useNearbyStores } = await import('./use-league-nearby-stores')
 
 const HERE = { lat: 30.2571, lng: 120.1669 }
 const store = (id: number) => ({ id, name: `店${id}` })

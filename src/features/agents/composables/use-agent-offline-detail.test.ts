@@ -21,7 +21,7 @@ vi.mock('@/shell', async (original) => ({
   device: { wechatPay: { available: true, pay: mocks.pay } },
 }))
 
-const { parseStreetRow, useStreetDetail } = await import('./use-street-detail')
+const { parseStreetRow, useStreetDetail } = await import('./use-agent-offline-detail')
 
 const ROW = { streetId: 'A110105001', streetName: '建外街道', agentNum: 1, partnerNum: 8 }
 const DETAIL = { agentInfo: null, rankingList: [] }

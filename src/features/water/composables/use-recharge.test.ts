@@ -8,7 +8,7 @@ const server = vi.hoisted(() => ({ sent: [], replies: {} }) as import('@/frame/t
 vi.mock('ofetch', async () => (await import('@/frame/testing/scripted-server')).scriptedClient(server))
 vi.mock('@/shell', async (original) => quietShell(await original<typeof import('@/shell')>()))
 
-const { useRechargePrice } = await import('./use-recharge-price')
+const { useRechargePrice } = await import('./use-recharge')
 
 const INFO = { status: 2, surplusDays: 12, tuiNum: 0, isOffCountyAgent: 0, deposit: 150, price: 1.2 }
 

@@ -6,7 +6,7 @@ import { useTabbedPagingLists } from '@/ui/paging'
 import { replyList } from '@/utils/reply-list'
 import { COUPON_TABS, type CouponTab } from '../coupon-tabs'
 
-const logger = createLogger('features/coupons/composables/use-coupon-tabs')
+const logger = createLogger('features/coupons/composables/use-coupon')
 
 /** The coupon page: each tab keeps its own whole list (one page), loaded again each time the tab is chosen. */
 export function useCouponTabs() {

@@ -7,7 +7,7 @@ import { settle } from '@/frame/settle'
 import { usePageData } from '@/ui/page-data'
 import { replyList } from '@/utils/reply-list'
 
-const logger = createLogger('features/alliance/composables/use-nearby-stores')
+const logger = createLogger('features/alliance/composables/use-league-nearby-stores')
 
 export interface TradeTab {
   id: number | ''

@@ -31,7 +31,7 @@ vi.mock('@/shell', async (original) => ({
   device: { position: { current: api.position } },
 }))
 
-const { useCheckout } = await import('./use-checkout')
+const { useCheckout } = await import('./use-check-out')
 const { receivingRows, deductionRows, addressPlaceholder } = await import('../checkout-rows')
 
 const goods = (extra: Partial<SelectedGoods> = {}): SelectedGoods => ({

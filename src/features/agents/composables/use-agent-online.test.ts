@@ -16,7 +16,7 @@ vi.mock('@/shell', async (original) => ({
   showToast: api.showToast,
 }))
 
-const { useOnlineAreas } = await import('./use-online-areas')
+const { useOnlineAreas } = await import('./use-agent-online')
 
 const HANGZHOU = {
   id: 'A3301',
