@@ -3,6 +3,11 @@ import { expect, sandbox, signIn, test, topPage } from './fixtures'
 import { answerWith, changeReplies, field, list, requestChanges, type ReplyChange } from './replies/reply-changes'
 
 const DEMO = '13800138000'
+/** The second demo member: he owns the store 松月小栈·湖滨店 (1) and is a county agent of the water service. */
+const STORE_OWNER = '13900139000'
+/** Members of the water journeys: one whose purifier is bound, one who prices a recharge. */
+const PURIFIER_OWNER = '13700000342'
+const RECHARGING = '13700000343'
 
 /** One of the four goods of the checkout: 松月酿·光瓶经典, one bottle. */
 const CHECKOUT_GOODS = {
@@ -198,6 +203,134 @@ const pages: ChangedPage[] = [
     open: signedIn('/#/pages_group/home/home'),
     request: '/qmy/group/userInfo',
     fields: [...field('currentPhase'), ...field('userId'), ...field('referralAward'), ...field('first.maxLvl')],
+  },
+  {
+    name: 'the store menu',
+    content: '.store-menu',
+    open: signedIn('/#/pages_league/store/myShops?shopsId=1&roleType=1', STORE_OWNER),
+    request: '/qmy/alliance/myStoreInfo',
+    fields: [...field('shopInfo.name'), ...field('shopInfo.servicePerformance'), ...field('roleType')],
+  },
+  {
+    name: "a store's bill",
+    content: '.bill-page .van-cell',
+    open: signedIn('/#/pages_league/store/bill?shopsId=1', STORE_OWNER),
+    request: '/qmy/alliance/storeBillList',
+    fields: [...list(''), ...field('*.orderAmount'), ...field('*.payTime')],
+    // a store without payments shows none
+    except: ['data null', 'data missing', 'data list null', 'data list empty'],
+  },
+  {
+    name: "a store's staff",
+    // an empty list still offers "新增员工"
+    content: '.staff-page .van-cell, .staff-page__actions',
+    open: signedIn('/#/pages_league/store/staff_manage?shopsId=1', STORE_OWNER),
+    request: '/qmy/alliance/store/staff/list',
+    fields: [...field('*.userId'), ...field('*.type')],
+  },
+  {
+    name: "a store's settings",
+    content: '.store-form',
+    open: signedIn('/#/pages_league/store/update_shops?shopsId=1', STORE_OWNER),
+    request: '/qmy/alliance/myStoreInfo',
+    fields: [...field('shopInfo.name'), ...field('shopInfo.status'), ...field('shopInfo.image')],
+  },
+  {
+    name: 'the store application',
+    content: '.store-form',
+    open: signedIn('/#/pages_league/store/apply_shops'),
+    request: '/qmy/alliance/tradeList',
+    fields: [...list(''), ...field('*.name')],
+  },
+  {
+    name: 'the payment at a store',
+    content: '.shops-pay',
+    open: signedIn('/#/pages_league/store/shops_pay?shopsId=3'),
+    request: '/qmy/alliance/storeInfo',
+    fields: [...field('name'), ...field('image')],
+  },
+  {
+    name: 'the red packets',
+    content: '.red-packets',
+    open: signedIn('/#/pages_league/user/user_red'),
+    request: '/qmy/user/info',
+    fields: [...field('redBalance')],
+  },
+  {
+    name: 'the supply goods',
+    content: '.goods-card',
+    open: signedIn('/#/pages_league/goods/goods?shopsId=1'),
+    request: '/qmy/index/goods/list',
+    fields: [...list(''), ...field('*.retailPrice'), ...field('*.title')],
+  },
+  {
+    name: "the alliance's agency regions",
+    content: '.agency-page__row',
+    open: signedIn('/#/pages_league/agent/district'),
+    request: '/qmy/alliance/agent/off/areaList',
+    fields: [...list('list')],
+    // a country without regions shows none
+    except: ['list list null', 'list list empty'],
+  },
+  {
+    name: "the water service's agency regions",
+    content: '.agency-page__row',
+    open: signedIn('/#/pages_water/agent/district'),
+    request: '/qmy/ws/agent/off/areaList',
+    fields: [...list('list')],
+    except: ['list list null', 'list list empty'],
+  },
+  {
+    name: 'the purifier',
+    content: '.device-info',
+    open: signedIn('/#/pages_water/device/device_info', PURIFIER_OWNER),
+    request: '/qmy/ws/deviceInfo',
+    fields: [...field('status'), ...field('signal'), ...field('imei')],
+  },
+  {
+    name: 'the recharge',
+    content: '.recharge',
+    open: signedIn('/#/pages_water/recharge/recharge', RECHARGING),
+    request: '/qmy/ws/userInfo',
+    fields: [...field('deposit'), ...field('price')],
+  },
+  {
+    name: "the recharge's price",
+    content: '.recharge__total',
+    open: signedIn('/#/pages_water/recharge/recharge', RECHARGING),
+    request: '/qmy/ws/calculateRecharge',
+    fields: [...field('orderAmount'), ...field('depositDisAmount')],
+  },
+  {
+    name: "the water home's goods",
+    content: '.water-home__goods-card',
+    open: signedIn('/#/pages_water/water_home/water_home', PURIFIER_OWNER),
+    request: '/qmy/index/goods/list',
+    fields: [...list(''), ...field('*.retailPrice')],
+  },
+  {
+    name: 'the comment counts',
+    content: '.comment-item',
+    open: signedIn('/#/pages_order/commentList/commentList?goodsId=5&type=0'),
+    // a GET: its query follows the path
+    request: '/app/comment/count?*',
+    fields: [...field('goodsCount'), ...field('picCount')],
+  },
+  {
+    name: 'the comments',
+    content: '.comment-item',
+    open: signedIn('/#/pages_order/commentList/commentList?goodsId=5&type=0'),
+    request: '/app/comment/list?*',
+    fields: [...list('records'), ...field('pages')],
+  },
+  {
+    name: 'the WeChat payment of an order',
+    content: '.dg-pay',
+    open: async (page) => {
+      await signIn(page)
+      return `/#/pages_order/checkOut/dgPayCheckOut?orderNo=${await placedOrder(page)}&payType=1`
+    },
+    request: '/qmy/order/pay',
   },
 ]
 

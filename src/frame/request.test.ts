@@ -244,6 +244,14 @@ describe('a reply read through its endpoint schema', () => {
     await expect(postTo('/qmy/group/userInfo', {}, {}, { catch: true })).rejects.toMatchObject({ code: -1 })
   })
 
+  it.each([
+    ['an object', { code: 0, msg: 'ok' }],
+    ['a text', 'stores'],
+  ])('is a failure where a list is expected and %s came', async (_case, data) => {
+    reply = () => Promise.resolve({ code: 0, msg: 'ok', data })
+    await expect(postTo('/qmy/alliance/storeList', {}, {}, { catch: true })).rejects.toMatchObject({ code: -1 })
+  })
+
   it('and an unreadable reply asked for whole is an envelope of failure', async () => {
     reply = () => Promise.resolve({ code: 200, msg: 'ok', data: [] })
     expect(await postTo('/qmy/group/userInfo', {}, {}, { returnFull: true })).toEqual({

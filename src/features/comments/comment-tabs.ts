@@ -1,5 +1,6 @@
 import type { CommentFilter } from '@/frame/api/comments'
 import type { PageQuery } from '@/shell'
+import { figureText } from '@/utils/figures'
 
 export const COMMENT_PAGE_SIZE = 20
 
@@ -9,7 +10,7 @@ export function commentFilter(query: PageQuery): CommentFilter {
   return { goodsId: text('goodsId'), type: text('type'), from: text('from'), orderId: text('orderId') }
 }
 
-/** The tabs' titles with their counts: all comments, and those with pictures. */
-export function commentTabTitles(counts: { goodsCount: number; picCount: number }): [string, string] {
-  return [`全部(${counts.goodsCount})`, `有图(${counts.picCount})`]
+/** The tabs' titles with their counts: all comments, and those with pictures; "--" until the counts have come. */
+export function commentTabTitles(counts: { goodsCount: number; picCount: number } | null): [string, string] {
+  return [`全部(${figureText(counts?.goodsCount)})`, `有图(${figureText(counts?.picCount)})`]
 }

@@ -92,13 +92,6 @@ describe('the coupon page', () => {
     expect(navigation.navigateTo).not.toHaveBeenCalled()
   })
 
-  it('shows the failure state, not an empty list, for a reply without its list', async () => {
-    api.fetchCoupons.mockResolvedValue({ code: 0, msg: 'ok' })
-    const page = mountPage(Coupons)
-    await flushPromises()
-    expect(page.wrapper.findAll('.van-tab__panel')[0]!.find('.failure-state').exists()).toBe(true)
-  })
-
   it('says 无优惠券 on an empty 已使用 tab only', async () => {
     const page = await open({})
     await page.choose('未激活')

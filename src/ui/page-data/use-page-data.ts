@@ -11,6 +11,12 @@ import { RETRY_FAILED } from './failed-retry'
  */
 export type PageDataStatus = 'loading' | 'ready' | 'empty' | 'failed' | 'offline'
 
+/** Whether the data has come, something or nothing: a page whose body stands empty too shows it. */
+export const hasArrived = (state: PageDataStatus): boolean => state === 'ready' || state === 'empty'
+
+/** Whether the page says that its data did not come (refused, unreadable, or no reply at all). */
+export const hasFailed = (state: PageDataStatus): boolean => state === 'failed' || state === 'offline'
+
 const failedRetries = new WeakMap<ComponentInternalInstance, Array<() => void>>()
 
 /** One retry for every page data of a component: a page may load several parts, each on its own. */
@@ -66,7 +72,7 @@ export function usePageData(isEmpty: () => boolean = () => false) {
 
   /** The last load again, where it failed or found no network; it fails as quietly as it did the first time. */
   function retry(): void {
-    if ((state.value === 'offline' || state.value === 'failed') && lastTask) load(lastTask).catch(() => {})
+    if (hasFailed(state.value) && lastTask) load(lastTask).catch(() => {})
   }
   provideRetry(retry)
 

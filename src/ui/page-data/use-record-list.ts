@@ -1,5 +1,4 @@
 import { shallowRef, type Ref } from 'vue'
-import { replyList } from '@/utils/reply-list'
 import { usePageData, type PageDataStatus } from './use-page-data'
 
 export interface RecordList<T> {
@@ -13,6 +12,6 @@ export interface RecordList<T> {
 export function useRecordList<T>(fetch: () => Promise<T[]>): RecordList<T> {
   const items = shallowRef<T[]>([])
   const data = usePageData(() => items.value.length === 0)
-  const load = () => data.load(() => fetch().then((list) => (items.value = replyList(list))))
+  const load = () => data.load(() => fetch().then((list) => (items.value = list)))
   return { items, state: data.state, load }
 }

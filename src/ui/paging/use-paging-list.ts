@@ -2,7 +2,6 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom } from '@/shell'
 import { onRefresh, settle } from '@/frame/settle'
 import { type PageDataStatus, usePageData } from '@/ui/page-data'
-import { replyList } from '@/utils/reply-list'
 
 /** "loading": more pages may come; "nomore": the last page has arrived. */
 export type LoadStatus = 'loading' | 'nomore'
@@ -45,10 +44,8 @@ export function usePagingList<T>(
   const data = usePageData(() => items.value.length === 0)
   let generation = 0
 
-  function read(page: Page<T> | null, number: number): T[] {
-    // a list that came null, or a paged reply without its items, has nothing on it
-    if (page === null || page === undefined) return read([], number)
-    const list = Array.isArray(page) ? page : replyList(page.items)
+  function read(page: Page<T>, number: number): T[] {
+    const list = Array.isArray(page) ? page : page.items
     const last = Array.isArray(page) ? isLastPage(list, number) : list.length === 0 || number >= page.pages
     status.value = last ? 'nomore' : 'loading'
     return list

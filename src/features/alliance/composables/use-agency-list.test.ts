@@ -51,6 +51,13 @@ describe('the agency list', () => {
     expect(list.rows.value.map((region) => region.name)).toEqual(names)
   })
 
+  it('fails the first list where it did not come, so that the page can say so', async () => {
+    kind.regions = () => Promise.reject(new Error('timeout'))
+    const list = useAgencyList(kind)
+    await expect(list.openCountry()).rejects.toThrow('timeout')
+    expect([list.rows.value, list.depth.value]).toEqual([[], 0])
+  })
+
   it('applies with the depth as type, pays, and leaves the list as it was', async () => {
     const list = await opened(['A33'])
     const shown = list.rows.value

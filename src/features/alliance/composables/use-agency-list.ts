@@ -16,6 +16,11 @@ export function useAgencyList(kind: AgencyKind) {
   const rows = shallowRef<AgencyRow[]>([])
   const depth = ref(0)
 
+  /** The provinces, the page's first list: a failure is the caller's to show. */
+  async function openCountry(): Promise<void> {
+    show(await kind.regions(COUNTRY))
+  }
+
   async function open(cid: string): Promise<void> {
     let list: AgencyRow[]
     try {
@@ -25,6 +30,10 @@ export function useAgencyList(kind: AgencyKind) {
       logger.error(error)
       return
     }
+    show(list)
+  }
+
+  function show(list: AgencyRow[]): void {
     if (list.length === 0) return
     rows.value = list
     depth.value += 1
@@ -37,5 +46,5 @@ export function useAgencyList(kind: AgencyKind) {
     await payByWechat(payInfo, () => {})
   }
 
-  return { rows, depth, open, apply }
+  return { rows, depth, open, openCountry, apply }
 }

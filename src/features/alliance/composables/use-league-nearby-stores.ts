@@ -5,7 +5,6 @@ import { askPosition } from '@/shell/position-prompt'
 import { fetchNearbyStores, fetchTrades, type NearbyStore } from '@/frame/api/alliance'
 import { settle } from '@/frame/settle'
 import { usePageData } from '@/ui/page-data'
-import { replyList } from '@/utils/reply-list'
 
 const logger = createLogger('features/alliance/composables/use-league-nearby-stores')
 
@@ -37,7 +36,7 @@ export function useNearbyStores() {
     // the stores are asked for after the position came: their refusal fails the load here
     const found = await settle(() => fetchNearbyStores(at.lng, at.lat, tradId.value))
     if (found.refused) throw new Error('the stores near the phone were refused')
-    if (asked === latest) stores.value = replyList(found.value)
+    if (asked === latest) stores.value = found.value
   }
 
   async function locate(): Promise<void> {

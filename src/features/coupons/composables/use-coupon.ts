@@ -3,21 +3,15 @@ import { fetchCoupons, fetchSystemSettings } from '@/frame/api/coupons'
 import { navigateTo } from '@/frame/navigation'
 import { onRefresh } from '@/frame/settle'
 import { useTabbedPagingLists } from '@/ui/paging'
-import { replyList } from '@/utils/reply-list'
 import { COUPON_TABS, type CouponTab } from '../coupon-tabs'
 
 const logger = createLogger('features/coupons/composables/use-coupon')
 
 /** The coupon page: each tab keeps its own whole list (one page), loaded again each time the tab is chosen. */
 export function useCouponTabs() {
-  const { current, lists, shown, choose } = useTabbedPagingLists(
-    COUPON_TABS,
-    // a reply without its list is one the page cannot read: the tab fails
-    (tab) => fetchCoupons(tab.filter).then(replyList),
-    {
-      isLastPage: () => true,
-    },
-  )
+  const { current, lists, shown, choose } = useTabbedPagingLists(COUPON_TABS, (tab) => fetchCoupons(tab.filter), {
+    isLastPage: () => true,
+  })
 
   /** An available coupon is spent on the brand promotion product, one at a time. */
   function spend(tab: CouponTab): void {

@@ -2,7 +2,6 @@ import { ref, shallowRef } from 'vue'
 import { fetchCategories, fetchCategory, fetchGoodsList, type GoodsItem, type Category } from '@/frame/api/mall'
 import { settings } from '@/frame/settings'
 import { settle } from '@/frame/settle'
-import { replyList } from '@/utils/reply-list'
 
 export interface Subcategory {
   id: number | string
@@ -30,7 +29,7 @@ export function useCategoryGoods(shopType: number, withAll: boolean) {
     const categoryId = sub.id === '' && withAll ? firstLevelId : sub.id
     const reply = await settle(() => fetchGoodsList({ shopType, categoryId }))
     if (reply.refused) throw new Error('the goods of the category were refused')
-    goods.value = replyList(reply.value)
+    goods.value = reply.value
   }
 
   /** False when the subcategories were refused: the load ends there. */

@@ -4,7 +4,6 @@ import { type Page, usePagingList } from '@/ui/paging'
 import { usePageData } from '@/ui/page-data'
 import type { TeamMember } from '@/frame/api/member'
 import { offAgentLevelLabel } from '@/features/agents'
-import { replyList } from '@/utils/reply-list'
 
 /** The team page asks for its whole team at once; a full page means there may be more. */
 export const TEAM_PAGE_SIZE = 10000
@@ -14,7 +13,7 @@ export const memberIdentity = (member: TeamMember) => offAgentLevelLabel(member.
 
 /** A page of members; fewer than a page's size is the last page. */
 export async function teamPage(pageNo: number): Promise<Page<TeamMember>> {
-  const items = replyList(await fetchTeamMembers(pageNo, TEAM_PAGE_SIZE))
+  const items = await fetchTeamMembers(pageNo, TEAM_PAGE_SIZE)
   return { items, pages: items.length < TEAM_PAGE_SIZE ? pageNo : pageNo + 1 }
 }
 

@@ -72,7 +72,7 @@ describe('binding a purifier from the water home', () => {
 })
 
 describe('the goods tabs of the water home', () => {
-  it('ask for the purifiers or the liquor, and show only the tab chosen last', async () => {
+  it('ask for the purifiers or the liquor, each tab keeping its own goods', async () => {
     const purifiers = heldReply(delivered([goods(1)]))
     server.replies['/qmy/index/goods/list'] = (body) =>
       (body as { wsType: number }).wsType === 1 ? purifiers.reply : delivered([goods(2)])
@@ -86,6 +86,6 @@ describe('the goods tabs of the water home', () => {
       '/qmy/index/goods/list {"shopType":5,"wsType":2}',
     ])
     expect(home.goodsTab.value).toBe(1)
-    expect(home.goods.value.map((item) => item.id)).toEqual([2])
+    expect(home.goodsLists.map((list) => list.items.value.map((item) => item.id))).toEqual([[1], [2]])
   })
 })
