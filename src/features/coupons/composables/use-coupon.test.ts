@@ -10,7 +10,7 @@ vi.mock('ofetch', async () => (await import('@/frame/testing/scripted-server')).
 vi.mock('@/shell', async (original) => quietShell(await original<typeof import('@/shell')>()))
 
 const { mountPage } = await import('@/shell/testing/mount-page')
-const { useCouponTabs } = await import('./use-coupon-tabs')
+const { useCouponTabs } = await import('./use-coupon')
 
 const coupon = {
   id: 1,
