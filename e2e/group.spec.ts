@@ -176,7 +176,7 @@ test('the head of a tree looks three layers down, at the subsidy, and at his mut
   const poster = topPage(page)
   await expect(poster.locator('.title-bar__title')).toHaveText('推广二维码')
   await expect(poster.locator('img.page-picture')).toHaveJSProperty('complete', true)
-  expect(await poster.locator('img.page-picture').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
-    0,
-  )
+  expect(
+    await poster.locator('img.page-picture').evaluate((image: HTMLImageElement) => image.naturalWidth),
+  ).toBeGreaterThan(0)
 })

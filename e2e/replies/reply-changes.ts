@@ -109,11 +109,14 @@ export async function changeReplies(
   let answered = () => {}
   const first = new Promise<void>((resolve) => (answered = resolve))
   // by the path alone: a GET endpoint carries its query
-  await page.route((url) => url.origin + url.pathname === API + endpoint, async (route) => {
-    // the browser's preflight is the real server's to answer
-    if (route.request().method() === 'OPTIONS') return route.continue()
-    await change.answer(route)
-    answered()
-  })
+  await page.route(
+    (url) => url.origin + url.pathname === API + endpoint,
+    async (route) => {
+      // the browser's preflight is the real server's to answer
+      if (route.request().method() === 'OPTIONS') return route.continue()
+      await change.answer(route)
+      answered()
+    },
+  )
   return { answered: first }
 }
