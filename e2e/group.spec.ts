@@ -175,8 +175,8 @@ test('the head of a tree looks three layers down, at the subsidy, and at his mut
   await topPage(page).locator('.scheme-head__button', { hasText: '推广码' }).click()
   const poster = topPage(page)
   await expect(poster.locator('.title-bar__title')).toHaveText('推广二维码')
-  await expect(poster.locator('img.poster')).toHaveJSProperty('complete', true)
-  expect(await poster.locator('img.poster').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
-    0,
-  )
+  await expect(poster.locator('img.page-picture')).toHaveJSProperty('complete', true)
+  expect(
+    await poster.locator('img.page-picture').evaluate((image: HTMLImageElement) => image.naturalWidth),
+  ).toBeGreaterThan(0)
 })

@@ -116,11 +116,11 @@ test.describe('the guide pages', () => {
   test('the product topic shows its title and picture; the offline agency calls its number', async ({ page }) => {
     await page.goto('/#/pages_personal/explain/explain?id=4&name=%E4%BA%A7%E5%93%81%E5%8F%8A%E8%B5%84%E8%B4%A8')
     await expect(topPage(page).locator('.shell-page__title')).toContainText('产品及资质')
-    await expect(topPage(page).locator('img.explain__picture')).toHaveJSProperty('complete', true)
+    await expect(topPage(page).locator('img.page-picture')).toHaveJSProperty('complete', true)
     await expect
       .poll(() =>
         topPage(page)
-          .locator('img.explain__picture')
+          .locator('img.page-picture')
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBeGreaterThan(0)

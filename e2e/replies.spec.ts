@@ -3,11 +3,13 @@ import { expect, sandbox, signIn, test, topPage } from './fixtures'
 import { answerWith, changeReplies, field, list, requestChanges, type ReplyChange } from './replies/reply-changes'
 
 const DEMO = '13800138000'
-/** The second demo member: he owns the store 松月小栈·湖滨店 (1) and is a county agent of the water service. */
+/** The second demo member: he owns the store 松月小栈·湖滨店 (1), is a county agent of the water service and a street agent, who sees the agent mall. */
 const STORE_OWNER = '13900139000'
 /** Members of the water journeys: one whose purifier is bound, one who prices a recharge. */
 const PURIFIER_OWNER = '13700000342'
 const RECHARGING = '13700000343'
+/** A member of the group scheme at the head of a tree, who reads but never moves in the scheme here. */
+const GROUP_HEAD = '13700000365'
 
 /** One of the four goods of the checkout: 松月酿·光瓶经典, one bottle. */
 const CHECKOUT_GOODS = {
@@ -312,15 +314,14 @@ const pages: ChangedPage[] = [
     name: 'the comment counts',
     content: '.comment-item',
     open: signedIn('/#/pages_order/commentList/commentList?goodsId=5&type=0'),
-    // a GET: its query follows the path
-    request: '/app/comment/count?*',
+    request: '/app/comment/count',
     fields: [...field('goodsCount'), ...field('picCount')],
   },
   {
     name: 'the comments',
     content: '.comment-item',
     open: signedIn('/#/pages_order/commentList/commentList?goodsId=5&type=0'),
-    request: '/app/comment/list?*',
+    request: '/app/comment/list',
     fields: [...list('records'), ...field('pages')],
   },
   {
@@ -331,6 +332,160 @@ const pages: ChangedPage[] = [
       return `/#/pages_order/checkOut/dgPayCheckOut?orderNo=${await placedOrder(page)}&payType=1`
     },
     request: '/qmy/order/pay',
+  },
+  {
+    name: 'the agent landing page',
+    content: '.goods-card',
+    open: signedIn('/#/pages/agentOffline/index', STORE_OWNER),
+    request: '/qmy/index/goods/list',
+    fields: [...list(''), ...field('*.retailPrice')],
+  },
+  {
+    name: 'the county streets',
+    content: '.county-page__steps',
+    open: signedIn('/#/pages/agentOffline/agentOffline'),
+    request: '/qmy/zoning/all',
+  },
+  {
+    name: 'a street page',
+    content: '.street-page__section',
+    open: signedIn(
+      '/#/pages/agentOffline/agentOfflineDetail?data=' +
+        encodeURIComponent(
+          JSON.stringify({ streetId: 'A110101001', streetName: '东华门街道', agentNum: 1, partnerNum: 19 }),
+        ),
+    ),
+    request: '/qmy/offAgent/street/info',
+    fields: [...field('agentInfo'), ...list('rankingList'), ...field('rankingList.*.agentPerformance')],
+  },
+  {
+    name: 'the online agents',
+    content: '.online-page .van-divider ~ .van-cell-group .van-cell',
+    open: signedIn('/#/pages/agentOnline/agentOnline'),
+    request: '/qmy/onlineAgent/area/list',
+    fields: [...list(''), ...field('*.agentNum'), ...field('*.name')],
+  },
+  {
+    name: 'the brand list',
+    content: '.goods-card',
+    open: signedIn('/#/pages/home/brandList'),
+    request: '/qmy/index/goods/brandList',
+    fields: [...list(''), ...field('*.retailPrice')],
+  },
+  {
+    name: 'the QM mall',
+    content: '.category-browser__title',
+    open: open('/#/pages/home/qmGoodsList'),
+    request: '/qmy/index/goods/list',
+    fields: [...list(''), ...field('*.retailPrice')],
+  },
+  {
+    name: 'the QM mall subcategories',
+    content: '.category-browser__title',
+    open: open('/#/pages/home/qmGoodsList'),
+    request: '/app/category/current',
+    fields: [...list('subCategoryList')],
+  },
+  {
+    name: 'the first-phase goods',
+    content: '.goods-card',
+    open: signedIn('/#/pages_group/goods/first_phase_goods_list?id=9'),
+    request: '/qmy/index/goods/list',
+    fields: [...list(''), ...field('*.retailPrice')],
+  },
+  {
+    name: 'the mutual aid',
+    content: '.mutual',
+    open: signedIn('/#/pages_group/mutual/mutual', GROUP_HEAD),
+    request: '/qmy/group/userInfo',
+    fields: [...field('mutualCurrentPhase'), ...field('mutualReferralAward'), ...field('mutualFirst.maxAmount')],
+  },
+  {
+    name: 'the mutual-aid withdrawal',
+    content: '.withdrawal',
+    open: signedIn('/#/pages_group/mutual/Payouts', GROUP_HEAD),
+    request: '/qmy/group/userInfo',
+    fields: [...field('mutualReferralAward'), ...field('mutualWithdrawalLimit')],
+  },
+  {
+    name: 'the group upgrade',
+    content: '.upgrade',
+    open: signedIn('/#/pages_group/upgrade/upgrade', GROUP_HEAD),
+    request: '/qmy/group/userInfo',
+    fields: [...field('currentPhase'), ...field('currentLvl'), ...field('first.maxLvl')],
+  },
+  {
+    name: 'the group upgrade price',
+    content: '.upgrade__price',
+    open: signedIn('/#/pages_group/upgrade/upgrade', GROUP_HEAD),
+    request: '/qmy/group/manualUpgradeCalculate',
+    fields: [...field('payAmount'), ...field('sumMoney')],
+  },
+  {
+    name: 'the member tree',
+    content: '.tree-member',
+    open: signedIn('/#/pages_group/child/childList?depth=0&sourceType=1', GROUP_HEAD),
+    request: '/qmy/group/childList',
+    fields: [...list(''), ...field('*.nickname'), ...field('*.lvl')],
+  },
+  {
+    name: 'the subsidy',
+    content: '.divide__level',
+    open: signedIn('/#/pages_group/divide/divide', GROUP_HEAD),
+    request: '/qmy/group/getDivideAmount',
+    fields: [...field('amount1'), ...field('surplusAmount4')],
+  },
+  {
+    name: 'the membership offer',
+    content: '.qm-member__choice',
+    open: signedIn('/#/pages_personal/qmMember/qmMember'),
+    request: '/qmy/member/lvlInfo',
+    fields: [...list('lvlList'), ...field('lvlList.*.amount'), ...field('currentLvlInfo')],
+  },
+  {
+    name: 'the identity',
+    content: '.identity-block',
+    open: signedIn('/#/pages_personal/userIdentity/userIdentity'),
+    request: '/qmy/user/identity',
+    fields: [...list(''), ...field('*.exist')],
+  },
+  {
+    name: 'the share code',
+    content: '.share-code__who',
+    open: signedIn('/#/pages_personal/sharecode/sharecode'),
+    request: '/qmy/user/poster',
+    fields: [...field('referenceNo'), ...field('posterUrl')],
+  },
+  {
+    name: 'the profile settings',
+    content: '.user-setting__group',
+    open: signedIn('/#/pages_personal/usersetting/usersetting'),
+    request: '/qmy/user/info',
+    fields: [...field('nickname'), ...field('registerTime'), ...field('offAgentId')],
+  },
+  {
+    name: 'the bank card form',
+    content: '.bank-card',
+    open: signedIn('/#/pages_personal/bankcard/editBankCard'),
+    request: '/app/user/getBankCardInfo',
+    fields: [...field('cardNumber'), ...field('bankName')],
+  },
+  {
+    name: "a member's store application",
+    content: '.store-apply',
+    open: signedIn('/#/pages_personal/store/storeApply'),
+    request: '/qmy/store/storeInfo',
+    fields: [...field('status'), ...field('imgUrl')],
+  },
+  {
+    name: 'the comment page',
+    content: '.comment-post',
+    open: async (page) => (
+      await signIn(page),
+      `/#/pages_personal/commentPost/commentPost?orderId=${await placedOrder(page)}`
+    ),
+    request: '/app/order/detail',
+    fields: [...list('orderGoods'), ...field('orderInfo'), ...field('orderGoods.*.goodsName')],
   },
 ]
 

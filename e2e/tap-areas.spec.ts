@@ -97,6 +97,15 @@ for (const [mode, on, side] of [
       expect(await missedTaps(selector.locator('.van-stepper__plus'), side)).toEqual([])
     })
 
+    test('the failure state of data that did not come: its "重试"', async ({ page }) => {
+      await signIn(page)
+      await page.route(`${API}/qmy/index/goods/brandList`, (route) =>
+        route.request().method() === 'OPTIONS' ? route.continue() : route.abort('connectionrefused'),
+      )
+      await openSettled(page, 'pages/home/brandList')
+      expect(await missedTaps(topPage(page).getByRole('button', { name: '重试' }), side)).toEqual([])
+    })
+
     test('the agreement boxes of the sign-in pages', async ({ page }) => {
       for (const route of ['pages/login/register', 'pages/login/forgotPassword', 'pages/login/appLogin']) {
         await openSettled(page, route)

@@ -108,11 +108,15 @@ export async function changeReplies(
 ): Promise<{ answered: Promise<void> }> {
   let answered = () => {}
   const first = new Promise<void>((resolve) => (answered = resolve))
-  await page.route(API + endpoint, async (route) => {
-    // the browser's preflight is the real server's to answer
-    if (route.request().method() === 'OPTIONS') return route.continue()
-    await change.answer(route)
-    answered()
-  })
+  // by the path alone: a GET endpoint carries its query
+  await page.route(
+    (url) => url.origin + url.pathname === API + endpoint,
+    async (route) => {
+      // the browser's preflight is the real server's to answer
+      if (route.request().method() === 'OPTIONS') return route.continue()
+      await change.answer(route)
+      answered()
+    },
+  )
   return { answered: first }
 }

@@ -12,14 +12,11 @@ const AMOUNTS = {
   surplusAmount4: 8,
 }
 
-it('each diamond level reads its own pair of amounts, and 0 before the reply', () => {
+it('each diamond level reads its own pair of amounts', () => {
   expect(DIAMOND_LEVELS.map(({ level }) => levelSubsidy(AMOUNTS, level))).toEqual([
     { granted: 380, remaining: 120 },
     { granted: 1500, remaining: 1400 },
     { granted: 0, remaining: 0 },
     { granted: 9, remaining: 8 },
   ])
-  expect(DIAMOND_LEVELS.map(({ level }) => levelSubsidy(null, level))).toEqual(
-    Array(4).fill({ granted: 0, remaining: 0 }),
-  )
 })

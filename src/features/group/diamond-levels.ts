@@ -48,7 +48,7 @@ export interface LevelSubsidy {
   remaining: number
 }
 
-/** Reads the level's pair of keys, "amount" and "surplusAmount" with its digit; 0 until the reply has come. */
-export function levelSubsidy(amounts: DivideAmount | null, level: DiamondLevel['level']): LevelSubsidy {
-  return { granted: amounts?.[`amount${level}`] ?? 0, remaining: amounts?.[`surplusAmount${level}`] ?? 0 }
+/** Reads the level's pair of keys, "amount" and "surplusAmount" with its digit. */
+export function levelSubsidy(amounts: DivideAmount, level: DiamondLevel['level']): LevelSubsidy {
+  return { granted: amounts[`amount${level}`], remaining: amounts[`surplusAmount${level}`] }
 }

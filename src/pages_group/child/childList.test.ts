@@ -45,6 +45,16 @@ describe('the member tree', () => {
     expect(wrapper.text()).toContain('暂无下级用户')
   })
 
+  it('says why, not that there is nobody below, when the members were refused, and asks again on "重试"', async () => {
+    api.fetchGroupChildren.mockResolvedValueOnce(reply(undefined, 500, '系统繁忙'))
+    const wrapper = await open({ depth: '0', sourceType: '1' })
+    expect(shell.showToast).toHaveBeenCalledWith('系统繁忙')
+    expect(wrapper.text()).not.toContain('暂无下级用户')
+    await wrapper.get('.failure-state button').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.tree-member')).toHaveLength(2)
+  })
+
   it.each([
     ['a group tree', '1', ['AM5', '']],
     ['a mutual-aid tree', '2', ['B2', '']],

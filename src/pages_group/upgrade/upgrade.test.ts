@@ -111,12 +111,38 @@ describe('a level upgrade', () => {
     expect(page.figures().at(-1)).toBe('需现金支付¥79')
   })
 
-  it('hands over a payAmount of 0 when no price has come', async () => {
+  it('shows no figure and hands nothing over before a price came', async () => {
     api.calculateLevelUpgrade.mockResolvedValueOnce(reply(undefined, 500, '系统繁忙'))
     const page = await open(groupMember(3, 2))
+    expect(page.figures()).toEqual([
+      '总价¥--',
+      '推荐奖抵扣-¥--',
+      '见点奖抵扣-¥--',
+      '相互积分抵扣-¥--',
+      '余额抵扣-¥--',
+      '需现金支付¥--',
+    ])
     await page.submit()
-    expect(shell.navigateTo).toHaveBeenCalledWith(payPage(8, { fromType: 3, lvlNum: 3 }, 0))
+    expect(shell.navigateTo).not.toHaveBeenCalled()
   })
+
+  it('hands a level over only at its own price, never at the one shown for the level before', async () => {
+    const page = await open(groupMember(1, 17))
+    api.calculateLevelUpgrade.mockResolvedValueOnce(reply(undefined, 500, '余额不足'))
+    await page.choose('AM19')
+    await flushPromises()
+    await page.submit()
+    expect(shell.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+it('says why when the standing could not be read, and reads it again on "重试"', async () => {
+  api.fetchGroupUserInfo.mockResolvedValueOnce(reply(undefined, 500, '系统繁忙'))
+  const page = await open(groupMember(1, 17))
+  expect(page.wrapper.find('.failure-state').text()).toBe('加载失败重试')
+  await page.wrapper.find('.failure-state button').trigger('click')
+  await flushPromises()
+  expect(page.levels()).toEqual(['AM18', 'AM19', 'AM20'])
 })
 
 it('a phase upgrade from the top of phase 2 prices the phase and hands over type 9 without a level', async () => {

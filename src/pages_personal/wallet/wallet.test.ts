@@ -68,6 +68,18 @@ describe('the wallet', () => {
     expect(wallet.wrapper.find('.wallet__figures').text()).toContain('当前余额100SYN50QM7')
   })
 
+  it('shows no figure the store held before they came, and says so where they could not be read', async () => {
+    api.fetchUserInfo.mockRejectedValueOnce(new TypeError('the reply is not a response envelope'))
+    const wallet = await open()
+    expect(wallet.wrapper.find('.wallet__figures').exists()).toBe(false)
+    expect(wallet.wrapper.get('.failure-state').text()).toBe('加载失败重试')
+    // the links stay: they need no figure
+    expect(wallet.wrapper.text()).toContain('账户明细')
+    await wallet.wrapper.get('.failure-state button').trigger('click')
+    await flushPromises()
+    expect(wallet.wrapper.find('.wallet__figures').text()).toContain('当前余额100SYN50QM7')
+  })
+
   it('checks the user ID first, then the amount, with the error icon', async () => {
     const wallet = await open()
     await wallet.row('QM')

@@ -77,6 +77,27 @@ describe('the county page', () => {
     expect(page.streets.value).toEqual(rows)
   })
 
+  it('says when the tree or the streets could not be had, and an empty county is one without streets', async () => {
+    api.fetchRegionTree.mockRejectedValueOnce(new TypeError('the tree is no JSON'))
+    const scope = effectScope()
+    const page = scope.run(() => useCountyStreets())!
+    await expect(page.start()).rejects.toThrow()
+    expect(page.treeState.value).toBe('failed')
+
+    const chosen = {
+      names: ['北京市', '市辖区', '东城区'],
+      nodes: [TREE[1]!, TREE[1]!.cldList[0]!, county('A110101', '东城区')],
+      indexes: [1, 0, 0],
+    }
+    expect(page.streetsState.value).toBe('loading')
+    api.fetchCountyStreets.mockRejectedValueOnce(new TypeError('no list'))
+    await expect(page.chooseCounty(chosen)).rejects.toThrow()
+    expect(page.streetsState.value).toBe('failed')
+    api.fetchCountyStreets.mockResolvedValueOnce([])
+    await page.chooseCounty(chosen)
+    expect(page.streetsState.value).toBe('empty')
+  })
+
   it('stops its start timer when the page goes', async () => {
     const { scope } = await started()
     scope.stop()

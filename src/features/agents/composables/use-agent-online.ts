@@ -4,6 +4,7 @@ import { applyForOnlineArea, fetchOnlineAreas, type OnlineArea } from '@/frame/a
 import type { RegionNode } from '@/frame/stores/regions'
 import { fetchRegionTree } from '@/frame/api/address'
 import { districtsOf } from '@/features/address'
+import { usePageData } from '@/ui/page-data'
 
 /** The whole country, in front of the provinces. */
 export const COUNTRY: RegionNode = { id: 'A0', name: '全国' }
@@ -21,24 +22,29 @@ export const AREA_MOMENTS = {
 
 export type AreaMoment = keyof typeof AREA_MOMENTS
 
-/** The online agent page: narrowing the country to an area, the areas on offer, and applying for one. */
+/**
+ * The online agent page: narrowing the country to an area, the areas on offer, and applying for one. The
+ * region tree and the area list each have the states of their data: one that could not be had says so.
+ */
 export function useOnlineAreas() {
   const labels = ref({ province: '全国', city: '请选择', county: '请选择' })
   const provinces = shallowRef<RegionNode[]>([])
   const cities = shallowRef<RegionNode[]>([])
   const counties = shallowRef<RegionNode[]>([])
   const areas = shallowRef<OnlineArea[]>([])
+  const tree = usePageData(() => provinces.value.length === 0)
+  const areaList = usePageData(() => areas.value.length === 0)
   let level: number | undefined
 
-  async function listAreas(moment: AreaMoment, areaId: string): Promise<void> {
+  function listAreas(moment: AreaMoment, areaId: string): Promise<void> {
     const { agentId, level: after } = AREA_MOMENTS[moment]
     level = after
-    areas.value = await fetchOnlineAreas(agentId, areaId)
+    return areaList.load(() => fetchOnlineAreas(agentId, areaId).then((list) => (areas.value = list)))
   }
 
   function start(): Promise<unknown> {
     return Promise.all([
-      fetchRegionTree().then((tree) => (provinces.value = [COUNTRY, ...tree])),
+      tree.load(() => fetchRegionTree().then((regions) => (provinces.value = [COUNTRY, ...regions]))),
       listAreas('load', COUNTRY.id),
     ])
   }
@@ -65,5 +71,18 @@ export function useOnlineAreas() {
     showToast({ title: '申请成功', icon: 'success' })
   }
 
-  return { labels, provinces, cities, counties, areas, start, chooseProvince, chooseCity, chooseCounty, apply }
+  return {
+    labels,
+    provinces,
+    cities,
+    counties,
+    areas,
+    treeState: tree.state,
+    areasState: areaList.state,
+    start,
+    chooseProvince,
+    chooseCity,
+    chooseCounty,
+    apply,
+  }
 }

@@ -4,6 +4,7 @@ import { createLogger, device, showActionSheet, showToast } from '@/shell'
 import type { PictureSource } from '@/shell/device/pictures'
 import { fetchOrderForComment } from '@/frame/api/orders'
 import { postComment, uploadPicture, type CommentGoodsLine } from '@/frame/api/comments'
+import { usePageData } from '@/ui/page-data'
 
 const logger = createLogger('features/comments/composables/use-comment-form')
 
@@ -32,23 +33,29 @@ export function useCommentForm() {
   const evalLevel = ref(5)
   const deliveryLevel = ref(5)
   const lines = ref<CommentGoodsLine[]>([emptyLine()])
+  // the form shows once the order came: a comment is for the goods it holds, never for the empty line
+  const read = ref(false)
+  const data = usePageData(() => !read.value)
 
   function load(id: string): void {
     orderId.value = id
     void logger.logged(
-      fetchOrderForComment(id).then(({ orderInfo, orderGoods }) => {
-        consignee.value = orderInfo?.consignee ?? ''
-        lines.value = (orderGoods ?? []).map((goods) => ({
-          goodsId: goods.goodsId,
-          goodsName: goods.goodsName,
-          listPicUrl: goods.listPicUrl,
-          skuId: goods.skuId,
-          goodsSpecifitionNameValue: goods.goodsSpecifitionNameValue ?? '',
-          goodsLevel: 5,
-          pics: [],
-          comment: '',
-        }))
-      }),
+      data.load(() =>
+        fetchOrderForComment(id).then(({ orderInfo, orderGoods }) => {
+          consignee.value = orderInfo?.consignee ?? ''
+          lines.value = (orderGoods ?? []).map((goods) => ({
+            goodsId: goods.goodsId,
+            goodsName: goods.goodsName,
+            listPicUrl: goods.listPicUrl,
+            skuId: goods.skuId,
+            goodsSpecifitionNameValue: goods.goodsSpecifitionNameValue ?? '',
+            goodsLevel: 5,
+            pics: [],
+            comment: '',
+          }))
+          read.value = true
+        }),
+      ),
     )
   }
 
@@ -86,5 +93,16 @@ export function useCommentForm() {
     return true
   }
 
-  return { consignee, evalLevel, deliveryLevel, lines, load, addPicture, removePicture, previewPictures, submit }
+  return {
+    consignee,
+    evalLevel,
+    deliveryLevel,
+    lines,
+    state: data.state,
+    load,
+    addPicture,
+    removePicture,
+    previewPictures,
+    submit,
+  }
 }

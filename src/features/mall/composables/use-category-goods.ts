@@ -32,13 +32,12 @@ export function useCategoryGoods(shopType: number, withAll: boolean) {
     goods.value = reply.value
   }
 
-  /** False when the subcategories were refused: the load ends there. */
-  async function loadSubcategories(category: Category): Promise<boolean> {
+  /** Subcategories that were refused end the load there, failed: the goods stay as they were. */
+  async function loadSubcategories(category: Category): Promise<void> {
     const reply = await settle(() => fetchCategory(category.id))
-    if (reply.refused) return false
+    if (reply.refused) throw new Error('the subcategories of the category were refused')
     subcategories.value = withAll ? [ALL, ...reply.value.subCategoryList] : reply.value.subCategoryList
     currentSub.value = 0
-    return true
   }
 
   async function chooseCategory(index: number): Promise<void> {
@@ -51,7 +50,7 @@ export function useCategoryGoods(shopType: number, withAll: boolean) {
       await Promise.all([loadSubcategories(category), loadGoods(ALL)])
       return
     }
-    if (!(await loadSubcategories(category))) return
+    await loadSubcategories(category)
     const first = subcategories.value[0]
     // a category without subcategories has no goods to show: never leave the previous category's
     if (first) await loadGoods(first)

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { navigateBack } from '@/shell'
 import { buyMemberLevel, fetchMemberLevels, type MemberLevel } from '@/frame/api/member'
 import { payByWechat, wechatPayOffered } from '@/features/payments'
+import { usePageData } from '@/ui/page-data'
 import { leadAway, type LeadAway } from '@/ui/submit'
 import { offeredLevels } from '../offered-levels'
 
@@ -10,14 +11,17 @@ export function useMembership() {
   const currentName = ref('')
   const levels = shallowRef<MemberLevel[]>([])
   const chosen = ref<MemberLevel | null>(null)
+  const data = usePageData(() => levels.value.length === 0)
 
   /** With nothing above the member's level there is nothing to buy: back at once. */
-  async function load(): Promise<void> {
-    const info = await fetchMemberLevels()
-    currentName.value = info.currentLvlInfo?.name ?? ''
-    levels.value = offeredLevels(info)
-    chosen.value = levels.value[0] ?? null
-    if (!chosen.value) navigateBack()
+  function load(): Promise<void> {
+    return data.load(async () => {
+      const info = await fetchMemberLevels()
+      currentName.value = info.currentLvlInfo?.name ?? ''
+      levels.value = offeredLevels(info)
+      chosen.value = levels.value[0] ?? null
+      if (!chosen.value) navigateBack()
+    })
   }
 
   /** Paid: back to the page before. A failed or cancelled payment leaves the page as it was. */
@@ -27,5 +31,5 @@ export function useMembership() {
     return payByWechat(payInfo, () => leadAway(() => navigateBack()))
   }
 
-  return { currentName, levels, chosen, load, upgrade }
+  return { currentName, levels, chosen, state: data.state, load, upgrade }
 }

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { device } from '@/shell'
 import { settings } from '@/frame/settings'
 import { fetchPoster, uploadPoster } from '@/frame/api/member'
+import { usePageData } from '@/ui/page-data'
 
 /** The address a promotion code carries: the API server's, with the member's reference number. */
 export const promotionAddress = (referenceNo: string) => `${settings.apiBase}/wx?id=${referenceNo}`
@@ -12,11 +13,18 @@ export function useShareCode() {
   const centre = ref('')
   const codeText = computed(() => (referenceNo.value ? promotionAddress(referenceNo.value) : ''))
 
-  async function load(): Promise<void> {
-    const poster = await fetchPoster()
-    referenceNo.value = poster.referenceNo
-    // a picture chosen meanwhile stays
-    centre.value ||= poster.posterUrl
+  const read = ref(false)
+  // no code before the member's number came: one without it would lead nowhere
+  const data = usePageData(() => !read.value)
+
+  function load(): Promise<void> {
+    return data.load(async () => {
+      const poster = await fetchPoster()
+      referenceNo.value = poster.referenceNo
+      // a picture chosen meanwhile stays
+      centre.value ||= poster.posterUrl
+      read.value = true
+    })
   }
 
   /** The chosen picture shows at once, before its upload has ended; a cancel changes nothing. */
@@ -28,5 +36,5 @@ export function useShareCode() {
     await uploadPoster(address)
   }
 
-  return { referenceNo, centre, codeText, load, choosePicture }
+  return { referenceNo, centre, codeText, state: data.state, load, choosePicture }
 }

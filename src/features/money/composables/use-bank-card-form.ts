@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { createLogger, showToast } from '@/shell'
 import { fetchBankCard, saveBankCard } from '@/frame/api/money'
+import { usePageData } from '@/ui/page-data'
 import { useSubmit } from '@/ui/submit'
 import { groupCardNumber } from '../card-number'
 
@@ -12,12 +13,18 @@ export function useBankCardForm() {
   /** The number as the server showed it, masked: kept as it is until it is edited. */
   const storedNumber = ref<string | null>(null)
 
+  // the form shows once the stored card was read: one that could not be read is not an unbound card
+  const read = ref(false)
+  const data = usePageData(() => !read.value)
   void logger.logged(
-    fetchBankCard().then((card) => {
-      if (!card) return
-      storedNumber.value = card.cardNumber
-      Object.assign(form, { bankName: card.bankName, cardNumber: card.cardNumber, cardName: card.cardName })
-    }),
+    data.load(() =>
+      fetchBankCard().then((card) => {
+        read.value = true
+        if (!card) return
+        storedNumber.value = card.cardNumber
+        Object.assign(form, { bankName: card.bankName, cardNumber: card.cardNumber, cardName: card.cardName })
+      }),
+    ),
   )
 
   function formatCardNumber(value: string): string {
@@ -36,5 +43,5 @@ export function useBankCardForm() {
     return logger.logged(saveBankCard({ bankName, cardName, cardNumber }).then(() => void (saved = fields)))
   })
 
-  return { form, formatCardNumber, busy, submit }
+  return { form, state: data.state, formatCardNumber, busy, submit }
 }

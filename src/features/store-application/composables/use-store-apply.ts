@@ -10,6 +10,7 @@ import {
   type StoreApplication,
   type StorePictureType,
 } from '@/frame/api/store-application'
+import { usePageData } from '@/ui/page-data'
 import { formProblems, missingPictureToast, type ApplicationDraft, type CheckedField } from '../application-checks'
 
 export interface UploaderPicture {
@@ -80,10 +81,17 @@ export function useStoreApply() {
   }
 
   /** The stored application fills the form; without one the phone's position is the store's. */
-  async function load(): Promise<void> {
-    const application = await fetchStoreApplication()
-    if (application) fill(application)
-    else await locate()
+  // the form shows once the application was read: one that could not be read is not a missing one
+  const read = ref(false)
+  const data = usePageData(() => !read.value)
+
+  function load(): Promise<void> {
+    return data.load(async () => {
+      const application = await fetchStoreApplication()
+      read.value = true
+      if (application) fill(application)
+      else await locate()
+    })
   }
 
   /** Each picked picture is sent at once; one the server refuses leaves the uploader. */
@@ -131,6 +139,7 @@ export function useStoreApply() {
     marker,
     ownPosition,
     locked,
+    state: data.state,
     load,
     addPictures,
     removePicture,
