@@ -5,6 +5,8 @@ import { upgradePopupRoute } from '@/shell/upgrade/route'
 import EntryPage from '../pages/home/home.vue'
 
 const entryPath = 'pages/home/home'
+// the pages one tap from the personal centre load their code while it is on top
+const PERSONAL = 'pages/personal/personal'
 const builtPages = new Set(__PAGE_PATHS__)
 
 async function loadPage(path: string): Promise<{ default: Component }> {
@@ -71,15 +73,15 @@ export const routeTable = {
   'pages/login/forgotPassword': page('忘记密码'),
   'pages/wap_view/common': page<{ protocolUrl: string }>(''),
   'pages/agentOffline/index': page('线下代理'),
-  'pages_personal/myTeam/myTeam': page('我的团队', { refresh: true }),
+  'pages_personal/myTeam/myTeam': page('我的团队', { refresh: true, preload: PERSONAL }),
   'pages_personal/commentPost/commentPost': page<{ orderId: Id }>('', { refresh: true }),
-  'pages_personal/sharecode/sharecode': page('我的推广码'),
+  'pages_personal/sharecode/sharecode': page('我的推广码', { preload: PERSONAL }),
   'pages_personal/wallet/wallet': page('我的钱包'),
   'pages_personal/Payouts/history/history': page('提现历史', { refresh: true }),
   'pages_personal/Payouts/Payouts': page('提现到微信', { refresh: true }),
   'pages_personal/history/history': page('', { refresh: true }),
-  'pages_personal/usersetting/usersetting': page<{ q?: string }>('个人信息设置'),
-  'pages_personal/coupon/coupon': page('我的优惠券', { refresh: true }),
+  'pages_personal/usersetting/usersetting': page<{ q?: string }>('个人信息设置', { preload: PERSONAL }),
+  'pages_personal/coupon/coupon': page('我的优惠券', { refresh: true, preload: PERSONAL }),
   'pages_personal/explain/explain': page<{ id: number; name: string }>(''),
   'pages_personal/pdflook/pdflook': page('线下代理'),
   'pages_personal/store/storeApply': page('店铺申请'),
@@ -105,13 +107,13 @@ export const routeTable = {
   'pages_water/device/device_info': page('设备信息'),
   'pages_water/sales/sales_manager_info': page<{ info: string }>('售后详情'),
   'pages_water/sales/sales_info': page<{ info: string }>('售后详情'),
-  'pages_order/address/address': page('收货地址'),
+  'pages_order/address/address': page('收货地址', { preload: PERSONAL }),
   'pages_order/commentList/commentList': page<{ goodsId?: Id; type?: number; from?: string; orderId?: Id }>(
     '评论列表',
     { refresh: true },
   ),
   'pages_order/address/addAddress/addAddress': page<{ isEdit?: 'true' | 'false'; data?: string }>(''),
-  'pages_order/order/order': page<{ id: number }>('我的订单'),
+  'pages_order/order/order': page<{ id: number }>('我的订单', { preload: PERSONAL }),
   'pages_order/order/detail/detail': page<{ id: Id }>('订单详情', { refresh: true }),
   'pages_order/shop/shop': page<{ id: number; bshare?: Id }>('', { refresh: true, preload: true }),
   'pages_order/checkOut/checkOut': page<{ data: string; shopType: number; aliShopsId?: Id; shareUserId?: Id }>(
