@@ -17,7 +17,10 @@ import {
 } from './session.ts'
 import { installUsableProbe } from './usable.ts'
 
-/** The query a link to the route carries, for the routes whose page needs one (seeded goods, stores, orders). */
+/**
+ * The query a link to the route carries, for the routes whose page needs one (seeded goods, stores, orders); the
+ * owner's tools open the member's own store (1), as his store choice opens them.
+ */
 const QUERIES: Record<string, string> = {
   'pages/goodsdetails/goodsdetails': 'id=1&aliShopsId=0',
   'pages_order/shop/shop': 'id=7',
@@ -25,11 +28,11 @@ const QUERIES: Record<string, string> = {
   'pages_order/order/order': 'id=0',
   'pages_personal/explain/explain': `id=4&name=${encodeURIComponent('产品及资质')}`,
   'pages_league/store/store': 'shopsId=3',
-  'pages_league/store/myShops': 'shopsId=3&roleType=1',
-  'pages_league/store/update_shops': 'shopsId=3',
-  'pages_league/store/staff_manage': 'shopsId=3',
-  'pages_league/store/bill': 'shopsId=3',
-  'pages_league/store/agent_recharge': 'shopsId=3',
+  'pages_league/store/myShops': 'shopsId=1&roleType=1',
+  'pages_league/store/update_shops': 'shopsId=1',
+  'pages_league/store/staff_manage': 'shopsId=1',
+  'pages_league/store/bill': 'shopsId=1',
+  'pages_league/store/agent_recharge': 'shopsId=1',
   'pages_league/store/shops_pay': 'shopsId=3',
   'pages_league/goods/goods': 'shopsId=3',
   'pages_order/address/addAddress/addAddress': 'isEdit=false',
