@@ -4,10 +4,23 @@
 import { chromium, type Browser } from 'playwright-core'
 import { pagePaths } from '../scripts/page-paths.ts'
 import { CHROMIUM, CHROMIUM_FLAGS } from './chromium.ts'
-import { CPU_SLOWDOWN, median, PHONE, returningMember, SLOW_4G, type Session } from './session.ts'
+import {
+  askAs,
+  CPU_SLOWDOWN,
+  DEMO_MOBILE,
+  median,
+  PHONE,
+  returningMember,
+  signInSession,
+  SLOW_4G,
+  type Session,
+} from './session.ts'
 import { installUsableProbe } from './usable.ts'
 
-/** The query a link to the route carries, for the routes whose page needs one (seeded goods, stores, orders). */
+/**
+ * The query a link to the route carries, for the routes whose page needs one (seeded goods, stores, orders); the
+ * owner's tools open the member's own store (1), as his store choice opens them.
+ */
 const QUERIES: Record<string, string> = {
   'pages/goodsdetails/goodsdetails': 'id=1&aliShopsId=0',
   'pages_order/shop/shop': 'id=7',
@@ -15,16 +28,45 @@ const QUERIES: Record<string, string> = {
   'pages_order/order/order': 'id=0',
   'pages_personal/explain/explain': `id=4&name=${encodeURIComponent('产品及资质')}`,
   'pages_league/store/store': 'shopsId=3',
-  'pages_league/store/myShops': 'shopsId=3&roleType=1',
-  'pages_league/store/update_shops': 'shopsId=3',
-  'pages_league/store/staff_manage': 'shopsId=3',
-  'pages_league/store/bill': 'shopsId=3',
-  'pages_league/store/agent_recharge': 'shopsId=3',
+  'pages_league/store/myShops': 'shopsId=1&roleType=1',
+  'pages_league/store/update_shops': 'shopsId=1',
+  'pages_league/store/staff_manage': 'shopsId=1',
+  'pages_league/store/bill': 'shopsId=1',
+  'pages_league/store/agent_recharge': 'shopsId=1',
   'pages_league/store/shops_pay': 'shopsId=3',
   'pages_league/goods/goods': 'shopsId=3',
   'pages_order/address/addAddress/addAddress': 'isEdit=false',
   'pages_group/child/childList': `depth=0&title=${encodeURIComponent('拼团-下级')}&sourceType=1`,
   'pages_personal/usersetting/updatePassword': 'type=1',
+}
+
+/**
+ * Pages that draw what their caller passes or what only some members have: opened as their callers open them,
+ * with the query the calling page builds from its reply, for the member who has it (by default the second demo
+ * member). The poster gets the mutual-aid page's poster picture; the device and the member's after-sales detail
+ * the demo member's purifier and first request (from his request list); the county's detail the county agent's
+ * first request.
+ */
+const CALLERS: Record<
+  string,
+  { mobile?: string; query: (ask: (path: string) => Promise<unknown>) => Promise<string> }
+> = {
+  'pages_group/poster/poster': {
+    query: async (ask) => {
+      const info = (await ask('/qmy/group/userInfo')) as { mutualPosterImageUrl: string }
+      return `imageUrl=${encodeURIComponent(info.mutualPosterImageUrl)}`
+    },
+  },
+  'pages_water/device/device_info': { mobile: DEMO_MOBILE, query: () => Promise.resolve('') },
+  'pages_water/sales/sales_info': {
+    mobile: DEMO_MOBILE,
+    query: async (ask) =>
+      `info=${encodeURIComponent(JSON.stringify(((await ask('/qmy/ws/salesList')) as unknown[])[0]))}`,
+  },
+  'pages_water/sales/sales_manager_info': {
+    query: async (ask) =>
+      `info=${encodeURIComponent(JSON.stringify(((await ask('/qmy/ws/county/salesList')) as unknown[])[0]))}`,
+  },
 }
 
 const TIMEOUT_MS = 30000
@@ -38,7 +80,22 @@ export interface ColdOpen {
   totalKb: number
 }
 
-async function openCold(browser: Browser, appUrl: string, session: Session, route: string): Promise<ColdOpen> {
+/** The member a route is opened for and the query its link carries. */
+async function linkOf(apiUrl: string, session: Session, route: string): Promise<{ session: Session; query?: string }> {
+  const caller = CALLERS[route]
+  if (!caller) return { session, query: QUERIES[route] }
+  const member = caller.mobile ? await signInSession(apiUrl, caller.mobile) : session
+  return { session: member, query: await caller.query((path) => askAs(apiUrl, member, path)) }
+}
+
+async function openCold(
+  browser: Browser,
+  appUrl: string,
+  apiUrl: string,
+  signedIn: Session,
+  route: string,
+): Promise<ColdOpen> {
+  const { session, query } = await linkOf(apiUrl, signedIn, route)
   const context = await browser.newContext(PHONE)
   await returningMember(context, session)
   await installUsableProbe(context)
@@ -48,7 +105,6 @@ async function openCold(browser: Browser, appUrl: string, session: Session, rout
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const query = QUERIES[route]
     await page.goto(`${appUrl}/#/${route}${query ? '?' + query : ''}`, { waitUntil: 'commit' })
     const usableMs = await page.evaluate((timeout) => window.benchUsableWithin!(timeout), TIMEOUT_MS)
     const loaded = await page.evaluate((until) => window.benchReceived!(until), Number.isNaN(usableMs) ? 1e9 : usableMs)
@@ -70,6 +126,7 @@ async function openCold(browser: Browser, appUrl: string, session: Session, rout
  */
 export async function measureRoutes(
   appUrl: string,
+  apiUrl: string,
   session: Session,
   repeats: number,
   slowest: number,
@@ -80,7 +137,7 @@ export async function measureRoutes(
   try {
     const opens = new Map<string, ColdOpen[]>()
     const routes = pagePaths('src').filter((route) => route === 'pages/home/home' || only(route))
-    for (const route of routes) opens.set(route, [await openCold(browser, appUrl, session, route)])
+    for (const route of routes) opens.set(route, [await openCold(browser, appUrl, apiUrl, session, route)])
     const byTime = (a: ColdOpen, b: ColdOpen) => (b.usableMs || Infinity) - (a.usableMs || Infinity)
     const again = [...opens.values()]
       .flatMap((runs) => runs.slice(0, 1))
@@ -88,7 +145,8 @@ export async function measureRoutes(
       .slice(0, slowest)
       .map((open) => open.route)
     for (const route of new Set(['pages/home/home', ...again])) {
-      for (let run = 1; run < repeats; run++) opens.get(route)!.push(await openCold(browser, appUrl, session, route))
+      for (let run = 1; run < repeats; run++)
+        opens.get(route)!.push(await openCold(browser, appUrl, apiUrl, session, route))
     }
     return [...opens.values()]
       .map((runs) => {

@@ -126,7 +126,14 @@ try {
   }
   const session = await signInSession(servers.apiUrl)
   if (runs('routes')) {
-    const opens = await measureRoutes(servers.appUrl, session, ROUTE_REPEATS, SLOWEST_REPEATED, routeChosen)
+    const opens = await measureRoutes(
+      servers.appUrl,
+      servers.apiUrl,
+      session,
+      ROUTE_REPEATS,
+      SLOWEST_REPEATED,
+      routeChosen,
+    )
     printRoutes(opens)
   }
   if (runs('taps')) {

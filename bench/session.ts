@@ -3,6 +3,8 @@ import type { BrowserContext } from 'playwright-core'
 
 /** 13900139000 owns alliance stores and is a water county agent: most pages have something to show. */
 export const MEMBER_MOBILE = '13900139000'
+/** 13800138000 has a purifier and after-sales requests. */
+export const DEMO_MOBILE = '13800138000'
 
 export interface Session {
   token: string
@@ -16,6 +18,18 @@ export async function signInSession(apiUrl: string, mobile = MEMBER_MOBILE): Pro
     body: JSON.stringify({ mobile }),
   })
   return ((await reply.json()) as { data: Session }).data
+}
+
+/** The data of an API reply to the member, as the app asks for it. */
+export async function askAs(apiUrl: string, session: Session, path: string): Promise<unknown> {
+  const reply = await fetch(apiUrl + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: session.token },
+    body: '{}',
+  })
+  const envelope = (await reply.json()) as { code: number; msg: string; data: unknown }
+  if (envelope.code !== 0 && envelope.code !== 200) throw new Error(`${path}: ${envelope.msg}`)
+  return envelope.data
 }
 
 export async function returningMember(context: BrowserContext, session: Session): Promise<void> {

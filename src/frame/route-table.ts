@@ -1,6 +1,9 @@
 import type { QueryValue, RouteDef } from '@/shell'
 import { upgradePopupRoute } from '@/shell/upgrade/route'
 
+// the pages one tap from the personal centre load their code while it is on top
+const PERSONAL = 'pages/personal/personal'
+
 // the table and its types import no page: navigation and the areas read them without the pages' components
 
 type Flags = Omit<RouteDef, 'path' | 'title' | 'load' | 'tab'>
@@ -59,15 +62,15 @@ export const routeTable = {
   'pages/login/forgotPassword': page('忘记密码'),
   'pages/wap_view/common': page<{ protocolUrl: string }>(''),
   'pages/agentOffline/index': page('线下代理'),
-  'pages_personal/myTeam/myTeam': page('我的团队', { refresh: true }),
+  'pages_personal/myTeam/myTeam': page('我的团队', { refresh: true, preload: PERSONAL }),
   'pages_personal/commentPost/commentPost': page<{ orderId: Id }>('', { refresh: true }),
-  'pages_personal/sharecode/sharecode': page('我的推广码'),
+  'pages_personal/sharecode/sharecode': page('我的推广码', { preload: PERSONAL }),
   'pages_personal/wallet/wallet': page('我的钱包'),
   'pages_personal/Payouts/history/history': page('提现历史', { refresh: true }),
   'pages_personal/Payouts/Payouts': page('提现到微信', { refresh: true }),
   'pages_personal/history/history': page('', { refresh: true }),
-  'pages_personal/usersetting/usersetting': page<{ q?: string }>('个人信息设置'),
-  'pages_personal/coupon/coupon': page('我的优惠券', { refresh: true }),
+  'pages_personal/usersetting/usersetting': page<{ q?: string }>('个人信息设置', { preload: PERSONAL }),
+  'pages_personal/coupon/coupon': page('我的优惠券', { refresh: true, preload: PERSONAL }),
   'pages_personal/explain/explain': page<{ id: number; name: string }>(''),
   'pages_personal/pdflook/pdflook': page('线下代理'),
   'pages_personal/store/storeApply': page('店铺申请'),
@@ -84,7 +87,7 @@ export const routeTable = {
   'pages_personal/bankcard/editBankCard': page('编辑银行卡信息'),
   'pages_personal/usersetting/updatePassword': page<{ type: number }>('修改密码'),
   'pages_personal/about/about': page<{ id?: number; name?: string }>('关于我们'),
-  'pages_water/water_home/water_home': page('净水器中心'),
+  'pages_water/water_home/water_home': page('净水器中心', { preload: true }),
   'pages_water/recharge/recharge': page(''),
   'pages_water/recharge/recharge_list': page('充值记录'),
   'pages_water/sales/sales_list': page('售后列表'),
@@ -93,13 +96,13 @@ export const routeTable = {
   'pages_water/device/device_info': page('设备信息'),
   'pages_water/sales/sales_manager_info': page<{ info: string }>('售后详情'),
   'pages_water/sales/sales_info': page<{ info: string }>('售后详情'),
-  'pages_order/address/address': page('收货地址'),
+  'pages_order/address/address': page('收货地址', { preload: PERSONAL }),
   'pages_order/commentList/commentList': page<{ goodsId?: Id; type?: number; from?: string; orderId?: Id }>(
     '评论列表',
     { refresh: true },
   ),
   'pages_order/address/addAddress/addAddress': page<{ isEdit?: 'true' | 'false'; data?: string }>(''),
-  'pages_order/order/order': page<{ id: number }>('我的订单'),
+  'pages_order/order/order': page<{ id: number }>('我的订单', { preload: PERSONAL }),
   'pages_order/order/detail/detail': page<{ id: Id }>('订单详情', { refresh: true }),
   'pages_order/shop/shop': page<{ id: number; bshare?: Id }>('', { refresh: true, preload: true }),
   'pages_order/checkOut/checkOut': page<{ data: string; shopType: number; aliShopsId?: Id; shareUserId?: Id }>(
@@ -122,14 +125,14 @@ export const routeTable = {
   'pages_league/user/consum_record': page('消费记录'),
   'pages_league/user/user_red': page('我的红包'),
   'pages_league/goods/goods': page<{ shopsId?: Id }>('供应链商品'),
-  'pages_group/home/home': page('拼团汇'),
+  'pages_group/home/home': page('拼团汇', { preload: true }),
   'pages_group/goods/first_phase_goods_list': page<{ id: Id }>('第一阶段商品'),
   'pages_group/upgrade/upgrade': page('升级'),
   'pages_group/child/childList': page<{ depth: number; title?: string; sourceType: number; parentId?: Id }>(
     '拼团-查看下级',
   ),
   'pages_group/divide/divide': page('广告补贴'),
-  'pages_group/mutual/mutual': page<{ a?: number; scene?: string; parentId?: Id }>('互助'),
+  'pages_group/mutual/mutual': page<{ a?: number; scene?: string; parentId?: Id }>('互助', { preload: true }),
   'pages_group/mutual/Payouts': page('互助提现'),
   'pages_group/poster/poster': page<{ imageUrl: string }>('推广二维码'),
   [upgradePopupRoute.path]: page<{ local_storage_key: string }>(''),

@@ -13,8 +13,11 @@ export interface RouteDef {
   refresh?: boolean
   /** The page lies over the one below it, which stays visible (popup pages). */
   overlay?: boolean
-  /** Its code loads when the app is idle after the first screen, as a tab page's does: a page one tap away. */
-  preload?: boolean
+  /**
+   * Its code loads when the app is idle after the first screen, as a tab page's does (true: a page one tap
+   * from the home page), or once the page of the path given is on top (a page one tap from that one).
+   */
+  preload?: true | string
   /** The title bar in the page's own colours. */
   barColors?: { background: string; text: string }
   load: () => Promise<{ default: Component }>

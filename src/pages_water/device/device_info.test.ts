@@ -53,4 +53,11 @@ describe('the device page', () => {
     expect(sentLines(server)).toEqual(['/qmy/ws/deviceInfo {}', '/qmy/ws/device/onoff {"command":"boot"}'])
     expect(wrapper.get('.device-info__state').text()).toBe('关机')
   })
+
+  it('says the device could not be had, where the member has no purifier', async () => {
+    server.replies['/qmy/ws/deviceInfo'] = () => refused('未绑定设备')
+    const wrapper = await opened()
+    expect(wrapper.text()).toContain('加载失败')
+    expect(wrapper.find('.device-info').exists()).toBe(false)
+  })
 })

@@ -16,6 +16,8 @@ vi.mock('@/frame/api/address', () => ({
 
 const { default: RegionPicker } = await import('./region-picker.vue')
 const { loadRegionTree } = await import('./use-region-tree')
+const { preselectByIds } = await import('./region-columns')
+const { useRegionsStore } = await import('@/frame/stores/regions')
 
 const columns = (picker: ReturnType<typeof mount>) =>
   picker
@@ -40,5 +42,21 @@ describe('the region picker', () => {
     await picker.findAll('.van-picker-column')[0]!.findAll('.van-picker-column__item')[1]!.trigger('click')
     await flushPromises()
     expect(columns(picker)).toEqual([['北京市', '浙江省'], ['杭州市', '宁波市'], ['西湖区']])
+  })
+
+  it('mounted open (its code loaded by the tap that opens it), draws the lists of the region chosen before', async () => {
+    setActivePinia(createPinia())
+    const loaded = loadRegionTree()
+    arrive(TREE)
+    await loaded
+    preselectByIds(useRegionsStore(), ['A33', 'A3301', 'A330106'], 3)
+    const picker = mount(RegionPicker, { props: { show: true } })
+    await flushPromises()
+    expect(columns(picker)).toEqual([['北京市', '浙江省'], ['杭州市', '宁波市'], ['西湖区']])
+    expect(picker.findAll('.van-picker-column__item--selected').map((item) => item.text())).toEqual([
+      '浙江省',
+      '杭州市',
+      '西湖区',
+    ])
   })
 })

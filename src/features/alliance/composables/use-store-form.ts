@@ -74,6 +74,10 @@ export function useStoreForm(mode: StoreFormMode) {
   }
 
   async function loadForSettings(shopsId: string): Promise<void> {
+    // the trades need nothing of the store: asked for beside it, not after it
+    const tradeList = fetchTrades()
+    // where the store fails, the page tells why; the trades' own failure is then no news
+    tradeList.catch(() => undefined)
     const { shopInfo } = await fetchStoreMenu(shopsId)
     loaded.value = shopInfo
     Object.assign(draft, {
@@ -84,7 +88,7 @@ export function useStoreForm(mode: StoreFormMode) {
     pictures.detail = splitPictures(shopInfo.image)
     const names = [shopInfo.provinceName, shopInfo.cityName, shopInfo.areaName, shopInfo.streetName]
     await Promise.all([
-      fetchTrades().then((list) => {
+      tradeList.then((list) => {
         trades.value = list
         draft.tradeName = list.find((trade) => trade.id === shopInfo.tradeId)?.name ?? draft.tradeName
       }),
