@@ -85,6 +85,12 @@ const mb = (bytes: number) => bytes / 1024 / 1024
 
 async function measureMemory(page: Page): Promise<MemoryFigures> {
   const session = await page.context().newCDPSession(page)
+  // counted through the protocol: Playwright's own evaluation would leave its helper script in the page's heap
+  // between the two measurements
+  const { result } = await session.send('Runtime.evaluate', {
+    expression: "document.getElementsByTagName('*').length",
+    returnByValue: true,
+  })
   await session.send('HeapProfiler.collectGarbage')
   const { usedSize } = await session.send('Runtime.getHeapUsage')
   const chunks: string[] = []
@@ -92,8 +98,12 @@ async function measureMemory(page: Page): Promise<MemoryFigures> {
   await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   await session.detach()
   const kinds = heapKinds(JSON.parse(chunks.join('')) as HeapSnapshot)
-  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
-  return { heapMb: mb(usedSize), objectsMb: mb(kinds.objects), codeMb: mb(kinds.code), elements }
+  return {
+    heapMb: mb(usedSize),
+    objectsMb: mb(kinds.objects),
+    codeMb: mb(kinds.code),
+    elements: result.value as number,
+  }
 }
 
 /** Pushes the goods details from the home page and goes back with the title bar's arrow, `ROUNDS` times. */
