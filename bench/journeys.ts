@@ -9,7 +9,12 @@ const WARM_UP_ROUNDS = 50
 const CPU_SLOWDOWN = 4
 
 export interface MemoryFigures {
+  /** V8's used heap after a forced collection: the objects, the compiled code and the rest of its spaces. */
   heapMb: number
+  /** Of the heap snapshot: the objects (everything but compiled code and the browser's own native records). */
+  objectsMb: number
+  /** Of the heap snapshot: the functions V8 has compiled, which grows as it optimises the hot ones. */
+  codeMb: number
   elements: number
 }
 
@@ -55,13 +60,50 @@ async function openHome(browser: Browser, appUrl: string): Promise<Page> {
   return page
 }
 
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+  nodes: number[]
+}
+
+/** The snapshot's bytes by kind: compiled code, and the objects less the browser's native (Blink) records. */
+function heapKinds(snapshot: HeapSnapshot): { objects: number; code: number } {
+  const fields = snapshot.snapshot.meta.node_fields
+  const [types] = snapshot.snapshot.meta.node_types
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const kinds = { objects: 0, code: 0 }
+  for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+    const type = types[snapshot.nodes[node + typeAt]!]
+    const size = snapshot.nodes[node + sizeAt]!
+    if (type === 'code') kinds.code += size
+    else if (type !== 'native' && type !== 'synthetic') kinds.objects += size
+  }
+  return kinds
+}
+
+const mb = (bytes: number) => bytes / 1024 / 1024
+
 async function measureMemory(page: Page): Promise<MemoryFigures> {
   const session = await page.context().newCDPSession(page)
+  // counted through the protocol: Playwright's own evaluation would leave its helper script in the page's heap
+  // between the two measurements
+  const { result } = await session.send('Runtime.evaluate', {
+    expression: "document.getElementsByTagName('*').length",
+    returnByValue: true,
+  })
   await session.send('HeapProfiler.collectGarbage')
   const { usedSize } = await session.send('Runtime.getHeapUsage')
+  const chunks: string[] = []
+  session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk))
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   await session.detach()
-  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
-  return { heapMb: usedSize / 1024 / 1024, elements }
+  const kinds = heapKinds(JSON.parse(chunks.join('')) as HeapSnapshot)
+  return {
+    heapMb: mb(usedSize),
+    objectsMb: mb(kinds.objects),
+    codeMb: mb(kinds.code),
+    elements: result.value as number,
+  }
 }
 
 /** Pushes the goods details from the home page and goes back with the title bar's arrow, `ROUNDS` times. */

@@ -114,7 +114,9 @@ try {
   }
   if (runs('journeys')) {
     const journeys = await runJourneys(servers.appUrl, COLD_RUNS)
-    const memory = (f: typeof journeys.before) => `heap ${f.heapMb.toFixed(1)} MB, ${f.elements} elements`
+    const memory = (f: typeof journeys.before) =>
+      `heap ${f.heapMb.toFixed(1)} MB (objects ${f.objectsMb.toFixed(2)} MB, compiled code ${f.codeMb.toFixed(2)} MB), ` +
+      `${f.elements} elements`
     console.log(`goods details, after ${journeys.warmUpRounds} rounds:  ${memory(journeys.before)}`)
     console.log(`goods details, ${journeys.rounds} rounds later: ${memory(journeys.after)}`)
     console.log(`home → 分类, cold, 4× CPU:       ${journeys.coldCategoryMs.toFixed(0)} ms`)

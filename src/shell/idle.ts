@@ -24,3 +24,8 @@ export function afterFirstScreen(task: () => void): void {
   )
   void Promise.all([loaded, splashClosed()]).then(() => setTimeout(() => void idle().then(task), SETTLE_MS))
 }
+
+/** Resolves once the browser has painted the next frame. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}

@@ -20,12 +20,14 @@ function lazyComponent(load: ComponentLoad): { component: ShallowRef<Component |
 
 /**
  * A component whose code starts loading now, beside the page's first requests, for parts of a page that have
- * nothing to draw before a reply arrives. Null until the code is there (and where it did not load: the page's
- * data then tells the user why); the template draws it with `:is`.
+ * nothing to draw before a reply arrives; or once `after` has resolved, for parts that should take nothing
+ * from the first screen. Null until the code is there (and where it did not load: the page's data then tells
+ * the user why); the template draws it with `:is`.
  */
-export function loadComponent(load: ComponentLoad): ShallowRef<Component | null> {
+export function loadComponent(load: ComponentLoad, after?: Promise<void>): ShallowRef<Component | null> {
   const { component, now } = lazyComponent(load)
-  now()
+  if (after) after.then(now, (error: unknown) => void recoverFromCodeFailure(error))
+  else now()
   return component
 }
 
