@@ -194,3 +194,42 @@ test('the goods description shows no script, handler or javascript: address, and
   const picture = await description.locator('img').last().boundingBox()
   expect(picture!.width).toBeLessThanOrEqual(390)
 })
+
+test('the region tree, fetched once, is kept on the phone: after a restart the picker opens from the copy', async ({
+  page,
+}) => {
+  await signIn(page, shopper(1))
+  const treeRequests: Array<{ ifNoneMatch: string | undefined; status: number }> = []
+  page.on('response', (response) => {
+    if (response.url().endsWith('/qmy/zoning/all') && response.request().method() === 'POST')
+      treeRequests.push({ ifNoneMatch: response.request().headers()['if-none-match'], status: response.status() })
+  })
+  const openRegionPicker = async () => {
+    await page.goto('/#/pages_order/address/addAddress/addAddress')
+    await topPage(page)
+      .getByRole('button', { name: /所在地区/ })
+      .click()
+  }
+  await openRegionPicker()
+  await pick(page, ['北京市', '市辖区', '东城区'])
+  await expect(topPage(page).getByPlaceholder('请输入地区')).toHaveValue('北京市市辖区东城区')
+  // the copy is written once the browser is idle, province by province
+  const kept = () => page.evaluate(async () => (await (await caches.open('kept-replies')).keys()).map(({ url }) => url))
+  await expect.poll(kept).toEqual([expect.stringContaining('zoning')])
+
+  await page.reload()
+  await openRegionPicker()
+  // provinces far apart in the copy: each one's cities and districts are read from it when it is turned to
+  await pick(page, ['天津市', '市辖区', '和平区'])
+  await expect(topPage(page).getByPlaceholder('请输入地区')).toHaveValue('天津市市辖区和平区')
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+  await topPage(page)
+    .getByRole('button', { name: /所在地区/ })
+    .click()
+  await pick(page, ['浙江省', '杭州市', '西湖区'])
+  await expect(topPage(page).getByPlaceholder('请输入地区')).toHaveValue('浙江省杭州市西湖区')
+  expect(treeRequests).toEqual([
+    { ifNoneMatch: undefined, status: 200 },
+    { ifNoneMatch: expect.stringMatching(/^(W\/)?".+"$/), status: 304 },
+  ])
+})

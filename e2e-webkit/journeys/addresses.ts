@@ -35,6 +35,8 @@ export const journeys: Journey[] = [
         return (await field?.getAttribute('value')) === '天津市市辖区和平区'
       })
       await phone.tap({ css: '.van-field', text: /^所在街道/ })
+      // the street picker opens once its streets have come: until then the region picker may still be sliding away
+      await phone.waitFor({ css: '.van-popup .van-picker__title', text: '选择街道' })
       await phone.tap({ css: '.van-popup .van-picker__confirm', text: '确认' })
       await phone.type({ css: 'input[placeholder="小区楼栋/乡村名称"]' }, '南京路 8 号')
       await phone.tap({ css: 'button', text: '新增' })
@@ -42,6 +44,29 @@ export const journeys: Journey[] = [
       await phone.waitForAddress(/#\/pages_order\/address\/address$/)
       const card = await phone.waitFor({ css: '.address-page__card', text: new RegExp(name) })
       assert.match(await card.getText(), /天津市市辖区和平区\S+南京路 8 号/)
+    },
+  },
+  {
+    name: 'after a restart the region picker opens from the copy of the tree kept on the phone',
+    async run(phone) {
+      const chooseTianjin = async () => {
+        await phone.tap({ css: '.van-field', text: /^所在地区/ })
+        await pickFirstColumn(phone, '天津市')
+        await phone.until('the chosen region in its field', async () => {
+          const field = await phone.find({ css: 'input[placeholder="请输入地区"]' })
+          return (await field?.getAttribute('value')) === '天津市市辖区和平区'
+        })
+      }
+      await phone.signIn(SHOPPER)
+      await phone.open('/#/pages_order/address/addAddress/addAddress')
+      await chooseTianjin()
+      // the copy is written once the browser is idle, province by province
+      await phone.until('the tree kept on the phone', () =>
+        phone.driver.executeScript<boolean>(async () => (await (await caches.open('kept-replies')).keys()).length > 0),
+      )
+      await phone.reload()
+      await phone.waitFor({ css: 'input[placeholder="请输入地区"]' })
+      await chooseTianjin()
     },
   },
 ]

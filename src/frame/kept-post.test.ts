@@ -35,6 +35,28 @@ const PATH = '/qmy/zoning/all'
 const reply = (status: number, etag?: string, text?: string) => () => Promise.resolve({ status, etag, text })
 const flush = () => new Promise((done) => setTimeout(done, 0))
 
+/** A form that shows which way a value came: read from the reply, or opened from the kept copy. */
+const form = {
+  read: (text: string) => {
+    if (text === 'unreadable') throw new SyntaxError(text)
+    return `read ${text}`
+  },
+  keep: async (value: string, pause: () => Promise<void>) => {
+    await pause()
+    return new Blob([`kept(${value})`])
+  },
+  open: (kept: ArrayBuffer) => {
+    const text = new TextDecoder().decode(kept)
+    if (!text.startsWith('kept(')) throw new SyntaxError(text)
+    return `opened ${text}`
+  },
+}
+const keepCopy = (etag: string, text: string) => keeper.write(PATH, { etag, body: new Blob([text]) })
+async function keptCopy(): Promise<{ etag: string; text: string } | null> {
+  const kept = await keeper.read(PATH)
+  return kept && { etag: kept.etag, text: await kept.body.text() }
+}
+
 let keeper: ReplyKeeper
 beforeEach(() => {
   sent.length = 0
@@ -45,45 +67,61 @@ beforeEach(() => {
 describe('a reply kept on the phone', () => {
   it('is fetched at the first start in the background, without the loading mask, and kept with its tag', async () => {
     answer = reply(200, '"tree-1"', '[1]')
-    await expect(keptPost(PATH)).resolves.toBe('[1]')
+    await expect(keptPost(PATH, form)).resolves.toBe('read [1]')
     expect(sent).toEqual([{ path: PATH, ifNoneMatch: undefined }])
     expect(ui.showLoading).not.toHaveBeenCalled()
     expect(ui.hideLoading).not.toHaveBeenCalled()
     await flush()
-    expect(await keeper.read(PATH)).toEqual({ etag: '"tree-1"', text: '[1]' })
+    expect(await keptCopy()).toEqual({ etag: '"tree-1"', text: 'kept(read [1])' })
   })
 
   it('is not kept where the reply came without a tag', async () => {
     answer = reply(200, undefined, '[1]')
-    await keptPost(PATH)
+    await keptPost(PATH, form)
     await flush()
     expect(await keeper.read(PATH)).toBeNull()
   })
 
+  it('fails, and is not kept, where its text cannot be read', async () => {
+    answer = reply(200, '"tree-1"', 'unreadable')
+    await expect(keptPost(PATH, form)).rejects.toThrow(SyntaxError)
+    await flush()
+    expect(await keeper.read(PATH)).toBeNull()
+  })
+
+  it('is fetched anew where the kept copy cannot be opened (kept by an older build in another form)', async () => {
+    await keepCopy('"tree-1"', '[1]')
+    answer = reply(200, '"tree-1"', '[1]')
+    await expect(keptPost(PATH, form)).resolves.toBe('read [1]')
+    expect(sent).toEqual([{ path: PATH, ifNoneMatch: undefined }])
+    await flush()
+    expect(await keptCopy()).toEqual({ etag: '"tree-1"', text: 'kept(read [1])' })
+  })
+
   it.each([
-    ['still current (304): the copy stays', reply(304, '"tree-1"'), { etag: '"tree-1"', text: '[1]' }],
+    ['still current (304): the copy stays', reply(304, '"tree-1"'), { etag: '"tree-1"', text: 'kept(read [1])' }],
     [
       'changed: the newer reply is kept for the next start',
       reply(200, '"tree-2"', '[2]'),
-      { etag: '"tree-2"', text: '[2]' },
+      { etag: '"tree-2"', text: 'kept(read [2])' },
     ],
     [
       'not answered (no network): the copy stays',
       () => Promise.reject(new TypeError('offline')),
-      { etag: '"tree-1"', text: '[1]' },
+      { etag: '"tree-1"', text: 'kept(read [1])' },
     ],
   ])('is given at a later start at once, then revalidated by its tag: %s', async (_case, answered, keptAfter) => {
-    await keeper.write(PATH, { etag: '"tree-1"', text: '[1]' })
+    await keepCopy('"tree-1"', 'kept(read [1])')
     let arrive!: () => void
     const arrived = new Promise<void>((done) => (arrive = done))
     answer = () => arrived.then(answered)
     // the copy comes before the server has answered
-    await expect(keptPost(PATH)).resolves.toBe('[1]')
+    await expect(keptPost(PATH, form)).resolves.toBe('opened kept(read [1])')
     expect(sent).toEqual([{ path: PATH, ifNoneMatch: '"tree-1"' }])
     expect(ui.showLoading).not.toHaveBeenCalled()
     arrive()
     await flush()
-    expect(await keeper.read(PATH)).toEqual(keptAfter)
+    expect(await keptCopy()).toEqual(keptAfter)
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 })

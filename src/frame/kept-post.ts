@@ -1,4 +1,4 @@
-import { createLogger, keptReplies } from '@/shell'
+import { createLogger, keptReplies, type KeptReply } from '@/shell'
 import { idle } from '@/shell/idle'
 import type { DataOf, PostPath } from '../../contract/index.ts'
 import { postTagged, revalidate } from './request'
@@ -8,31 +8,52 @@ const logger = createLogger('frame/kept-post')
 /** The endpoints whose reply is one text. */
 type TextPath = { [P in PostPath]: DataOf<P> extends string ? P : never }[PostPath]
 
+/** How one reply's text is read, and kept on the phone in a form that opens faster than the text. */
+export interface KeptForm<T> {
+  /** Reads the reply's text; throws where it cannot. */
+  read(text: string): T
+  /** The form kept of what `read` gave, built with `pause` between its pieces, never holding up the page. */
+  keep(value: T, pause: () => Promise<void>): Promise<Blob>
+  /** Reads the kept form; throws where it cannot (a copy of another build's form). */
+  open(kept: ArrayBuffer): T
+}
+
+async function openKept<T>(kept: KeptReply | null, form: KeptForm<T>): Promise<{ value: T } | null> {
+  if (!kept) return null
+  try {
+    return { value: form.open(await kept.body.arrayBuffer()) }
+  } catch (error) {
+    logger.error('kept copy unreadable', error)
+    return null
+  }
+}
+
 /**
  * The reply of a POST that carries one large JSON text (the national region tree), kept on the phone across
  * starts: the kept copy is given at once and then revalidated by its entity tag in the background, a newer
- * reply replacing the copy for the next start. Without a copy the request is an ordinary one but for the loading
- * mask: the tree is fetched in the background (the picker shows its own loading state), so the form is usable
- * before its 0.4 MB have crossed a phone's network. Its reply is kept where it came with a tag.
+ * reply replacing the copy for the next start. Without a copy (or with one that cannot be read) the request is
+ * an ordinary one but for the loading mask: it is fetched in the background (the picker shows its own loading
+ * state), so the form is usable before its 0.4 MB have crossed a phone's network. A reply that came with a tag
+ * is kept in the form's own way once the browser is idle: copying megabytes into the cache would hold up what
+ * the reply was for.
  */
-export async function keptPost(path: TextPath): Promise<string> {
+export async function keptPost<T>(path: TextPath, form: KeptForm<T>): Promise<T> {
   const keeper = keptReplies()
-  const kept = await keeper.read(path).catch(() => null)
-  if (kept) {
-    revalidate(path, kept.etag)
-      .then(async (fresh) => {
-        if (!fresh?.etag) return
-        await idle()
-        await keeper.write(path, { etag: fresh.etag, text: fresh.data })
-      })
+  // read (a newer reply) and kept once the browser is idle
+  const keep = (etag: string, value: () => T) =>
+    idle()
+      .then(() => form.keep(value(), idle))
+      .then((body) => keeper.write(path, { etag, body }))
+  const copy = await keeper.read(path).catch(() => null)
+  const kept = await openKept(copy, form)
+  if (copy && kept) {
+    revalidate(path, copy.etag)
+      .then((fresh) => (fresh?.etag ? keep(fresh.etag, () => form.read(fresh.data)) : undefined))
       .catch((error: unknown) => logger.error('revalidate', path, error))
-    return kept.text
+    return kept.value
   }
   const { data, etag } = await postTagged(path, { mask: false })
-  // kept once the browser is idle: copying megabytes into the cache would hold up what the reply was for
-  if (etag)
-    void idle()
-      .then(() => keeper.write(path, { etag, text: data }))
-      .catch((error: unknown) => logger.error('keep', path, error))
-  return data
+  const read = form.read(data)
+  if (etag) keep(etag, () => read).catch((error: unknown) => logger.error('keep', path, error))
+  return read
 }

@@ -48,27 +48,52 @@ function provinceSpans(text: string): ProvinceSpan[] {
   return spans
 }
 
-/** A province read without its cities, which are read from the text when first asked for. */
-function lazyProvince(text: string, { start, end, listStart, listEnd }: ProvinceSpan): RegionNode {
-  if (listStart < 0) return JSON.parse(text.slice(start, end)) as RegionNode
-  const node = JSON.parse(text.slice(start, listStart) + 'null' + text.slice(listEnd, end)) as RegionNode
+/** A province's own text, with null in place of its list of cities. */
+function provinceHead(text: string, { start, end, listStart, listEnd }: ProvinceSpan): string {
+  return listStart < 0 ? text.slice(start, end) : text.slice(start, listStart) + 'null' + text.slice(listEnd, end)
+}
+
+/** Each province's own text and the text of its cities (null where it has none). */
+export interface ProvinceText {
+  head: string
+  cities: string | null
+}
+
+// the text each tree was read from, for the copy kept on the phone
+const texts = new WeakMap<RegionNode[], () => ProvinceText[]>()
+
+/** The texts of the provinces of a tree that `parseRegionTree` read (none for another tree). */
+export function provinceTexts(tree: RegionNode[]): ProvinceText[] {
+  return texts.get(tree)?.() ?? []
+}
+
+/** Gives the province its cities from `read`, called when they are first asked for. */
+export function withLazyCities(province: RegionNode, read: () => RegionNode[]): RegionNode {
   let cities: RegionNode[] | null | undefined
-  Object.defineProperty(node, 'cldList', {
+  Object.defineProperty(province, 'cldList', {
     enumerable: true,
     configurable: true,
-    get: () => (cities ??= JSON.parse(text.slice(listStart, listEnd)) as RegionNode[]),
+    get: () => (cities ??= read()),
     set: (value: RegionNode[] | null) => (cities = value),
   })
-  return node
+  return province
 }
 
 /**
- * The national region tree from its JSON text (2.6 MB), so that the picker's first column draws at once: the
+ * The national region tree from its JSON text (1.9 MB), so that the picker's first column draws at once: the
  * provinces are read now, and each province's cities, districts and streets only when that province is first
  * opened. A text that is not such a tree fails as JSON.parse would.
  */
 export function parseRegionTree(text: string): RegionNode[] {
   if (!text.trimStart().startsWith('[')) throw new SyntaxError('the region tree is not a list')
   const spans = provinceSpans(text)
-  return spans.length ? spans.map((span) => lazyProvince(text, span)) : (JSON.parse(text) as RegionNode[])
+  if (!spans.length) return JSON.parse(text) as RegionNode[]
+  const cities = ({ listStart, listEnd }: ProvinceSpan) => (listStart < 0 ? null : text.slice(listStart, listEnd))
+  const tree = spans.map((span) => {
+    const province = JSON.parse(provinceHead(text, span)) as RegionNode
+    if (span.listStart < 0) return province
+    return withLazyCities(province, () => JSON.parse(cities(span)!) as RegionNode[])
+  })
+  texts.set(tree, () => spans.map((span) => ({ head: provinceHead(text, span), cities: cities(span) })))
+  return tree
 }

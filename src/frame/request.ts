@@ -208,11 +208,11 @@ export interface Tagged<T> {
  */
 export async function revalidate<P extends PostPath>(path: P, etag: string): Promise<Tagged<DataOf<P>> | null> {
   const [reply, readReply] = await Promise.all([
-    client.raw(path, { method: 'POST', body: {}, headers: { 'if-none-match': etag } }),
+    client.raw(path, { method: 'POST', body: {}, headers: { 'if-none-match': etag }, responseType: 'arrayBuffer' }),
     replyReading(),
   ])
   if (reply.status === 304) return null
-  const sent = asEnvelope(reply._data)
+  const sent = asEnvelope(decoded(reply._data))
   const envelope = succeeded(sent) ? (readReply(path, sent) ?? { code: -1, msg: UNREADABLE_REPLY }) : sent
   // a refusal fails the result with its envelope, as the `catch` option of a request does
   // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
@@ -220,15 +220,22 @@ export async function revalidate<P extends PostPath>(path: P, etag: string): Pro
   return { data: envelope.data as DataOf<P>, etag: reply.headers.get('etag') }
 }
 
+/**
+ * A reply of megabytes, taken as bytes: decoding them at once is faster than the body's own reading as
+ * text, and JSON.parse alone reads the text (ofetch's reader would first search it twice for `__proto__` and
+ * `constructor` keys, which the reply's schema never lets through anyway).
+ */
+const decoded = (body: unknown) => (body instanceof ArrayBuffer ? new TextDecoder().decode(body) : body)
+
 /** A POST whose reply the caller keeps with its entity tag; otherwise the same as `post`. */
 export function postTagged<P extends PostPath>(path: P, options?: RequestOptions): Promise<Tagged<DataOf<P>>> {
   let etag: string | null = null
   return send<DataOf<P>>(
     path,
     async () => {
-      const reply = await client.raw(path, { method: 'POST', body: {} })
+      const reply = await client.raw(path, { method: 'POST', body: {}, responseType: 'arrayBuffer' })
       etag = reply.headers.get('etag')
-      return reply._data as unknown
+      return decoded(reply._data)
     },
     options,
   ).then((data) => ({ data, etag }))

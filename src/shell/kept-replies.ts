@@ -2,11 +2,12 @@
  * Replies kept on the phone across starts, each with the entity tag it came with, so that the next start
  * shows the copy at once and only asks whether it is still current. The browser's Cache API holds them
  * (asynchronous, and megabytes are no burden to it, unlike the text storage); where the browser has none
- * (an address that is no secure context), they are kept for the run only.
+ * (an address that is no secure context), they are kept for the run only. A copy is kept as bytes, in
+ * whatever form its reader opens fastest: bytes cross into and out of the cache without being decoded.
  */
 export interface KeptReply {
   etag: string
-  text: string
+  body: Blob
 }
 
 export interface ReplyKeeper {
@@ -24,10 +25,10 @@ function cacheKeeper(storage: CacheStorage): ReplyKeeper {
     async read(key) {
       const response = await (await open()).match(keyAddress(key))
       const etag = response?.headers.get('etag')
-      return response && etag ? { etag, text: await response.text() } : null
+      return response && etag ? { etag, body: await response.blob() } : null
     },
-    async write(key, { etag, text }) {
-      await (await open()).put(keyAddress(key), new Response(text, { headers: { etag } }))
+    async write(key, { etag, body }) {
+      await (await open()).put(keyAddress(key), new Response(body, { headers: { etag } }))
     },
   }
 }

@@ -1,6 +1,7 @@
 import type { AddressRecord, RegionNode } from '../../../contract/address.ts'
-import { keptPost } from '../kept-post'
+import { keptPost, type KeptForm } from '../kept-post'
 import { post, readRepliesOf } from '../request'
+import { keptRegionTree, openKeptRegionTree } from '../region-tree-kept'
 import { parseRegionTree } from '../region-tree-text'
 import { tokenHeader } from './token'
 
@@ -21,6 +22,11 @@ export function saveAddress(record: AddressRecord): Promise<unknown> {
 }
 
 let regionTree: Promise<RegionNode[]> | undefined
+const regionTreeForm: KeptForm<RegionNode[]> = {
+  read: parseRegionTree,
+  keep: keptRegionTree,
+  open: openKeptRegionTree,
+}
 
 /**
  * The whole national region tree (one JSON text in the reply), read once per app run from the copy kept on the
@@ -28,7 +34,7 @@ let regionTree: Promise<RegionNode[]> | undefined
  * next time.
  */
 export function fetchRegionTree(): Promise<RegionNode[]> {
-  regionTree ??= keptPost('/qmy/zoning/all').then(parseRegionTree, (error: unknown) => {
+  regionTree ??= keptPost('/qmy/zoning/all', regionTreeForm).catch((error: unknown) => {
     regionTree = undefined
     throw error
   })

@@ -1,9 +1,13 @@
 import { defineStore } from 'pinia'
+import { markRaw } from 'vue'
 import type { RegionNode } from '../../../contract/address.ts'
 
 export type { RegionNode }
 
-/** The region picker's lists and choices, shared by every page that shows it. */
+/**
+ * The region picker's lists and choices, shared by every page that shows it. The lists are replaced whole,
+ * never changed in place, so they are kept raw: the national tree under them is never made reactive.
+ */
 export const useRegionsStore = defineStore('regions', {
   state: () => ({
     loading: false,
@@ -24,25 +28,25 @@ export const useRegionsStore = defineStore('regions', {
       this.loading = value
     },
     setProvinces(list: RegionNode[]) {
-      this.provinces = list
+      this.provinces = markRaw(list)
     },
     setProvincesName(name: string) {
       this.provincesName = name
     },
     setCitys(list: RegionNode[]) {
-      this.citys = list
+      this.citys = markRaw(list)
     },
     setCitysName(name: string) {
       this.citysName = name
     },
     setAreas(list: RegionNode[]) {
-      this.areas = list
+      this.areas = markRaw(list)
     },
     setAreasName(name: string) {
       this.areasName = name
     },
     setStreets(list: RegionNode[]) {
-      this.streets = list
+      this.streets = markRaw(list)
     },
     setStreetName(name: string) {
       this.streetName = name
