@@ -39,7 +39,8 @@ export interface ColdOpen {
 }
 
 async function openCold(browser: Browser, appUrl: string, session: Session, route: string): Promise<ColdOpen> {
-  const context = await browser.newContext(PHONE)
+  // the app server's certificate over HTTP/2 is the bench's own, made for the run
+  const context = await browser.newContext({ ...PHONE, ignoreHTTPSErrors: true })
   await returningMember(context, session)
   await installUsableProbe(context)
   try {
