@@ -96,7 +96,8 @@ async function openCold(
   route: string,
 ): Promise<ColdOpen> {
   const { session, query } = await linkOf(apiUrl, signedIn, route)
-  const context = await browser.newContext(PHONE)
+  // the app server's certificate over HTTP/2 is the bench's own, made for the run
+  const context = await browser.newContext({ ...PHONE, ignoreHTTPSErrors: true })
   await returningMember(context, session)
   await installUsableProbe(context)
   try {

@@ -2,7 +2,7 @@
 // compressed on loopback, audited by Lighthouse; memory over pushes and backs; the cold switch to "分类"; the
 // street ranking's scroll; the region picker; the home page's LCP at the first start and at the second, from the
 // service worker's copy; every route opened cold by its address, and the pages one tap from a tab page.
-// QMY_BENCH_PORT (default 6100) is the first of the four ports it uses.
+// QMY_BENCH_PORT (default 6100) is the first of the five ports it uses.
 // `npm run bench -- routes taps --routes=pages_order,league` runs only the parts named (lighthouse, starts,
 // journeys, routes, taps, picker) and opens only the routes whose path holds one of the words (and the home page);
 // the first-load sizes are always measured.
@@ -10,6 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startServers } from '../server/app.ts'
+import { loopbackCertificate } from '../server/testing/certificate.ts'
 import { buildAppServer } from '../server/web/app-server.ts'
 import { measureAddressPicker } from './address-picker.ts'
 import { buildWithManifest, gzipBytes, kb, staticClosure } from './first-load.ts'
@@ -75,11 +76,15 @@ const servers = await startServers({
   sandbox: true,
   reset: true,
   quiet: true,
-  // the floor asks the same API server for the home page's banners and goods
-  extraOrigins: [`http://${HOST}:${PORT_BASE + 3}`],
+  // the floor asks the same API server for the home page's banners and goods; the app over HTTP/2 too
+  extraOrigins: [`http://${HOST}:${PORT_BASE + 3}`, `https://${HOST}:${PORT_BASE + 4}`],
 })
 const floorServer = buildAppServer(floor.outDir, false)
 await floorServer.listen({ port: PORT_BASE + 3, host: HOST })
+// the same build sent by the app server with a certificate: HTTPS and HTTP/2
+const secureServer = buildAppServer(app.outDir, false, loopbackCertificate(dataDir))
+await secureServer.listen({ port: PORT_BASE + 4, host: HOST })
+const secureAppUrl = `https://${HOST}:${PORT_BASE + 4}`
 try {
   if (runs('lighthouse')) {
     const [home, floorHome] = await auditPages(
@@ -128,15 +133,15 @@ try {
   }
   const session = await signInSession(servers.apiUrl)
   if (runs('routes')) {
-    const opens = await measureRoutes(
-      servers.appUrl,
-      servers.apiUrl,
-      session,
-      ROUTE_REPEATS,
-      SLOWEST_REPEATED,
-      routeChosen,
-    )
-    printRoutes(opens)
+    for (const [protocol, url] of [
+      ['HTTP/1.1', servers.appUrl],
+      ['HTTP/2', secureAppUrl],
+    ] as const) {
+      printRoutes(
+        protocol,
+        await measureRoutes(url, servers.apiUrl, session, ROUTE_REPEATS, SLOWEST_REPEATED, routeChosen),
+      )
+    }
   }
   if (runs('taps')) {
     const taps = await measureTaps(servers.appUrl, session)
@@ -144,6 +149,7 @@ try {
     for (const tap of taps) console.log(`| ${tap.tab} | ${tap.opens} | ${tap.tapToContentMs.toFixed(0)} ms |`)
   }
 } finally {
+  await secureServer.close()
   await floorServer.close()
   await servers.close()
   rmSync(dataDir, { recursive: true, force: true })
@@ -160,11 +166,12 @@ if (runs('picker')) {
 }
 
 /** The routes as a table for the README, the slowest first, each beside the home page. */
-function printRoutes(opens: ColdOpen[]): void {
+function printRoutes(protocol: string, opens: ColdOpen[]): void {
   const home = opens.find((open) => open.route === 'pages/home/home')!
   const ms = (open: ColdOpen) => (Number.isNaN(open.usableMs) ? 'never' : open.usableMs.toFixed(0) + ' ms')
   console.log(
-    '\n| route (cold open to usable, slow 4G, 4× CPU) | ms | × home | scripts | JS KB | all KB |\n|---|---|---|---|---|---|',
+    `\n| route (cold open to usable, slow 4G, 4× CPU, ${protocol}) | ms | × home | scripts | JS KB | all KB |\n` +
+      '|---|---|---|---|---|---|',
   )
   for (const open of opens) {
     console.log(
@@ -173,5 +180,5 @@ function printRoutes(opens: ColdOpen[]): void {
     )
   }
   const over = opens.filter((open) => !(open.usableMs <= home.usableMs * 1.3))
-  console.log(`routes over 1.3× the home page (${ms(home)}): ${over.length} of ${opens.length}`)
+  console.log(`${protocol}: routes over 1.3× the home page (${ms(home)}): ${over.length} of ${opens.length}`)
 }

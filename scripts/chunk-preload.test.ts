@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { chunkLists, pageTableScript, preloadHelper } from './chunk-preload.ts'
+import { chunkLists, pageChunks, pageTableScript, preloadHelper, type PageChunks } from './chunk-preload.ts'
 
 type Preload = (load: () => Promise<string>, files?: string[]) => Promise<string>
 
@@ -85,18 +85,91 @@ describe('the chunk lists', () => {
 })
 
 describe("the page's script for links", () => {
-  it.each([
-    ['#/pages_league/store/store?shopsId=3', ['/assets/page-files-9z.js']],
-    ['#/pages/home/brandList', ['/assets/page-files-9z.js']],
-    ['#/pages/home/home?scene=7', []],
-    ['#/pages/home/home', []],
-    ['', []],
-  ])('at %j asks for the page table beside the entry: %j', (hash, asked) => {
+  const table: PageChunks = {
+    files: ['assets/store-3c.js', 'assets/cell-5e.js', 'assets/store-2b.css', 'assets/brand-6f.js'],
+    pages: { 'pages_league/store/store': [0, 1, 2], 'pages/home/brandList': [3] },
+  }
+  const preloads = () =>
+    [...document.querySelectorAll('link')].map(
+      (link) => `${link.rel}${link.as ? ' ' + link.as : ''} ${link.getAttribute('href')}`,
+    )
+
+  async function run(hash: string, reply: () => Promise<Response>): Promise<string[]> {
     document.head.innerHTML = ''
     location.hash = hash
+    const asked: string[] = []
+    const fetch = (url: string) => (asked.push(url), reply())
     // the script runs as the page runs it: a text in index.html
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    new Function(pageTableScript('/assets/page-files-9z.js', 'pages/home/home'))()
-    expect(linked('modulepreload')).toEqual(asked)
+    new Function(
+      'fetch',
+      pageTableScript('/assets/page-files-9z.js', '/assets/page-chunks-8y.json', '/', 'pages/home/home'),
+    )(fetch)
+    await tick()
+    return asked
+  }
+  const sent = () => Promise.resolve(new Response(JSON.stringify(table)))
+
+  it.each([
+    [
+      '#/pages_league/store/store?shopsId=3',
+      [
+        'modulepreload /assets/page-files-9z.js',
+        'modulepreload /assets/store-3c.js',
+        'modulepreload /assets/cell-5e.js',
+        'preload style /assets/store-2b.css',
+      ],
+    ],
+    ['#/pages/home/brandList', ['modulepreload /assets/page-files-9z.js', 'modulepreload /assets/brand-6f.js']],
+    // a page of another build's table
+    ['#/pages/message/message', ['modulepreload /assets/page-files-9z.js']],
+  ])("at %j asks for the page table, the chunk lists and the page's files beside the entry", async (hash, links) => {
+    expect(await run(hash, sent)).toEqual(['/assets/page-chunks-8y.json'])
+    expect(preloads()).toEqual(links)
+  })
+
+  it.each(['#/pages/home/home?scene=7', '#/pages/home/home', '#/', ''])(
+    'at %j (the entry page) asks for nothing',
+    async (hash) => {
+      expect(await run(hash, sent)).toEqual([])
+      expect(preloads()).toEqual([])
+    },
+  )
+
+  it.each([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a build replaced', () => Promise.resolve(new Response('Not found', { status: 404 }))],
+  ])('without the lists (%s) leaves the page to ask for its files as it opens', async (_case, reply) => {
+    await run('#/pages_league/store/store', reply)
+    expect(preloads()).toEqual(['modulepreload /assets/page-files-9z.js'])
+  })
+})
+
+describe("each page's chunk list", () => {
+  const chunk = (fileName: string, imports: string[], extra: object = {}) =>
+    ({ type: 'chunk', fileName, imports, ...extra }) as unknown as Rolldown.OutputChunk
+  const css = (...files: string[]) => ({ viteMetadata: { importedCss: new Set(files) } })
+  const page = (path: string) => ({ isDynamicEntry: true, facadeModuleId: `/app/src/${path}.vue` })
+  const bundle: Rolldown.OutputBundle = {
+    'assets/index.js': chunk('assets/index.js', ['assets/vue.js'], { isEntry: true, ...css('assets/index.css') }),
+    'assets/vue.js': chunk('assets/vue.js', []),
+    'assets/store.js': chunk('assets/store.js', ['assets/vue.js', 'assets/cell.js'], {
+      ...page('pages_league/store/store'),
+      ...css('assets/store.css'),
+    }),
+    'assets/cell.js': chunk('assets/cell.js', ['assets/vue.js'], css('assets/cell.css')),
+    'assets/about.js': chunk('assets/about.js', ['assets/cell.js'], page('pages_personal/about/about')),
+    // a part that a page imports when it needs it is no page
+    'assets/map.js': chunk('assets/map.js', [], { isDynamicEntry: true, facadeModuleId: '/app/src/shell/map.ts' }),
+  }
+
+  it("lists a page's chunks and style files once each, without what the entry loaded", () => {
+    const { files, pages } = pageChunks(bundle, new Set(['assets/index.js', 'assets/vue.js']))
+    const named = Object.fromEntries(Object.entries(pages).map(([route, list]) => [route, list.map((at) => files[at])]))
+    expect(named).toEqual({
+      'pages_league/store/store': ['assets/store.js', 'assets/cell.js', 'assets/store.css', 'assets/cell.css'],
+      'pages_personal/about/about': ['assets/about.js', 'assets/cell.js', 'assets/cell.css'],
+    })
+    expect(files).toHaveLength(5)
   })
 })

@@ -28,15 +28,56 @@ export const __vitePreload = (load, files) => (files?.length ? Promise.all(files
 `
 
 const PAGE_TABLE = 'src/frame/page-files.ts'
+const PAGE_FILE = /[\\/]src[\\/](pages[^\\/]*[\\/].+)\.vue$/
+
+/** Each page's chunks and style files, as numbers into one list of files (the table is fetched, not run). */
+export interface PageChunks {
+  files: string[]
+  pages: Record<string, number[]>
+}
 
 /**
- * A script of the page for a link to another page than the entry's (the address names it after "#/"): it asks
- * for the page table beside the entry, so that the page's chunk list is there when the entry wants it. The
- * entry page loads nothing more.
+ * A script of the page for a link to another page than the entry's (the address names it after "#/"): beside
+ * the entry it asks for the page table and for the table of every page's chunks, and, as that small table
+ * arrives, for the page's own chunks (module preloads) and style files (preloads, which the helper links in
+ * their order later), so that they come while the entry still loads and runs. The entry page loads nothing more;
+ * a table that does not come (no network, a build replaced) leaves the page to ask for its files as it opens.
  */
-export const pageTableScript = (href: string, entryRoute: string) =>
-  `/^#\\/(?!${entryRoute.replaceAll('/', '\\/')}(?:\\?|$))./.test(location.hash)&&` +
-  `document.head.appendChild(Object.assign(document.createElement('link'),{rel:'modulepreload',href:${JSON.stringify(href)}}))`
+export const pageTableScript = (tableHref: string, chunksHref: string, base: string, entryRoute: string) =>
+  `(()=>{const r=/^#\\/([^?]+)/.exec(location.hash)?.[1];if(!r||r===${JSON.stringify(entryRoute)})return;` +
+  `const l=(href,rel,as)=>document.head.appendChild(Object.assign(document.createElement('link'),as?{rel,href,as}:{rel,href}));` +
+  `l(${JSON.stringify(tableHref)},'modulepreload');` +
+  `fetch(${JSON.stringify(chunksHref)}).then((t)=>t.json()).then((t)=>t.pages[r]?.forEach((i)=>{const f=${JSON.stringify(base)}+t.files[i];` +
+  `f.endsWith('.css')?l(f,'preload','style'):l(f,'modulepreload')})).catch(()=>{})})()`
+
+/** The list of every page's chunks (those the entry has not loaded) and their style files. */
+export function pageChunks(bundle: Rolldown.OutputBundle, loadedFirst: Set<string>): PageChunks {
+  const files: string[] = []
+  const index = (file: string) => {
+    const at = files.indexOf(file)
+    return at >= 0 ? at : files.push(file) - 1
+  }
+  const pages: Record<string, number[]> = {}
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !chunk.isDynamicEntry) continue
+    const route = PAGE_FILE.exec(chunk.facadeModuleId ?? '')?.[1]
+    if (!route) continue
+    const code = new Set<string>()
+    const visit = (file: string) => {
+      const next = bundle[file]
+      if (next?.type !== 'chunk' || code.has(file) || loadedFirst.has(file)) return
+      code.add(file)
+      next.imports.forEach(visit)
+    }
+    visit(chunk.fileName)
+    const styles = [...code].flatMap((file) => {
+      const next = bundle[file] as Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
+      return [...(next.viteMetadata?.importedCss ?? [])]
+    })
+    pages[route.replaceAll('\\', '/')] = [...new Set([...code, ...styles])].map(index)
+  }
+  return { files, pages }
+}
 
 /** The chunks the entry loads (itself and what it imports statically): they are there before any import. */
 function entryClosure(bundle: Rolldown.OutputBundle): Set<string> {
@@ -64,6 +105,8 @@ export function chunkLists(entryRoute: string): {
 } {
   let base = '/'
   let loadedFirst = new Set<string>()
+  // the page table's file and that of every page's chunk list, for the page's script
+  let tables: { pages: string; chunks: string } | null = null
   const plugin: Plugin = {
     name: 'chunk-preload',
     apply: 'build',
@@ -71,19 +114,18 @@ export function chunkLists(entryRoute: string): {
     configResolved(config) {
       base = config.base
     },
+    buildStart() {
+      tables = null
+    },
     load(id) {
       return id === PRELOAD_HELPER ? preloadHelper(base) : undefined
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        const table = Object.values(bundle ?? {}).find(
-          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(PAGE_TABLE),
-        )
-        if (!table) return []
-        return [
-          { tag: 'script', children: pageTableScript(base + table.fileName, entryRoute), injectTo: 'head-prepend' },
-        ]
+      handler() {
+        if (!tables) return []
+        const script = pageTableScript(base + tables.pages, base + tables.chunks, base, entryRoute)
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },
     // before Vite's own generateBundle writes the lists
@@ -91,6 +133,13 @@ export function chunkLists(entryRoute: string): {
       order: 'pre',
       handler(_options, bundle) {
         loadedFirst = entryClosure(bundle)
+        const table = Object.values(bundle).find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(PAGE_TABLE),
+        )
+        if (!table) return
+        const source = JSON.stringify(pageChunks(bundle, loadedFirst))
+        const chunks = this.getFileName(this.emitFile({ type: 'asset', name: 'page-chunks.json', source }))
+        tables = { pages: table.fileName, chunks }
       },
     },
   }

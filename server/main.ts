@@ -2,7 +2,9 @@
 // QMY_PORT (base port, default 5600), QMY_DATA_DIR (default "data"), QMY_APP_DIST (default "dist"),
 // QMY_SANDBOX ("0" turns the sandbox services off), QMY_WECHAT_PAY_KEY (the WeChat Pay merchant key that signs
 // payment parameters; a fresh one each run when unset), QMY_ALLOWED_ORIGINS (comma-separated origins, such as
-// "http://192.168.1.5:5600", whose pages may call the API server besides the app's own).
+// "http://192.168.1.5:5600", whose pages may call the API server besides the app's own), QMY_APP_TLS_CERT and
+// QMY_APP_TLS_KEY (PEM files: the app is then served over HTTPS and HTTP/2).
+import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { startServers } from './app.ts'
 import { ensureSeeded } from './database/seeding.ts'
@@ -30,10 +32,14 @@ if (flags.has('--reset-only')) {
   if (!Number.isInteger(payWindowSeconds) || payWindowSeconds <= 0) {
     throw new Error(`QMY_PAY_WINDOW_SECONDS must be whole seconds, got ${process.env.QMY_PAY_WINDOW_SECONDS}`)
   }
+  const certFile = process.env.QMY_APP_TLS_CERT
+  const keyFile = process.env.QMY_APP_TLS_KEY
+  if (!certFile !== !keyFile) throw new Error('QMY_APP_TLS_CERT and QMY_APP_TLS_KEY are set together or not at all')
   const servers = await startServers({
     portBase,
     dataDir,
     appDist: resolve(process.env.QMY_APP_DIST || 'dist'),
+    appTls: certFile && keyFile ? { cert: readFileSync(certFile), key: readFileSync(keyFile) } : undefined,
     sandbox,
     payWindowMs: payWindowSeconds * 1000,
     reset: flags.has('--reset'),

@@ -13,7 +13,7 @@ import { unpaidOrders, type UnpaidOrders } from './orders/unpaid-orders.ts'
 import { createPayments } from './payments/index.ts'
 import { openUploadFolder, type UploadFolder } from './pictures/upload-folder.ts'
 import type { Clock } from './util/clock.ts'
-import { buildAppServer } from './web/app-server.ts'
+import { buildAppServer, type AppTls } from './web/app-server.ts'
 import { buildWebServer } from './web/server.ts'
 
 export interface PlatformOptions {
@@ -22,6 +22,8 @@ export interface PlatformOptions {
   host?: string
   dataDir: string
   appDist?: string
+  /** The app server's certificate: with it the app is served over HTTPS, and HTTP/2. */
+  appTls?: AppTls
   sandbox: boolean
   /** Rebuild the database from its seed even when it exists. */
   reset?: boolean
@@ -63,6 +65,8 @@ export function createPlatform(options: PlatformOptions): Platform {
   const host = options.host ?? DEFAULT_HOST
   const urlOf = (offset: number) => `http://${host}:${options.portBase + offset}`
   const apiUrl = urlOf(1)
+  const appScheme = options.appTls ? 'https' : 'http'
+  const appUrl = `${appScheme}://${host}:${options.portBase}`
 
   const { db, uploads } = openStorage(options.dataDir)
   ensureSeeded(db, uploads, { reset: options.reset })
@@ -79,7 +83,7 @@ export function createPlatform(options: PlatformOptions): Platform {
   }
   // Warnings and errors only, so the console stays readable for what main prints.
   const logger = options.quiet ? false : { level: 'warn' }
-  const app = buildAppServer(options.appDist ?? 'dist', logger)
+  const app = buildAppServer(options.appDist ?? 'dist', logger, options.appTls)
   const api = buildApiServer({
     context,
     uploads,
@@ -88,16 +92,16 @@ export function createPlatform(options: PlatformOptions): Platform {
     checkReplies: options.checkReplies ?? false,
     // the web page server's sandbox cashier settles through the API server from the browser too
     origins: [
-      urlOf(0),
+      appUrl,
       urlOf(2),
-      ...loopbackOrigins(options.portBase),
+      ...loopbackOrigins(options.portBase, appScheme),
       ...loopbackOrigins(options.portBase + 2),
       ...(options.extraOrigins ?? []),
     ],
   })
   const web = buildWebServer(logger, options.sandbox ? apiUrl : null)
   return {
-    appUrl: urlOf(0),
+    appUrl,
     apiUrl,
     webUrl: urlOf(2),
     db,

@@ -7,9 +7,9 @@ const CODE_FORBIDDEN = 403
 // a day: the rules change only with a restart, and browsers cap it lower anyway
 const PREFLIGHT_CACHE_SECONDS = 86400
 
-/** `http://<name>:<port>` under every name of this machine's loopback address. */
-export function loopbackOrigins(port: number): string[] {
-  return LOOPBACK_NAMES.map((name) => `http://${name}:${port}`)
+/** `http://<name>:<port>` (or `https:`) under every name of this machine's loopback address. */
+export function loopbackOrigins(port: number, scheme: 'http' | 'https' = 'http'): string[] {
+  return LOOPBACK_NAMES.map((name) => `${scheme}://${name}:${port}`)
 }
 
 /** A comma-separated list of origins from a setting, each written as a browser sends it. */

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { extname, join, relative, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import { escapeMarkup } from '../util/escape.ts'
 
 const NOT_BUILT_PAGE = (root: string, folder = escapeMarkup(root)) => `<!DOCTYPE html>
@@ -19,14 +19,29 @@ const FOREVER = 'public, max-age=31536000, immutable'
 // everything else (index.html above all) is asked for again, so a new build reaches the phone at once
 const REVALIDATE = 'no-cache'
 
+/** The certificate and key that the app server speaks TLS with (PEM), given by the configuration. */
+export interface AppTls {
+  cert: Buffer
+  key: Buffer
+}
+
 /**
  * Serves the built app, each file as the brotli or gzip copy that the build wrote beside it where the browser
  * accepts one. Paths without a file extension are the app's own routes and get index.html; until the app is
- * built every request gets a page that says so.
+ * built every request gets a page that says so. With a certificate it speaks HTTP/2 over TLS: a page opened by
+ * a link asks for 15 to 40 files at once, which HTTP/2 sends side by side on one connection, where a browser
+ * fetches six at a time over HTTP/1.1, a round trip for each six. A browser without HTTP/2 gets HTTP/1.1.
  */
-export function buildAppServer(appDist: string, logger: FastifyServerOptions['logger']): FastifyInstance {
+export function buildAppServer(appDist: string, logger: boolean | { level: string }, tls?: AppTls): FastifyInstance {
   const root = resolve(appDist)
-  const app = Fastify({ logger })
+  // the routes below use only what both kinds of server share, so the HTTP/2 one is handed on as the plain type
+  const app = tls
+    ? (Fastify({
+        http2: true,
+        https: { cert: tls.cert, key: tls.key, allowHTTP1: true },
+        logger,
+      }) as unknown as FastifyInstance)
+    : Fastify({ logger })
   app.register(fastifyStatic, {
     root,
     preCompressed: true,
