@@ -101,7 +101,9 @@ export const routeTable = {
     '评论列表',
     { refresh: true },
   ),
-  'pages_order/address/addAddress/addAddress': page<{ isEdit?: 'true' | 'false'; data?: string }>(''),
+  'pages_order/address/addAddress/addAddress': page<{ isEdit?: 'true' | 'false'; data?: string }>('', {
+    preload: 'pages_order/address/address',
+  }),
   'pages_order/order/order': page<{ id: number }>('我的订单', { preload: PERSONAL }),
   'pages_order/order/detail/detail': page<{ id: Id }>('订单详情', { refresh: true }),
   'pages_order/shop/shop': page<{ id: number; bshare?: Id }>('', { refresh: true, preload: true }),
