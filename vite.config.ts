@@ -14,7 +14,10 @@ import { pagePaths } from './scripts/page-paths.ts'
 import { installableApp } from './scripts/installable-app.ts'
 import { eagerEntryCompile } from './scripts/compile-hint.ts'
 
-const chunks = chunkLists('pages/home/home')
+const chunks = chunkLists('pages/home/home', {
+  routeTable: fileURLToPath(new URL('./src/frame/route-table.ts', import.meta.url)),
+  control: fileURLToPath(new URL('./src/shell/refresh-control.ts', import.meta.url)),
+})
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ command }) => ({

@@ -63,7 +63,10 @@ describe('the chunk lists', () => {
     'assets/store.js': chunk('assets/store.js', ['assets/vue.js', 'assets/cell.js']),
     'assets/cell.js': chunk('assets/cell.js', []),
   }
-  const { plugin, resolveDependencies } = chunkLists('pages/home/home')
+  const { plugin, resolveDependencies } = chunkLists('pages/home/home', {
+    routeTable: '/app/src/frame/route-table.ts',
+    control: '/app/src/shell/refresh-control.ts',
+  })
   const generate = plugin.generateBundle as { handler: (options: unknown, bundle: Rolldown.OutputBundle) => void }
   generate.handler({}, bundle)
 
@@ -171,5 +174,26 @@ describe("each page's chunk list", () => {
       'pages_personal/about/about': ['assets/about.js', 'assets/cell.js', 'assets/cell.css'],
     })
     expect(files).toHaveLength(5)
+  })
+
+  it('adds the refresh control, which the host loads beside the page, to the pages with pull-down refresh only', () => {
+    const withControl: Rolldown.OutputBundle = {
+      ...bundle,
+      'assets/pull-refresh.js': chunk('assets/pull-refresh.js', ['assets/loading.js'], css('assets/pull-refresh.css')),
+      'assets/loading.js': chunk('assets/loading.js', ['assets/vue.js'], css('assets/loading.css')),
+    }
+    const beside = { routes: new Set(['pages_personal/about/about']), chunks: ['assets/pull-refresh.js'] }
+    const { files, pages } = pageChunks(withControl, new Set(['assets/index.js', 'assets/vue.js']), beside)
+    const named = (route: string) => pages[route]!.map((at) => files[at])
+    expect(named('pages_personal/about/about')).toEqual([
+      'assets/about.js',
+      'assets/cell.js',
+      'assets/pull-refresh.js',
+      'assets/loading.js',
+      'assets/cell.css',
+      'assets/pull-refresh.css',
+      'assets/loading.css',
+    ])
+    expect(named('pages_league/store/store')).not.toContain('assets/pull-refresh.js')
   })
 })

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs'
 import type { Plugin, ResolveModulePreloadDependenciesFn, Rolldown } from 'vite'
+import { refreshRoutes } from './refresh-routes.ts'
 
 const PRELOAD_HELPER = '\0vite/preload-helper.js'
 
@@ -50,8 +52,21 @@ export const pageTableScript = (tableHref: string, chunksHref: string, base: str
   `fetch(${JSON.stringify(chunksHref)}).then((t)=>t.json()).then((t)=>t.pages[r]?.forEach((i)=>{const f=${JSON.stringify(base)}+t.files[i];` +
   `f.endsWith('.css')?l(f,'preload','style'):l(f,'modulepreload')})).catch(()=>{})})()`
 
-/** The list of every page's chunks (those the entry has not loaded) and their style files. */
-export function pageChunks(bundle: Rolldown.OutputBundle, loadedFirst: Set<string>): PageChunks {
+/** Chunks that the page's host loads beside some pages (the pull-down refresh control): for which, and which. */
+export interface Beside {
+  routes: Set<string>
+  chunks: string[]
+}
+
+/**
+ * The list of every page's chunks (those the entry has not loaded, and what its host loads beside it) and their
+ * style files.
+ */
+export function pageChunks(
+  bundle: Rolldown.OutputBundle,
+  loadedFirst: Set<string>,
+  beside: Beside = { routes: new Set(), chunks: [] },
+): PageChunks {
   const files: string[] = []
   const index = (file: string) => {
     const at = files.indexOf(file)
@@ -70,11 +85,13 @@ export function pageChunks(bundle: Rolldown.OutputBundle, loadedFirst: Set<strin
       next.imports.forEach(visit)
     }
     visit(chunk.fileName)
+    const path = route.replaceAll('\\', '/')
+    if (beside.routes.has(path)) beside.chunks.forEach(visit)
     const styles = [...code].flatMap((file) => {
       const next = bundle[file] as Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
       return [...(next.viteMetadata?.importedCss ?? [])]
     })
-    pages[route.replaceAll('\\', '/')] = [...new Set([...code, ...styles])].map(index)
+    pages[path] = [...new Set([...code, ...styles])].map(index)
   }
   return { files, pages }
 }
@@ -99,7 +116,10 @@ function entryClosure(bundle: Rolldown.OutputBundle): Set<string> {
  * level of imports; the first screen's chunks get none, so their size and the page stay as they are. Chunks
  * the entry has loaded are left out of every list.
  */
-export function chunkLists(entryRoute: string): {
+export function chunkLists(
+  entryRoute: string,
+  refresh: { routeTable: string; control: string },
+): {
   plugin: Plugin
   resolveDependencies: ResolveModulePreloadDependenciesFn
 } {
@@ -137,7 +157,16 @@ export function chunkLists(entryRoute: string): {
           (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(PAGE_TABLE),
         )
         if (!table) return
-        const source = JSON.stringify(pageChunks(bundle, loadedFirst))
+        // the host of a page with pull-down refresh loads the refresh control beside the page; the control's
+        // code comes from the entry, which would ask for it one import level after another
+        const controlParts = new Set(this.getModuleInfo(refresh.control)?.dynamicallyImportedIds ?? [])
+        const beside: Beside = {
+          routes: refreshRoutes(readFileSync(refresh.routeTable, 'utf8')),
+          chunks: Object.values(bundle)
+            .filter((chunk) => chunk.type === 'chunk' && controlParts.has(chunk.facadeModuleId ?? ''))
+            .map((chunk) => chunk.fileName),
+        }
+        const source = JSON.stringify(pageChunks(bundle, loadedFirst, beside))
         const chunks = this.getFileName(this.emitFile({ type: 'asset', name: 'page-chunks.json', source }))
         tables = { pages: table.fileName, chunks }
       },

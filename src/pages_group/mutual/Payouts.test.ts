@@ -37,3 +37,10 @@ it('pays out of the mutual-aid reward, showing the allowance left even where it 
   expect(shell.showToast).toHaveBeenCalledWith({ title: '提现成功', icon: 'success' })
   expect(api.fetchGroupUserInfo).toHaveBeenCalledOnce()
 })
+
+it("reads the bound card beside the scheme's figures, not after them", async () => {
+  api.fetchGroupUserInfo.mockReturnValue(new Promise(() => {}))
+  mountPage(Payouts)
+  await flushPromises()
+  expect(api.fetchBankCard).toHaveBeenCalledOnce()
+})

@@ -18,6 +18,8 @@ export interface WithdrawalFormOptions {
   channels?: readonly ChannelChoice[]
   /** The largest amount of the WeChat channel. */
   wechatLargest?: number
+  /** The bound card's read, where the page started it as it loaded (beside its figures); else the form reads it. */
+  cardReading?: Promise<BankCard | null>
 }
 
 /** The withdrawal form: the channel, the bound bank card and the amount; it reads the card when it starts. */
@@ -26,12 +28,13 @@ export function useWithdrawalForm({
   afterSuccess,
   channels = WITHDRAWAL_CHANNELS,
   wechatLargest = WECHAT_LARGEST_AMOUNT,
+  cardReading = fetchBankCard(),
 }: WithdrawalFormOptions) {
   const channel = ref(channels[0]!.code)
   const amount = ref('')
   const card = ref<BankCard | null>(null)
 
-  void logger.logged(fetchBankCard().then((stored) => (card.value = stored ?? null)))
+  void logger.logged(cardReading.then((stored) => (card.value = stored ?? null)))
 
   const { busy, submit } = useSubmit(() => {
     showLoading({ title: '提交中...', mask: true })
