@@ -12,18 +12,31 @@ let answer: () => Promise<{ status: number; etag?: string; text?: string }>
 vi.mock('ofetch', () => ({
   ofetch: {
     create: () => ({
-      raw: async (path: string, options: { headers?: Record<string, string> }) => {
+      raw: async (path: string, options: { headers?: Record<string, string>; responseType?: string }) => {
         sent.push({ path, ifNoneMatch: options.headers?.['if-none-match'] })
         const { status, etag, text } = await answer()
+        const envelope = { code: 0, msg: 'ok', data: text }
         return {
           status,
           headers: new Headers(etag ? { etag } : {}),
-          _data: status === 304 ? undefined : { code: 0, msg: 'ok', data: text },
+          _data: status === 304 ? undefined : options.responseType === 'stream' ? arriving(envelope) : envelope,
         }
       },
     }),
   },
 }))
+/** The envelope's bytes as a body that comes in two parts. */
+function arriving(envelope: object): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(JSON.stringify(envelope))
+  const half = Math.floor(bytes.length / 2)
+  return new ReadableStream({
+    start(controller) {
+      controller.enqueue(bytes.subarray(0, half))
+      controller.enqueue(bytes.subarray(half))
+      controller.close()
+    },
+  })
+}
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/shell', async (original) => ({ ...(await original<typeof import('@/shell')>()), ...ui }))
 
@@ -36,10 +49,19 @@ const reply = (status: number, etag?: string, text?: string) => () => Promise.re
 const flush = () => new Promise((done) => setTimeout(done, 0))
 
 /** A form that shows which way a value came: read from the reply, or opened from the kept copy. */
+const read = (text: string) => {
+  if (text === 'unreadable') throw new SyntaxError(text)
+  return `read ${text}`
+}
 const form = {
-  read: (text: string) => {
-    if (text === 'unreadable') throw new SyntaxError(text)
-    return `read ${text}`
+  read,
+  // a reader that was given anything but the text it then reads would read another reply
+  follow: () => {
+    let followed = ''
+    return {
+      take: (piece: string) => void (followed += piece),
+      read: (text: string) => (followed === text ? read(text) : `followed ${followed} but read ${text}`),
+    }
   },
   keep: async (value: string, pause: () => Promise<void>) => {
     await pause()

@@ -8,10 +8,19 @@ const logger = createLogger('frame/kept-post')
 /** The endpoints whose reply is one text. */
 type TextPath = { [P in PostPath]: DataOf<P> extends string ? P : never }[PostPath]
 
+/** Reads a reply's text piece by piece as it arrives, and then the whole of it. */
+export interface TextFollower<T> {
+  take(piece: string): void
+  /** Reads the whole text; throws where it cannot. */
+  read(text: string): T
+}
+
 /** How one reply's text is read, and kept on the phone in a form that opens faster than the text. */
 export interface KeptForm<T> {
   /** Reads the reply's text; throws where it cannot. */
   read(text: string): T
+  /** A reader that follows the text while it arrives, so that its end leaves less to do. */
+  follow(): TextFollower<T>
   /** The form kept of what `read` gave, built with `pause` between its pieces, never holding up the page. */
   keep(value: T, pause: () => Promise<void>): Promise<Blob>
   /** Reads the kept form; throws where it cannot (a copy of another build's form). */
@@ -52,8 +61,9 @@ export async function keptPost<T>(path: TextPath, form: KeptForm<T>): Promise<T>
       .catch((error: unknown) => logger.error('revalidate', path, error))
     return kept.value
   }
-  const { data, etag } = await postTagged(path, { mask: false })
-  const read = form.read(data)
+  const follower = form.follow()
+  const { data, etag } = await postTagged(path, { mask: false }, (piece) => follower.take(piece))
+  const read = follower.read(data)
   if (etag) keep(etag, () => read).catch((error: unknown) => logger.error('keep', path, error))
   return read
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RegionNode } from '../../contract/address.ts'
 import { keptRegionTree, openKeptRegionTree } from './region-tree-kept'
-import { parseRegionTree } from './region-tree-text'
+import { followRegionTree, parseRegionTree } from './region-tree-text'
 
 const TREE = [
   {
@@ -22,6 +22,14 @@ const pause = async () => void pauses++
 /** The two ways the app reads the tree: from the reply's text, and from the form kept on the phone. */
 const readers: Array<[string, (text: string) => Promise<RegionNode[]>]> = [
   ['from its text', async (text) => parseRegionTree(text)],
+  [
+    'from its text followed in pieces of three characters as it arrived',
+    async (text) => {
+      const follower = followRegionTree()
+      for (let at = 0; at < text.length; at += 3) follower.take(text.slice(at, at + 3))
+      return follower.read(text)
+    },
+  ],
   [
     'from its kept form',
     async (text) => openKeptRegionTree(await (await keptRegionTree(parseRegionTree(text), pause)).arrayBuffer()),

@@ -227,15 +227,26 @@ export async function revalidate<P extends PostPath>(path: P, etag: string): Pro
  */
 const decoded = (body: unknown) => (body instanceof ArrayBuffer ? new TextDecoder().decode(body) : body)
 
-/** A POST whose reply the caller keeps with its entity tag; otherwise the same as `post`. */
-export function postTagged<P extends PostPath>(path: P, options?: RequestOptions): Promise<Tagged<DataOf<P>>> {
+/**
+ * A POST whose reply the caller keeps with its entity tag; otherwise the same as `post`. Its data is one long
+ * text, read as it arrives: `onText` is given each piece of it as it comes.
+ */
+export function postTagged<P extends PostPath>(
+  path: P,
+  options?: RequestOptions,
+  onText?: (piece: string) => void,
+): Promise<Tagged<DataOf<P>>> {
   let etag: string | null = null
   return send<DataOf<P>>(
     path,
     async () => {
-      const reply = await client.raw(path, { method: 'POST', body: {}, responseType: 'arrayBuffer' })
+      const [reply, { readStreamedEnvelope }] = await Promise.all([
+        client.raw(path, { method: 'POST', body: {}, responseType: 'stream' }),
+        import('./envelope-stream'),
+      ])
       etag = reply.headers.get('etag')
-      return decoded(reply._data)
+      const body: unknown = reply._data
+      return body instanceof ReadableStream ? readStreamedEnvelope(body as ReadableStream<Uint8Array>, onText) : body
     },
     options,
   ).then((data) => ({ data, etag }))

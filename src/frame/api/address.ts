@@ -2,7 +2,7 @@ import type { AddressRecord, RegionNode } from '../../../contract/address.ts'
 import { keptPost, type KeptForm } from '../kept-post'
 import { post, readRepliesOf } from '../request'
 import { keptRegionTree, openKeptRegionTree } from '../region-tree-kept'
-import { parseRegionTree } from '../region-tree-text'
+import { followRegionTree, parseRegionTree } from '../region-tree-text'
 import { tokenHeader } from './token'
 
 readRepliesOf(() => import('../../../contract/address.ts').then((family) => family.addressReplies))
@@ -24,6 +24,7 @@ export function saveAddress(record: AddressRecord): Promise<unknown> {
 let regionTree: Promise<RegionNode[]> | undefined
 const regionTreeForm: KeptForm<RegionNode[]> = {
   read: parseRegionTree,
+  follow: followRegionTree,
   keep: keptRegionTree,
   open: openKeptRegionTree,
 }
