@@ -160,7 +160,9 @@ if (runs('picker')) {
   const open = (name: string, figures: typeof picker.first) =>
     console.log(`${name} ${figures.ms.toFixed(0)} ms, ${kb(figures.bytes)} transferred`)
   open('address picker, first open (4× CPU):', picker.first)
-  console.log(`address picker, tree's arrival to usable:  ${picker.arrivalToUsableMs.toFixed(0)} ms`)
+  console.log(
+    `address picker, tree's arrival to usable (slow 4G, opened before it came):  ${picker.arrivalToUsableMs.toFixed(0)} ms`,
+  )
   open('address picker, opened again:        ', picker.again)
   open('address picker, after a restart:     ', picker.afterRestart)
 }

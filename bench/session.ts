@@ -32,11 +32,13 @@ export async function askAs(apiUrl: string, session: Session, path: string): Pro
   return envelope.data
 }
 
+/** A returning member's storage, as a script that runs before the app's code. */
+export const returningMemberStorage = ({ token, userId }: Session): string =>
+  `localStorage.setItem('protocolAccepted', 'true')
+  localStorage.setItem('user', ${JSON.stringify(JSON.stringify({ token, userId, isLogin: true }))})`
+
 export async function returningMember(context: BrowserContext, session: Session): Promise<void> {
-  await context.addInitScript(({ token, userId }) => {
-    localStorage.setItem('protocolAccepted', 'true')
-    localStorage.setItem('user', JSON.stringify({ token, userId, isLogin: true }))
-  }, session)
+  await context.addInitScript(returningMemberStorage(session))
 }
 
 /** A phone in 杭州 that lets the app read its position. */
