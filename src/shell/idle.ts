@@ -13,16 +13,28 @@ export function idle(): Promise<void> {
   )
 }
 
+let firstScreenSettled: Promise<void> | undefined
+
+/** Once the document has loaded, the first page stands and its first requests have had their time. */
+function firstScreenSettles(): Promise<void> {
+  const loaded = () =>
+    new Promise<void>((resolve) =>
+      document.readyState === 'complete' ? resolve() : window.addEventListener('load', () => resolve(), { once: true }),
+    )
+  firstScreenSettled ??= Promise.all([loaded(), splashClosed()]).then(
+    () => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS)),
+  )
+  return firstScreenSettled
+}
+
 /**
  * Runs work that can wait for the user's first tap: once the document has loaded and the first page stands
  * (a page opened by a link loads its code after the load), its first requests have had their time, and the
- * browser has nothing else to do.
+ * browser has nothing else to do. Work asked for later, by a page pushed in the running app, only waits for
+ * the browser to be idle: the user's tap on that page is never far.
  */
 export function afterFirstScreen(task: () => void): void {
-  const loaded = new Promise<void>((resolve) =>
-    document.readyState === 'complete' ? resolve() : window.addEventListener('load', () => resolve(), { once: true }),
-  )
-  void Promise.all([loaded, splashClosed()]).then(() => setTimeout(() => void idle().then(task), SETTLE_MS))
+  void firstScreenSettles().then(idle).then(task)
 }
 
 /** Resolves once the browser has painted the next frame. */
