@@ -19,6 +19,8 @@ const SHOPPER_MOBILE = '13700000112'
 export interface PickerOpen {
   /** From the tap that pushes the address page until the picker's province column lists the provinces. */
   ms: number
+  /** From the tap on the form's region field until then: the picker's own open. */
+  fromFieldMs: number
   /** Bytes received over the network meanwhile (compressed bodies and headers). */
   bytes: number
 }
@@ -61,7 +63,13 @@ const visiblePicker = (page: Page) => page.locator('.van-popup:visible .van-pick
 /** Pushes the address form and opens its region picker at once: usable once it lists and loads no more. */
 async function openPicker(page: Page): Promise<PickerOpen & { usableAt: number }> {
   const received = await countBytes(page)
-  const pushedAt = await page.evaluate(() => performance.now())
+  // the moment of each tap as the page gets it (the driver's search for the field, at 4× CPU, is no part of it)
+  const pushedAt = await page.evaluate(() => {
+    document.addEventListener('click', () => (document.body.dataset.tappedAt = String(performance.now())), {
+      capture: true,
+    })
+    return performance.now()
+  })
   await page.getByRole('button', { name: '新建收货地址' }).click()
   await page
     .locator('.shell-page:visible')
@@ -70,7 +78,8 @@ async function openPicker(page: Page): Promise<PickerOpen & { usableAt: number }
     .click()
   const usableAt = await page.evaluate<number>(PICKER_USABLE)
   await page.waitForTimeout(300)
-  return { ms: usableAt - pushedAt, bytes: received(), usableAt }
+  const fieldTappedAt = await page.evaluate(() => Number(document.body.dataset.tappedAt))
+  return { ms: usableAt - pushedAt, fromFieldMs: usableAt - fieldTappedAt, bytes: received(), usableAt }
 }
 
 async function openAddresses(page: Page, appUrl: string): Promise<void> {

@@ -158,7 +158,9 @@ try {
 if (runs('picker')) {
   const picker = await measureAddressPicker()
   const open = (name: string, figures: typeof picker.first) =>
-    console.log(`${name} ${figures.ms.toFixed(0)} ms, ${kb(figures.bytes)} transferred`)
+    console.log(
+      `${name} ${figures.ms.toFixed(0)} ms from the push (${figures.fromFieldMs.toFixed(0)} ms from the tap on its field), ${kb(figures.bytes)} transferred`,
+    )
   open('address picker, first open (4× CPU):', picker.first)
   console.log(
     `address picker, tree's arrival to usable (slow 4G, opened before it came):  ${picker.arrivalToUsableMs.toFixed(0)} ms`,
