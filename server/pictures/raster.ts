@@ -4,6 +4,14 @@
 export type Shape = (x: number, y: number) => number
 export type Rgba = readonly [r: number, g: number, b: number, a: number]
 
+/** A colour written as #rrggbb, with its opacity. */
+export const hex = (colour: string, alpha = 255): Rgba => [
+  parseInt(colour.slice(1, 3), 16),
+  parseInt(colour.slice(3, 5), 16),
+  parseInt(colour.slice(5, 7), 16),
+  alpha,
+]
+
 export function circle(cx: number, cy: number, r: number): Shape {
   return (x, y) => Math.hypot(x - cx, y - cy) - r
 }

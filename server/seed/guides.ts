@@ -1,5 +1,5 @@
 import { encodePng } from '../pictures/png.ts'
-import { type Layer, type Rgba, circle, rasterize, roundedRect } from '../pictures/raster.ts'
+import { type Layer, type Rgba, circle, hex, rasterize, roundedRect } from '../pictures/raster.ts'
 import { linearGradient, svgDocument, svgText } from '../pictures/svg.ts'
 import type { UploadFolder } from '../pictures/upload-folder.ts'
 
@@ -122,13 +122,6 @@ function shareBackgroundSvg(): string {
       svgText(375, 320, '扫码注册，好酒好友一起分享', { size: 30, fill: '#ffe3d6', anchor: 'middle' }),
   )
 }
-
-const hex = (colour: string, alpha = 255): Rgba => [
-  parseInt(colour.slice(1, 3), 16),
-  parseInt(colour.slice(3, 5), 16),
-  parseInt(colour.slice(5, 7), 16),
-  alpha,
-]
 
 /** A liquor bottle standing on (x, y + 28): a neck, a cap and a round-shouldered body. */
 function bottle(x: number, y: number, color: Rgba): Layer[] {

@@ -1,4 +1,4 @@
-import { avatarPictureSvg } from '../pictures/avatar-picture.ts'
+import { avatarPhotoPng } from '../pictures/avatar-picture.ts'
 import { createOrder } from '../orders/order-store.ts'
 import { type GoodsPick, singleGoodsOrder } from '../orders/single-goods-order.ts'
 import { DAY_MS } from '../util/time.ts'
@@ -45,10 +45,8 @@ export function seedTeam({ db, uploads, now }: SeedContext): void {
       id: FIRST_ID + index,
       mobile: `136${String(10000000 + index * 7919).slice(-8)}`,
       nickname: member.nickname,
-      head_img_url: uploads.save(
-        `avatar/${FIRST_ID + index}.svg`,
-        avatarPictureSvg(member.nickname[0]!, COLOURS[index % COLOURS.length]!, '#1d1d1d'),
-      ),
+      // the members' own photos, as the platform holds them: pictures, not drawings
+      head_img_url: uploads.save(`avatar/${FIRST_ID + index}.png`, avatarPhotoPng(COLOURS[index % COLOURS.length]!)),
       parent_id: member.parent === 'demo' ? DEMO_MEMBER.id : FIRST_ID + member.parent,
       registered_at: now - member.daysAgo * DAY_MS,
       online_agent_id: member.onlineAgentId,
