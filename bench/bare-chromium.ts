@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Readable, Writable } from 'node:stream'
+import { CHROMIUM, CHROMIUM_FLAGS } from './chromium.ts'
 
 interface Reply {
   id?: number
@@ -61,17 +62,8 @@ class Pipe {
 
 function launch(profile: string): { browser: ChildProcess; pipe: Pipe } {
   const browser = spawn(
-    '/usr/bin/chromium',
-    [
-      '--headless',
-      '--remote-debugging-pipe',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--no-first-run',
-      '--no-default-browser-check',
-      `--user-data-dir=${profile}`,
-      'about:blank',
-    ],
+    CHROMIUM,
+    [...CHROMIUM_FLAGS, '--remote-debugging-pipe', `--user-data-dir=${profile}`, 'about:blank'],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   )
   const [, , , out, incoming] = browser.stdio as [null, null, null, Writable, Readable]
