@@ -38,9 +38,8 @@ export function installableApp(appRoot: string): Plugin[] {
     },
     workbox: {
       // every page's code and styles, with the icon font they draw with: the files of the build that runs are
-      // gone from the server once the next is deployed; the splash's logo is the first screen's one picture, and
-      // the browser asks for the page's icon again at each push
-      globPatterns: ['index.html', 'assets/*.{js,css,woff2}', 'static/logo.svg', 'static/app-icon/icon-192.png'],
+      // gone from the server once the next is deployed; the splash's logo is the first screen's one picture
+      globPatterns: ['index.html', 'assets/*.{js,css,woff2}', 'static/logo.svg'],
       // every address of the app is a route of the same page
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
