@@ -16,7 +16,8 @@ import { eagerEntryCompile } from './scripts/compile-hint.ts'
 
 const chunks = chunkLists('pages/home/home', {
   routeTable: fileURLToPath(new URL('./src/frame/route-table.ts', import.meta.url)),
-  control: fileURLToPath(new URL('./src/shell/refresh-control.ts', import.meta.url)),
+  refreshControl: fileURLToPath(new URL('./src/shell/refresh-control.ts', import.meta.url)),
+  deviceServices: fileURLToPath(new URL('./src/shell/device/browser-on-demand.ts', import.meta.url)),
 })
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -25,7 +26,7 @@ export default defineConfig(({ command }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     preconnectApi(),
-    chunks.plugin,
+    ...chunks.plugins,
     iconFontFile(),
     eagerEntryCompile(),
     compressAssets(),

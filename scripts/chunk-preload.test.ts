@@ -1,7 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import type { Rolldown } from 'vite'
+import { join } from 'node:path'
+import type { Plugin, Rolldown } from 'vite'
 import { chunkLists, pageChunks, pageTableScript, preloadHelper, type PageChunks } from './chunk-preload.ts'
+
+type GenerateBundle = (options: unknown, bundle: Rolldown.OutputBundle) => void
+const generateBundle = (plugin: Plugin, context: object = {}): GenerateBundle => {
+  const hook = plugin.generateBundle as { handler: GenerateBundle }
+  return (options, bundle) => hook.handler.call(context, options, bundle)
+}
 
 type Preload = (load: () => Promise<string>, files?: string[]) => Promise<string>
 
@@ -63,12 +70,12 @@ describe('the chunk lists', () => {
     'assets/store.js': chunk('assets/store.js', ['assets/vue.js', 'assets/cell.js']),
     'assets/cell.js': chunk('assets/cell.js', []),
   }
-  const { plugin, resolveDependencies } = chunkLists('pages/home/home', {
+  const { plugins, resolveDependencies } = chunkLists('pages/home/home', {
     routeTable: '/app/src/frame/route-table.ts',
-    control: '/app/src/shell/refresh-control.ts',
+    refreshControl: '/app/src/shell/refresh-control.ts',
+    deviceServices: '/app/src/shell/device/browser-on-demand.ts',
   })
-  const generate = plugin.generateBundle as { handler: (options: unknown, bundle: Rolldown.OutputBundle) => void }
-  generate.handler({}, bundle)
+  generateBundle(plugins[0]!)({}, bundle)
 
   it.each([
     [
@@ -182,7 +189,7 @@ describe("each page's chunk list", () => {
       'assets/pull-refresh.js': chunk('assets/pull-refresh.js', ['assets/loading.js'], css('assets/pull-refresh.css')),
       'assets/loading.js': chunk('assets/loading.js', ['assets/vue.js'], css('assets/loading.css')),
     }
-    const beside = { routes: new Set(['pages_personal/about/about']), chunks: ['assets/pull-refresh.js'] }
+    const beside = [{ routes: new Set(['pages_personal/about/about']), chunks: ['assets/pull-refresh.js'] }]
     const { files, pages } = pageChunks(withControl, new Set(['assets/index.js', 'assets/vue.js']), beside)
     const named = (route: string) => pages[route]!.map((at) => files[at])
     expect(named('pages_personal/about/about')).toEqual([
@@ -195,5 +202,49 @@ describe("each page's chunk list", () => {
       'assets/loading.css',
     ])
     expect(named('pages_league/store/store')).not.toContain('assets/pull-refresh.js')
+  })
+})
+
+describe('the table of chunk lists in a build', () => {
+  const chunk = (fileName: string, imports: string[], extra: object = {}) =>
+    ({ type: 'chunk', fileName, imports, viteMetadata: { importedCss: new Set() }, ...extra }) as Rolldown.OutputChunk
+  const styles = (chunk: Rolldown.OutputChunk) =>
+    (chunk as unknown as { viteMetadata: { importedCss: Set<string> } }).viteMetadata.importedCss
+
+  it("names no chunk that Vite removed as a mere holder of style imports, and keeps that chunk's style files", () => {
+    const bundle: Rolldown.OutputBundle = {
+      'assets/index.js': chunk('assets/index.js', [], { isEntry: true }),
+      'assets/page-files.js': chunk('assets/page-files.js', [], { facadeModuleId: '/app/src/frame/page-files.ts' }),
+      'assets/about.js': chunk('assets/about.js', ['assets/loading-style.js'], {
+        isDynamicEntry: true,
+        facadeModuleId: '/app/src/pages_personal/about/about.vue',
+      }),
+      'assets/loading-style.js': chunk('assets/loading-style.js', [], {
+        viteMetadata: { importedCss: new Set(['assets/loading.css']) },
+      }),
+    }
+    let emitted = ''
+    const context = {
+      getModuleInfo: () => null,
+      emitFile: (file: { source: string }) => ((emitted = file.source), 'table'),
+      getFileName: () => 'assets/page-chunks.json',
+    }
+    const { plugins } = chunkLists('pages/home/home', {
+      routeTable: join(process.cwd(), 'src/frame/route-table.ts'),
+      refreshControl: '/app/src/shell/refresh-control.ts',
+      deviceServices: '/app/src/shell/device/browser-on-demand.ts',
+    })
+    generateBundle(plugins[0]!, context)({}, bundle)
+    // what Vite's own generateBundle does between the two
+    delete bundle['assets/loading-style.js']
+    const about = bundle['assets/about.js'] as Rolldown.OutputChunk
+    about.imports = []
+    styles(about).add('assets/loading.css')
+    bundle['assets/page-chunks.json'] = { type: 'asset', fileName: 'assets/page-chunks.json', source: emitted } as never
+    generateBundle(plugins[1]!, context)({}, bundle)
+
+    const table = JSON.parse((bundle['assets/page-chunks.json'] as Rolldown.OutputAsset).source as string) as PageChunks
+    const listed = table.pages['pages_personal/about/about']!.map((at) => table.files[at])
+    expect(listed).toEqual(['assets/about.js', 'assets/loading.css'])
   })
 })

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Plugin, ResolveModulePreloadDependenciesFn, Rolldown } from 'vite'
-import { refreshRoutes } from './refresh-routes.ts'
+import { flaggedRoutes } from './route-flags.ts'
 
 const PRELOAD_HELPER = '\0vite/preload-helper.js'
 
@@ -52,21 +52,20 @@ export const pageTableScript = (tableHref: string, chunksHref: string, base: str
   `fetch(${JSON.stringify(chunksHref)}).then((t)=>t.json()).then((t)=>t.pages[r]?.forEach((i)=>{const f=${JSON.stringify(base)}+t.files[i];` +
   `f.endsWith('.css')?l(f,'preload','style'):l(f,'modulepreload')})).catch(()=>{})})()`
 
-/** Chunks that the page's host loads beside some pages (the pull-down refresh control): for which, and which. */
+/**
+ * Chunks that some pages need beside their own imports (the pull-down refresh control, which the page's host
+ * loads; the device services, which the first screen calls): for which pages, and which chunks.
+ */
 export interface Beside {
   routes: Set<string>
   chunks: string[]
 }
 
 /**
- * The list of every page's chunks (those the entry has not loaded, and what its host loads beside it) and their
+ * The list of every page's chunks (those the entry has not loaded, and what it needs beside them) and their
  * style files.
  */
-export function pageChunks(
-  bundle: Rolldown.OutputBundle,
-  loadedFirst: Set<string>,
-  beside: Beside = { routes: new Set(), chunks: [] },
-): PageChunks {
+export function pageChunks(bundle: Rolldown.OutputBundle, loadedFirst: Set<string>, beside: Beside[] = []): PageChunks {
   const files: string[] = []
   const index = (file: string) => {
     const at = files.indexOf(file)
@@ -86,7 +85,7 @@ export function pageChunks(
     }
     visit(chunk.fileName)
     const path = route.replaceAll('\\', '/')
-    if (beside.routes.has(path)) beside.chunks.forEach(visit)
+    for (const extra of beside) if (extra.routes.has(path)) extra.chunks.forEach(visit)
     const styles = [...code].flatMap((file) => {
       const next = bundle[file] as Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
       return [...(next.viteMetadata?.importedCss ?? [])]
@@ -118,15 +117,16 @@ function entryClosure(bundle: Rolldown.OutputBundle): Set<string> {
  */
 export function chunkLists(
   entryRoute: string,
-  refresh: { routeTable: string; control: string },
+  modules: { routeTable: string; refreshControl: string; deviceServices: string },
 ): {
-  plugin: Plugin
+  plugins: Plugin[]
   resolveDependencies: ResolveModulePreloadDependenciesFn
 } {
   let base = '/'
   let loadedFirst = new Set<string>()
   // the page table's file and that of every page's chunk list, for the page's script
   let tables: { pages: string; chunks: string } | null = null
+  let beside: Beside[] = []
   const plugin: Plugin = {
     name: 'chunk-preload',
     apply: 'build',
@@ -157,22 +157,42 @@ export function chunkLists(
           (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(PAGE_TABLE),
         )
         if (!table) return
+        const routeTable = readFileSync(modules.routeTable, 'utf8')
+        const chunksOf = (ids: Set<string>) =>
+          Object.values(bundle)
+            .filter((chunk) => chunk.type === 'chunk' && ids.has(chunk.facadeModuleId ?? ''))
+            .map((chunk) => chunk.fileName)
         // the host of a page with pull-down refresh loads the refresh control beside the page; the control's
         // code comes from the entry, which would ask for it one import level after another
-        const controlParts = new Set(this.getModuleInfo(refresh.control)?.dynamicallyImportedIds ?? [])
-        const beside: Beside = {
-          routes: refreshRoutes(readFileSync(refresh.routeTable, 'utf8')),
-          chunks: Object.values(bundle)
-            .filter((chunk) => chunk.type === 'chunk' && controlParts.has(chunk.facadeModuleId ?? ''))
-            .map((chunk) => chunk.fileName),
-        }
+        const controlParts = new Set(this.getModuleInfo(modules.refreshControl)?.dynamicallyImportedIds ?? [])
+        // a page that asks the position as it opens would fetch the device services' code only then, a round
+        // trip before its request that needs the position
+        beside = [
+          { routes: flaggedRoutes(routeTable, 'refresh'), chunks: chunksOf(controlParts) },
+          { routes: flaggedRoutes(routeTable, 'position'), chunks: chunksOf(new Set([modules.deviceServices])) },
+        ]
         const source = JSON.stringify(pageChunks(bundle, loadedFirst, beside))
         const chunks = this.getFileName(this.emitFile({ type: 'asset', name: 'page-chunks.json', source }))
         tables = { pages: table.fileName, chunks }
       },
     },
   }
+  // Vite's own generateBundle then removes the chunks that hold only style imports (the kit's style modules),
+  // handing their style files to their importers: the lists are made again from what is left, so that no page
+  // asks for a file that is not there (the table keeps the name it was given above, which the page refers to)
+  const afterVite: Plugin = {
+    name: 'chunk-preload-lists',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const asset = tables && bundle[tables.chunks]
+        if (asset?.type === 'asset') asset.source = JSON.stringify(pageChunks(bundle, loadedFirst, beside))
+      },
+    },
+  }
   const resolveDependencies: ResolveModulePreloadDependenciesFn = (_file, deps, { hostId, hostType }) =>
     hostType === 'js' && !loadedFirst.has(hostId) ? deps.filter((dep) => !loadedFirst.has(dep)) : []
-  return { plugin, resolveDependencies }
+  return { plugins: [plugin, afterVite], resolveDependencies }
 }

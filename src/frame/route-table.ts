@@ -109,6 +109,7 @@ export const routeTable = {
   'pages_order/shop/shop': page<{ id: number; bshare?: Id }>('', { refresh: true, preload: true }),
   'pages_order/checkOut/checkOut': page<{ data: string; shopType: number; aliShopsId?: Id; shareUserId?: Id }>(
     '填写订单',
+    { position: true },
   ),
   'pages_order/checkOut/dgPayCheckOut': page<{ orderNo: Id; payType: number }>('支付页面'),
   'pages_order/checkOut/pay': page<{
@@ -118,7 +119,7 @@ export const routeTable = {
     reqPaymentParams: string
     payAmount?: Id
   }>('订单支付'),
-  'pages/league/index': tab(2, '实体联盟'),
+  'pages/league/index': tab(2, '实体联盟', { position: true }),
   'pages_league/seachList/seachList': page('搜索店铺'),
   'pages_league/store/store_list': page('店铺列表'),
   'pages_league/store/store': page<{ shopsId: Id }>('店铺主页'),

@@ -11,6 +11,11 @@ export interface RouteDef {
   ownBar?: boolean
   /** The page supports pull-down refresh. */
   refresh?: boolean
+  /**
+   * The page asks the phone's position as it opens: the build lists the device services' code with the page's
+   * own, so that a link to it does not fetch that code only when the page asks.
+   */
+  position?: boolean
   /** The page lies over the one below it, which stays visible (popup pages). */
   overlay?: boolean
   /**

@@ -3,7 +3,8 @@ export { default as AgencyPage } from './components/agency-page.vue'
 export { default as PaymentCodeLayer } from './components/payment-code-layer.vue'
 export { default as StoreCard } from './components/store-card.vue'
 export { default as StoreCarousel } from './components/store-carousel.vue'
-export { default as StoreChoiceSheet } from './components/store-choice-sheet.vue'
+/** The sheet "请选择店铺", which only a tap opens: its code loads apart from the page's. */
+export const loadStoreChoiceSheet = () => import('./components/store-choice-sheet.vue')
 export { default as StoreForm } from './components/store-form.vue'
 export { default as StorePayForm } from './components/store-pay-form.vue'
 export { default as StoreTexts } from './components/store-texts.vue'

@@ -1,19 +1,20 @@
 import ts from 'typescript'
 
 /**
- * The routes of the route table (`routeTable` in `src/frame/route-table.ts`) whose flags hold `refresh: true`:
- * their page opens with the kit's pull-down refresh control, so their chunk list carries its files too.
+ * The routes of the route table (`routeTable` in `src/frame/route-table.ts`) whose flags hold `flag: true`
+ * (`refresh`: the page opens with the kit's pull-down refresh control; `position`: it asks the phone's position
+ * as it opens), so that their chunk lists carry the code those need too.
  */
-export function refreshRoutes(routeTableSource: string): Set<string> {
+export function flaggedRoutes(routeTableSource: string, flag: string): Set<string> {
   const file = ts.createSourceFile('route-table.ts', routeTableSource, ts.ScriptTarget.Latest)
   const routes = new Set<string>()
-  const refreshes = (flags: ts.Expression) =>
+  const flagged = (flags: ts.Expression) =>
     ts.isObjectLiteralExpression(flags) &&
     flags.properties.some(
-      (flag) =>
-        ts.isPropertyAssignment(flag) &&
-        flag.name.getText(file) === 'refresh' &&
-        flag.initializer.kind === ts.SyntaxKind.TrueKeyword,
+      (property) =>
+        ts.isPropertyAssignment(property) &&
+        property.name.getText(file) === flag &&
+        property.initializer.kind === ts.SyntaxKind.TrueKeyword,
     )
   const visit = (node: ts.Node) => {
     if (ts.isVariableDeclaration(node) && node.name.getText(file) === 'routeTable') {
@@ -24,7 +25,7 @@ export function refreshRoutes(routeTableSource: string): Set<string> {
       for (const route of table.properties) {
         if (!ts.isPropertyAssignment(route) || !ts.isStringLiteral(route.name)) continue
         const info = route.initializer
-        if (ts.isCallExpression(info) && info.arguments.some(refreshes)) routes.add(route.name.text)
+        if (ts.isCallExpression(info) && info.arguments.some(flagged)) routes.add(route.name.text)
       }
       return
     }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { refreshRoutes } from './refresh-routes.ts'
+import { flaggedRoutes } from './route-flags.ts'
 
-describe('the routes with pull-down refresh', () => {
+describe('the routes with a flag', () => {
   it('are read from the route table, flags on one line or several, and no other', () => {
     const table = `
       const other = { 'pages/a/a': page('A', { refresh: true }) }
@@ -14,13 +14,17 @@ describe('the routes with pull-down refresh', () => {
           '评论列表',
           { refresh: true },
         ),
+        'pages/map/map': page('附近', { position: true }),
       } as const`
-    expect([...refreshRoutes(table)]).toEqual(['pages/list/list', 'pages/rows/rows'])
+    expect([...flaggedRoutes(table, 'refresh')]).toEqual(['pages/list/list', 'pages/rows/rows'])
+    expect([...flaggedRoutes(table, 'position')]).toEqual(['pages/map/map'])
   })
 
   it("find the app's own", () => {
-    const routes = refreshRoutes(readFileSync(new URL('../src/frame/route-table.ts', import.meta.url), 'utf8'))
+    const table = readFileSync(new URL('../src/frame/route-table.ts', import.meta.url), 'utf8')
+    const routes = flaggedRoutes(table, 'refresh')
     expect(routes).toContain('pages_personal/coupon/coupon')
     expect(routes).not.toContain('pages/personal/personal')
+    expect(flaggedRoutes(table, 'position')).toContain('pages/league/index')
   })
 })
