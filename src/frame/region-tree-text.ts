@@ -30,7 +30,7 @@ export interface ProvinceScanner {
  * holds is its `cldList`. Strings are skipped whole, so a bracket inside a name counts for nothing; a piece
  * may end anywhere, inside a string or an escape too.
  */
-export function provinceScanner(): ProvinceScanner {
+function provinceScanner(): ProvinceScanner {
   const spans: ProvinceSpan[] = []
   let depth = 0
   let span: ProvinceSpan | null = null

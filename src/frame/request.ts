@@ -207,12 +207,12 @@ export interface Tagged<T> {
  * shows no loading mask and no toast, and a refusal fails the result with its envelope.
  */
 export async function revalidate<P extends PostPath>(path: P, etag: string): Promise<Tagged<DataOf<P>> | null> {
-  const [reply, readReply] = await Promise.all([
-    client.raw(path, { method: 'POST', body: {}, headers: { 'if-none-match': etag }, responseType: 'arrayBuffer' }),
+  const [{ reply, body }, readReply] = await Promise.all([
+    postLongText(path, { 'if-none-match': etag }),
     replyReading(),
   ])
   if (reply.status === 304) return null
-  const sent = asEnvelope(decoded(reply._data))
+  const sent = asEnvelope(body)
   const envelope = succeeded(sent) ? (readReply(path, sent) ?? { code: -1, msg: UNREADABLE_REPLY }) : sent
   // a refusal fails the result with its envelope, as the `catch` option of a request does
   // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
@@ -221,11 +221,26 @@ export async function revalidate<P extends PostPath>(path: P, etag: string): Pro
 }
 
 /**
- * A reply of megabytes, taken as bytes: decoding them at once is faster than the body's own reading as
- * text, and JSON.parse alone reads the text (ofetch's reader would first search it twice for `__proto__` and
- * `constructor` keys, which the reply's schema never lets through anyway).
+ * A POST whose data is one long text (megabytes), its body read as it arrives (`onText` is given each piece of
+ * the text): not by ofetch's reader, which would first search the whole text twice for `__proto__` and
+ * `constructor` keys, which the reply's schema never lets through anyway. A reply without a body (304) has none.
  */
-const decoded = (body: unknown) => (body instanceof ArrayBuffer ? new TextDecoder().decode(body) : body)
+async function postLongText(
+  path: PostPath,
+  headers: Record<string, string> = {},
+  onText?: (piece: string) => void,
+): Promise<{ reply: Response; body: unknown }> {
+  const [reply, { readStreamedEnvelope }] = await Promise.all([
+    client.raw(path, { method: 'POST', body: {}, headers, responseType: 'stream' }),
+    import('./envelope-stream'),
+  ])
+  const body: unknown = reply._data
+  return {
+    reply,
+    body:
+      body instanceof ReadableStream ? await readStreamedEnvelope(body as ReadableStream<Uint8Array>, onText) : body,
+  }
+}
 
 /**
  * A POST whose reply the caller keeps with its entity tag; otherwise the same as `post`. Its data is one long
@@ -240,13 +255,9 @@ export function postTagged<P extends PostPath>(
   return send<DataOf<P>>(
     path,
     async () => {
-      const [reply, { readStreamedEnvelope }] = await Promise.all([
-        client.raw(path, { method: 'POST', body: {}, responseType: 'stream' }),
-        import('./envelope-stream'),
-      ])
+      const { reply, body } = await postLongText(path, {}, onText)
       etag = reply.headers.get('etag')
-      const body: unknown = reply._data
-      return body instanceof ReadableStream ? readStreamedEnvelope(body as ReadableStream<Uint8Array>, onText) : body
+      return body
     },
     options,
   ).then((data) => ({ data, etag }))
