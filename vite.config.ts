@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs'
 import { rpxToCss } from './scripts/postcss-rpx.ts'
 import { typeScale } from './scripts/postcss-type-scale.ts'
 import { compressAssets } from './scripts/compress-assets.ts'
-import { iconFontFile } from './scripts/icon-font-file.ts'
+import { iconFontFile, keptIconsOnly } from './scripts/icon-font-file.ts'
 import { preconnectApi } from './scripts/preconnect.ts'
 import { chunkLists } from './scripts/chunk-preload.ts'
 import { pagePaths } from './scripts/page-paths.ts'
@@ -27,6 +27,9 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     preconnectApi(),
     ...chunks.plugins,
+    keptIconsOnly(
+      ['src', 'node_modules/vant/es'].map((folder) => fileURLToPath(new URL(`./${folder}`, import.meta.url))),
+    ),
     iconFontFile(),
     eagerEntryCompile(),
     compressAssets(),
