@@ -1,4 +1,5 @@
-export { default as AreaPicker } from './components/area-picker.vue'
+/** The online agents' area picker, which only a tap opens: it loads apart from the page's code. */
+export const loadAreaPicker = () => import('./components/area-picker.vue')
 export { default as RankingRow } from './components/ranking-row.vue'
 export { default as StreetBadge } from './components/street-badge.vue'
 export { default as StreetRow } from './components/street-row.vue'

@@ -1,8 +1,7 @@
 export { addressPlaceholder, deductionRows, receivingRows } from './checkout-rows'
-export { default as ReferrerPrompt } from './components/referrer-prompt.vue'
 /**
  * The checkout's sheets, which a tap opens (the referrer prompt also as the page loads, for a member without a
- * referrer): each loads apart from the page's code.
+ * referrer, and on the mutual aid as he joins): each loads apart from the page's code.
  */
 export const checkoutSheets = {
   address: () => import('./components/address-choice-popup.vue'),

@@ -1,5 +1,5 @@
 import { pageUrl, type PageUrl } from '@/frame/navigation'
-import { ALIPAY_CHANNEL, PayKind } from './composables/use-pay-checkout'
+import { ALIPAY_CHANNEL, PayKind } from './pay-kinds'
 
 /** The pay page for a mall order, paid by Alipay: its query keys in the order callers write them. */
 export function orderPayPageUrl(orderId: number): PageUrl<'pages_order/checkOut/pay'> {

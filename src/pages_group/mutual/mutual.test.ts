@@ -138,7 +138,8 @@ describe('joining', () => {
     expect(page.promptOpen()).toBe(false)
     await page.act()
     expect(shell.showToast).toHaveBeenCalledWith('请先设置推荐人')
-    expect(page.promptOpen()).toBe(true)
+    // the prompt's code loads as it is first asked for
+    await vi.waitFor(() => expect(page.promptOpen()).toBe(true))
     expect(page.promptValue()).toBe('123')
 
     api.updateGroupParent.mockResolvedValueOnce(reply(null, 400, '推荐人ID不存在'))

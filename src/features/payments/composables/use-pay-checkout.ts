@@ -13,17 +13,12 @@ import {
 } from '@/frame/api/payments'
 import { figureText } from '@/utils/figures'
 import { openAlipay } from '../open-alipay'
+import { ALIPAY_CHANNEL, PayKind } from '../pay-kinds'
 import { usePayClock } from '../pay-clock'
 import { announcePaid, finishPayment, HOME_PAGE, orderDetailTarget, type PayTarget } from '../pay-success'
 import { usePayStatusPoll } from '../status-poll'
 
 const logger = createLogger('features/payments/composables/use-pay-checkout')
-
-/** What is paid on the pay page (`type` of its query). */
-export const PayKind = { mallOrder: 1, levelUpgrade: 8, phaseUpgrade: 9, mutualAid: 10 } as const
-
-/** The pay channel every caller asks for. */
-export const ALIPAY_CHANNEL = 3
 
 const ORDER_PAID = 3
 const SCHEME_PAID = 2
