@@ -1,3 +1,5 @@
+import { Icon } from 'vant'
+import 'vant/es/icon/style/index.mjs'
 import { createLogger } from '@/shell'
 import { createShellApp, startShell } from '@/shell/app'
 import { afterFirstScreen } from '@/shell/idle'
@@ -36,7 +38,9 @@ export function startApp(): void {
     onHide: () => logger.log('App Hide'),
   }
   const app = createShellApp()
-  // the controls kit is imported on demand by each page: nothing to install here
+  // the controls kit is imported on demand by each page; its icon, which most pages show, comes with the first
+  // screen's code, so that no page waits for it as files of its own (its font loads only where a glyph is drawn)
+  app.use(Icon)
   app.use(createStores())
   configureRequest({ baseURL: settings.apiBase, onUnauthorized: () => loginGate() })
   startShell(app, { routes, entry: entryPage, lifecycle })
