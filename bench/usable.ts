@@ -22,7 +22,17 @@ const PROBE = `(() => {
   let inFlight = 0
   let observer
   const waiting = new Set()
-  const check = () => waiting.forEach((test) => test())
+  let frameAsked = false
+  // checked once a frame, before it paints: a check at every change of the page would lay the page out each
+  // time (the top page's visibility), work the page itself does not do
+  const check = () => {
+    if (frameAsked) return
+    frameAsked = true
+    requestAnimationFrame(() => {
+      frameAsked = false
+      waiting.forEach((test) => test())
+    })
+  }
   const appFetch = window.fetch.bind(window)
   // a request the page waits for shows the loading mask as it is sent; one sent without it (the region tree)
   // is fetched in the background and holds nothing up
@@ -31,7 +41,7 @@ const PROBE = `(() => {
     const reply = appFetch(...args)
     if (!masked()) return reply
     inFlight++
-    reply.finally(() => { inFlight--; setTimeout(check) }).catch(() => undefined)
+    reply.finally(() => { inFlight--; check() }).catch(() => undefined)
     return reply
   }
   document.addEventListener('click', () => (window.benchTapped = performance.now()), { capture: true })
@@ -46,10 +56,11 @@ const PROBE = `(() => {
     return body.firstElementChild !== null
   }
   window.benchUsable = () => new Promise((resolve) => {
+    // run in a frame's callback: the moment is that of the frame that shows the page usable
     const test = () => {
       if (!usable()) return
       waiting.delete(test)
-      requestAnimationFrame(() => resolve(performance.now()))
+      resolve(performance.now())
     }
     waiting.add(test)
     observer ??= new MutationObserver(check)
@@ -59,7 +70,7 @@ const PROBE = `(() => {
       attributes: true,
       attributeFilter: ['hidden', 'class', 'aria-busy'],
     })
-    test()
+    check()
   })
   window.benchUsableWithin = (timeout) =>
     Promise.race([window.benchUsable(), new Promise((resolve) => setTimeout(() => resolve(NaN), timeout))])
