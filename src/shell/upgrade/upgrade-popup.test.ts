@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import ShellRoot from '../ShellRoot.vue'
@@ -24,6 +24,10 @@ async function showShell() {
 }
 
 enableAutoUnmount(afterEach)
+
+// the popup's code, with the kit's icon and its styles, which nothing else here loads: compiled once, before the
+// tests, which then wait only for the shell to run it
+beforeAll(() => upgradePopupRoute.load(), 20_000)
 
 beforeEach(() => {
   resetPageStack()
