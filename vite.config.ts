@@ -18,6 +18,8 @@ const chunks = chunkLists('pages/home/home', {
   routeTable: fileURLToPath(new URL('./src/frame/route-table.ts', import.meta.url)),
   refreshControl: fileURLToPath(new URL('./src/shell/refresh-control.ts', import.meta.url)),
   deviceServices: fileURLToPath(new URL('./src/shell/device/browser-on-demand.ts', import.meta.url)),
+  replyReader: fileURLToPath(new URL('./src/frame/reply-reader.ts', import.meta.url)),
+  replySchemas: fileURLToPath(new URL('./contract/', import.meta.url)),
 })
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 

@@ -58,8 +58,15 @@ describe('the preload helper', () => {
   })
 })
 
-const chunk = (fileName: string, imports: string[], isEntry = false) =>
-  ({ type: 'chunk', fileName, imports, isEntry }) as unknown as Rolldown.OutputChunk
+const chunk = (fileName: string, imports: string[], isEntry = false, facadeModuleId: string | null = null) =>
+  ({ type: 'chunk', fileName, imports, isEntry, facadeModuleId }) as unknown as Rolldown.OutputChunk
+const MODULES = {
+  routeTable: '/app/src/frame/route-table.ts',
+  refreshControl: '/app/src/shell/refresh-control.ts',
+  deviceServices: '/app/src/shell/device/browser-on-demand.ts',
+  replyReader: '/app/src/frame/reply-reader.ts',
+  replySchemas: '/app/contract/',
+}
 
 describe('the chunk lists', () => {
   // the entry imports the framework statically; the page table and a page load later
@@ -69,12 +76,12 @@ describe('the chunk lists', () => {
     'assets/page-files.js': chunk('assets/page-files.js', []),
     'assets/store.js': chunk('assets/store.js', ['assets/vue.js', 'assets/cell.js']),
     'assets/cell.js': chunk('assets/cell.js', []),
+    // what reads the replies: the reader and a family's schemas, both on the schema library
+    'assets/reply-reader.js': chunk('assets/reply-reader.js', ['assets/valibot.js'], false, MODULES.replyReader),
+    'assets/mall.js': chunk('assets/mall.js', ['assets/valibot.js'], false, '/app/contract/mall.ts'),
+    'assets/valibot.js': chunk('assets/valibot.js', []),
   }
-  const { plugins, resolveDependencies } = chunkLists('pages/home/home', {
-    routeTable: '/app/src/frame/route-table.ts',
-    refreshControl: '/app/src/shell/refresh-control.ts',
-    deviceServices: '/app/src/shell/device/browser-on-demand.ts',
-  })
+  const { plugins, resolveDependencies } = chunkLists('pages/home/home', MODULES)
   generateBundle(plugins[0]!)({}, bundle)
 
   it.each([
@@ -92,6 +99,17 @@ describe('the chunk lists', () => {
     const deps = ['assets/store.js', 'assets/vue.js', 'assets/cell.js']
     expect(resolveDependencies('assets/store.js', deps, { hostId, hostType })).toEqual(expected)
   })
+
+  it.each(['assets/reply-reader.js', 'assets/mall.js'])(
+    'the entry lists the schema library with %s, which it loads beside the first requests',
+    (file) => {
+      const deps = [file, 'assets/valibot.js', 'assets/vue.js']
+      expect(resolveDependencies(file, deps, { hostId: 'assets/index.js', hostType: 'js' })).toEqual([
+        file,
+        'assets/valibot.js',
+      ])
+    },
+  )
 })
 
 describe("the page's script for links", () => {
@@ -230,9 +248,8 @@ describe('the table of chunk lists in a build', () => {
       getFileName: () => 'assets/page-chunks.json',
     }
     const { plugins } = chunkLists('pages/home/home', {
+      ...MODULES,
       routeTable: join(process.cwd(), 'src/frame/route-table.ts'),
-      refreshControl: '/app/src/shell/refresh-control.ts',
-      deviceServices: '/app/src/shell/device/browser-on-demand.ts',
     })
     generateBundle(plugins[0]!, context)({}, bundle)
     // what Vite's own generateBundle does between the two

@@ -112,18 +112,28 @@ function entryClosure(bundle: Rolldown.OutputBundle): Set<string> {
  * Replaces Vite's preload helper (see `preloadHelper`) and decides which code each dynamic import asks for
  * ahead: an import made by a chunk that loads later (the page table above all, whose imports are the pages)
  * gets the whole list of the chunks it needs, so a page's code comes in one round trip instead of one per
- * level of imports; the first screen's chunks get none, so their size and the page stay as they are. Chunks
- * the entry has loaded are left out of every list.
+ * level of imports; the first screen's chunks get none, so their size and the page stay as they are, but for
+ * the reply reader and the schemas, which the first replies wait for. Chunks the entry has loaded are left out of
+ * every list.
  */
 export function chunkLists(
   entryRoute: string,
-  modules: { routeTable: string; refreshControl: string; deviceServices: string },
+  modules: {
+    routeTable: string
+    refreshControl: string
+    deviceServices: string
+    /** The reader of the API's replies, and the folder of the schemas it reads them by. */
+    replyReader: string
+    replySchemas: string
+  },
 ): {
   plugins: Plugin[]
   resolveDependencies: ResolveModulePreloadDependenciesFn
 } {
   let base = '/'
   let loadedFirst = new Set<string>()
+  // the reply reader's chunks and the schemas' (see resolveDependencies)
+  let readingReplies = new Set<string>()
   // the page table's file and that of every page's chunk list, for the page's script
   let tables: { pages: string; chunks: string } | null = null
   let beside: Beside[] = []
@@ -153,6 +163,13 @@ export function chunkLists(
       order: 'pre',
       handler(_options, bundle) {
         loadedFirst = entryClosure(bundle)
+        const reads = (id: string | null) =>
+          id === modules.replyReader || (id?.startsWith(modules.replySchemas) ?? false)
+        readingReplies = new Set(
+          Object.values(bundle).flatMap((chunk) =>
+            chunk.type === 'chunk' && reads(chunk.facadeModuleId) ? [chunk.fileName] : [],
+          ),
+        )
         const table = Object.values(bundle).find(
           (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(PAGE_TABLE),
         )
@@ -192,7 +209,11 @@ export function chunkLists(
       },
     },
   }
-  const resolveDependencies: ResolveModulePreloadDependenciesFn = (_file, deps, { hostId, hostType }) =>
-    hostType === 'js' && !loadedFirst.has(hostId) ? deps.filter((dep) => !loadedFirst.has(dep)) : []
+  // the reader of the first replies, which the entry loads beside the first requests, and the schemas: without
+  // their lists the schema library came one import level later, after the first reply (80–110 ms at slow 4G)
+  const resolveDependencies: ResolveModulePreloadDependenciesFn = (file, deps, { hostId, hostType }) =>
+    hostType === 'js' && (!loadedFirst.has(hostId) || readingReplies.has(file))
+      ? deps.filter((dep) => !loadedFirst.has(dep))
+      : []
   return { plugins: [plugin, afterVite], resolveDependencies }
 }
