@@ -44,7 +44,7 @@ test.describe('the alliance home', () => {
     await expect(cards(page).getByText(/公里$/).first()).toBeVisible()
 
     const trades = await api<Trade[]>(page, '/qmy/alliance/tradeList', {})
-    const tabs = topPage(page).locator('.van-tabs').getByRole('tab')
+    const tabs = topPage(page).getByRole('tablist', { name: '行业' }).getByRole('tab')
     await expect(tabs).toHaveText(['全部', ...trades.map((trade) => trade.name)])
     await tabs.filter({ hasText: '餐饮美食' }).click()
     const restaurants = await nearby(page, 1)
@@ -54,7 +54,7 @@ test.describe('the alliance home', () => {
     await page.evaluate(() => (window.sandboxPosition = 'denied'))
     await topPage(page).locator('.app-tabbar .van-tabbar-item', { hasText: '首页' }).click()
     await topPage(page).locator('.app-tabbar .van-tabbar-item', { hasText: '实体联盟' }).click()
-    await expect(topPage(page).locator('.van-tabs').getByRole('tab')).toHaveText([
+    await expect(topPage(page).getByRole('tablist', { name: '行业' }).getByRole('tab')).toHaveText([
       '全部',
       ...trades.map((trade) => trade.name),
     ])
