@@ -2,23 +2,12 @@
 // `npx tsx scripts/draw-personal-icons.ts`. Line glyphs on a 48-unit grid, drawn at 96 px.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { encodePng } from '../server/pictures/png.ts'
-import {
-  circle,
-  polyline,
-  rasterize,
-  roundedRect,
-  type Layer,
-  type Rgba,
-  type Shape,
-} from '../server/pictures/raster.ts'
+import { circle, hex, polyline, rasterize, roundedRect, type Layer, type Shape } from '../server/pictures/raster.ts'
 
 const SIZE = 96
 const SCALE = SIZE / 48
 const STROKE = 3.4
 type Point = readonly [number, number]
-
-const hex = (color: string): Rgba =>
-  [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16)).concat(255) as unknown as Rgba
 
 // Shapes on the 48 grid; the raster works in pixels.
 const scaled =

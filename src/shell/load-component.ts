@@ -1,4 +1,4 @@
-import { shallowRef, type Component, type ShallowRef } from 'vue'
+import { shallowRef, watchEffect, type Component, type ShallowRef } from 'vue'
 import { recoverFromCodeFailure } from './code-failure'
 import { afterFirstScreen } from './idle'
 
@@ -33,10 +33,18 @@ export function loadComponent(load: ComponentLoad, after?: Promise<void>): Shall
 
 /**
  * A part that only a tap opens (a picker, a sheet): its code loads once the first screen stands and its requests
- * have had their time, or at once when the user asks for it earlier (`now`).
+ * have had their time, or at once when the user asks for it earlier (`now`, or `wanted` turning true: the part's
+ * open state, watched in the calling component).
  */
-export function loadComponentLater(load: ComponentLoad): { component: ShallowRef<Component | null>; now: () => void } {
+export function loadComponentLater(
+  load: ComponentLoad,
+  wanted?: () => boolean,
+): { component: ShallowRef<Component | null>; now: () => void } {
   const later = lazyComponent(load)
   afterFirstScreen(later.now)
+  if (wanted)
+    watchEffect(() => {
+      if (wanted()) later.now()
+    })
   return later
 }
