@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
-import { chunkLists, pageChunks, pageTableScript, preloadHelper, type PageChunks } from './chunk-preload.ts'
+import { chunkLists, pageChunks, pageTableScript, preloadHelper, stylePacks, type PageChunks } from './chunk-preload.ts'
 
 type GenerateBundle = (options: unknown, bundle: Rolldown.OutputBundle) => void
 const generateBundle = (plugin: Plugin, context: object = {}): GenerateBundle => {
@@ -12,8 +12,10 @@ const generateBundle = (plugin: Plugin, context: object = {}): GenerateBundle =>
 
 type Preload = (load: () => Promise<string>, files?: string[]) => Promise<string>
 
+let helpersLoaded = 0
+// each a module of its own, with nothing linked yet
 async function loadHelper(): Promise<Preload> {
-  const source = encodeURIComponent(preloadHelper('/'))
+  const source = encodeURIComponent(`${preloadHelper('/')}// ${++helpersLoaded}`)
   return ((await import(/* @vite-ignore */ `data:text/javascript,${source}`)) as { __vitePreload: Preload })
     .__vitePreload
 }
@@ -49,6 +51,49 @@ describe('the preload helper', () => {
     await preload(async () => 'again', ['assets/uploader-4d.js', 'assets/store-2b.css'])
     expect(linked('modulepreload')).toEqual(['/assets/store-3c.js', '/assets/uploader-4d.js'])
     expect(linked('stylesheet')).toEqual(['/assets/index-1a.css', '/assets/store-2b.css'])
+  })
+
+  describe("with the first page's styles asked for as one pack", () => {
+    const PACK =
+      '<link rel="preload" as="style" href="/assets/page-styles-7g.css" data-covers="assets/cell-5e.css assets/store-2b.css">'
+    const storePage = ['assets/store-3c.js', 'assets/index-1a.css', 'assets/cell-5e.css', 'assets/store-2b.css']
+
+    it('links the pack once in place of the files it holds, and the files of later pages one by one', async () => {
+      document.head.innerHTML = '<link rel="stylesheet" href="/assets/index-1a.css">' + PACK
+      const preload = await loadHelper()
+      const opened = preload(async () => 'page', storePage)
+      await tick()
+      expect(linked('stylesheet')).toEqual(['/assets/index-1a.css', '/assets/page-styles-7g.css'])
+      finishLoads()
+      await expect(opened).resolves.toBe('page')
+
+      const next = preload(async () => 'next', ['assets/about-8h.js', 'assets/cell-5e.css', 'assets/about-9i.css'])
+      await tick()
+      finishLoads()
+      await expect(next).resolves.toBe('next')
+      expect(linked('stylesheet')).toEqual([
+        '/assets/index-1a.css',
+        '/assets/page-styles-7g.css',
+        '/assets/about-9i.css',
+      ])
+    })
+
+    it('links its files one by one, in their order, when the pack does not come', async () => {
+      document.head.innerHTML = '<link rel="stylesheet" href="/assets/index-1a.css">' + PACK
+      const preload = await loadHelper()
+      const opened = preload(async () => 'page', storePage)
+      await tick()
+      pendingLoads.splice(0).forEach((node) => node.dispatchEvent(new Event('error')))
+      await tick()
+      expect(linked('stylesheet')).toEqual([
+        '/assets/index-1a.css',
+        '/assets/page-styles-7g.css',
+        '/assets/cell-5e.css',
+        '/assets/store-2b.css',
+      ])
+      finishLoads()
+      await expect(opened).resolves.toBe('page')
+    })
   })
 
   it('loads a chunk without a list at once', async () => {
@@ -156,6 +201,24 @@ describe("the page's script for links", () => {
     expect(preloads()).toEqual(links)
   })
 
+  it("asks for a page's style files as its pack where it has one, and names the files it holds", async () => {
+    const withPack: PageChunks = {
+      files: [...table.files, 'assets/cell-4d.css'],
+      pages: { 'pages_league/store/store': [0, 1, 4, 2] },
+      packs: { 'pages_league/store/store': 'assets/page-styles-7g.css' },
+    }
+    await run('#/pages_league/store/store', () => Promise.resolve(new Response(JSON.stringify(withPack))))
+    expect(preloads()).toEqual([
+      'modulepreload /assets/page-files-9z.js',
+      'modulepreload /assets/store-3c.js',
+      'modulepreload /assets/cell-5e.js',
+      'preload style /assets/page-styles-7g.css',
+    ])
+    expect(document.querySelector<HTMLLinkElement>('link[data-covers]')?.dataset.covers).toBe(
+      'assets/cell-4d.css assets/store-2b.css',
+    )
+  })
+
   it.each(['#/pages/home/home?scene=7', '#/pages/home/home', '#/', ''])(
     'at %j (the entry page) asks for nothing',
     async (hash) => {
@@ -195,7 +258,8 @@ describe("each page's chunk list", () => {
     const { files, pages } = pageChunks(bundle, new Set(['assets/index.js', 'assets/vue.js']))
     const named = Object.fromEntries(Object.entries(pages).map(([route, list]) => [route, list.map((at) => files[at])]))
     expect(named).toEqual({
-      'pages_league/store/store': ['assets/store.js', 'assets/cell.js', 'assets/store.css', 'assets/cell.css'],
+      // the cell's rules before the page's, which may override them
+      'pages_league/store/store': ['assets/store.js', 'assets/cell.js', 'assets/cell.css', 'assets/store.css'],
       'pages_personal/about/about': ['assets/about.js', 'assets/cell.js', 'assets/cell.css'],
     })
     expect(files).toHaveLength(5)
@@ -216,10 +280,39 @@ describe("each page's chunk list", () => {
       'assets/pull-refresh.js',
       'assets/loading.js',
       'assets/cell.css',
-      'assets/pull-refresh.css',
       'assets/loading.css',
+      'assets/pull-refresh.css',
     ])
     expect(named('pages_league/store/store')).not.toContain('assets/pull-refresh.js')
+  })
+})
+
+describe("a page's style pack", () => {
+  const sheet = (fileName: string, source: string) => ({ type: 'asset', fileName, source }) as Rolldown.OutputAsset
+  const bundle: Rolldown.OutputBundle = {
+    'assets/cell.css': sheet('assets/cell.css', '.van-cell{padding:10px}'),
+    'assets/store.css': sheet('assets/store.css', '.store .van-cell{padding:0}'),
+  }
+  const table: PageChunks = {
+    files: ['assets/store.js', 'assets/cell.css', 'assets/store.css', 'assets/about.js'],
+    pages: {
+      'pages_league/store/store': [0, 1, 2],
+      'pages_personal/about/about': [3, 1],
+      'pages/home/brandList': [3],
+      'pages_league/store/store_list': [0, 1, 2],
+    },
+  }
+  const packs = stylePacks(bundle, table)
+
+  it("holds a page's style files in the order of its list, named by what it holds", () => {
+    const pack = packs.get('pages_league/store/store')!
+    expect(pack.source).toBe('.van-cell{padding:10px}\n.store .van-cell{padding:0}')
+    expect(pack.fileName).toMatch(/^assets\/page-styles-[\w-]{10}\.css$/)
+    expect(packs.get('pages_league/store/store_list')!.fileName).toBe(pack.fileName)
+  })
+
+  it('is not made for a page with one style file or none', () => {
+    expect([...packs.keys()]).toEqual(['pages_league/store/store', 'pages_league/store/store_list'])
   })
 })
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { Plugin, ResolveModulePreloadDependenciesFn, Rolldown } from 'vite'
 import { flaggedRoutes } from './route-flags.ts'
@@ -9,22 +10,41 @@ const PRELOAD_HELPER = '\0vite/preload-helper.js'
 // code as module preloads (fetched, not run) and style files as links, waits for the style files only, and is a
 // fifth of Vite's size.
 export const preloadHelper = (base: string) => `const linked = {}
+const packs = {}
 // a style file already linked (the entry's, from the page) is not linked again: a second link would put its
 // rules after those of the files linked since, and override them
 const present = (href) => [...document.querySelectorAll('link[rel="stylesheet"]')].some((element) => element.href === href)
+const sheet = (href) =>
+  new Promise((resolve) => {
+    const element = document.createElement('link')
+    element.rel = 'stylesheet'
+    element.href = href
+    document.head.appendChild(element)
+    element.onload = () => resolve(true)
+    element.onerror = () => resolve(false)
+  })
+// the page's script for links may have asked for one file holding all of the first page's style files, in the
+// order this helper links them: linked where the first of them would be, it stands for them all
+const packOf = (file) => {
+  const pack = document.querySelector('link[data-covers]')
+  return pack?.dataset.covers.split(' ').includes(file) ? pack.href : undefined
+}
 const link = (file) =>
   (linked[file] ??= new Promise((resolve) => {
     const href = new URL(${JSON.stringify(base)} + file, document.baseURI).href
-    const style = file.endsWith('.css')
-    if (style && present(href)) return resolve()
+    if (file.endsWith('.css')) {
+      if (present(href)) return resolve()
+      const pack = packOf(file)
+      // a style file that fails leaves the page unstyled, not unopened; a pack that fails, its files linked one by one
+      if (pack) return (packs[pack] ??= sheet(pack)).then((loaded) => (loaded ? resolve() : sheet(href).then(resolve)))
+      return sheet(href).then(resolve)
+    }
+    // code is only asked for early: the import itself waits for it
     const element = document.createElement('link')
-    element.rel = style ? 'stylesheet' : 'modulepreload'
+    element.rel = 'modulepreload'
     element.href = href
     document.head.appendChild(element)
-    // code is only asked for early: the import itself waits for it; a style file that fails leaves the page
-    // unstyled, not unopened
-    if (!style) return resolve()
-    element.onload = element.onerror = resolve
+    resolve()
   }))
 export const __vitePreload = (load, files) => (files?.length ? Promise.all(files.map(link)).then(load) : load())
 `
@@ -32,25 +52,32 @@ export const __vitePreload = (load, files) => (files?.length ? Promise.all(files
 const PAGE_TABLE = 'src/frame/page-files.ts'
 const PAGE_FILE = /[\\/]src[\\/](pages[^\\/]*[\\/].+)\.vue$/
 
-/** Each page's chunks and style files, as numbers into one list of files (the table is fetched, not run). */
+/**
+ * Each page's chunks and style files, as numbers into one list of files (the table is fetched, not run), and for
+ * a page with more than one style file the one file that holds them all (see `stylePacks`).
+ */
 export interface PageChunks {
   files: string[]
   pages: Record<string, number[]>
+  packs?: Record<string, string>
 }
 
 /**
  * A script of the page for a link to another page than the entry's (the address names it after "#/"): beside
  * the entry it asks for the page table and for the table of every page's chunks, and, as that small table
- * arrives, for the page's own chunks (module preloads) and style files (preloads, which the helper links in
- * their order later), so that they come while the entry still loads and runs. The entry page loads nothing more;
+ * arrives, for the page's own chunks (module preloads) and style files (a preload, which the helper links later
+ * in its place), so that they come while the entry still loads and runs. The style files come as the page's one
+ * pack where it has one, the files it holds named on its link for the helper. The entry page loads nothing more;
  * a table that does not come (no network, a build replaced) leaves the page to ask for its files as it opens.
  */
 export const pageTableScript = (tableHref: string, chunksHref: string, base: string, entryRoute: string) =>
   `(()=>{const r=/^#\\/([^?]+)/.exec(location.hash)?.[1];if(!r||r===${JSON.stringify(entryRoute)})return;` +
   `const l=(href,rel,as)=>document.head.appendChild(Object.assign(document.createElement('link'),as?{rel,href,as}:{rel,href}));` +
   `l(${JSON.stringify(tableHref)},'modulepreload');` +
-  `fetch(${JSON.stringify(chunksHref)}).then((t)=>t.json()).then((t)=>t.pages[r]?.forEach((i)=>{const f=${JSON.stringify(base)}+t.files[i];` +
-  `f.endsWith('.css')?l(f,'preload','style'):l(f,'modulepreload')})).catch(()=>{})})()`
+  `fetch(${JSON.stringify(chunksHref)}).then((t)=>t.json()).then((t)=>{const s=[];t.pages[r]?.forEach((i)=>{const f=t.files[i];` +
+  `f.endsWith('.css')?s.push(f):l(${JSON.stringify(base)}+f,'modulepreload')});const k=t.packs?.[r];` +
+  `if(k)l(${JSON.stringify(base)}+k,'preload','style').dataset.covers=s.join(' ');` +
+  `else s.forEach((f)=>l(${JSON.stringify(base)}+f,'preload','style'))}).catch(()=>{})})()`
 
 /**
  * Chunks that some pages need beside their own imports (the pull-down refresh control, which the page's host
@@ -77,22 +104,39 @@ export function pageChunks(bundle: Rolldown.OutputBundle, loadedFirst: Set<strin
     const route = PAGE_FILE.exec(chunk.facadeModuleId ?? '')?.[1]
     if (!route) continue
     const code = new Set<string>()
+    // a chunk's style files after those of the chunks it imports, the order in which Vite lists them for the
+    // helper: a page's own rules come after the kit's that they override
+    const styles: string[] = []
     const visit = (file: string) => {
-      const next = bundle[file]
+      const next = bundle[file] as (Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }) | undefined
       if (next?.type !== 'chunk' || code.has(file) || loadedFirst.has(file)) return
       code.add(file)
       next.imports.forEach(visit)
+      styles.push(...(next.viteMetadata?.importedCss ?? []))
     }
     visit(chunk.fileName)
     const path = route.replaceAll('\\', '/')
     for (const extra of beside) if (extra.routes.has(path)) extra.chunks.forEach(visit)
-    const styles = [...code].flatMap((file) => {
-      const next = bundle[file] as Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
-      return [...(next.viteMetadata?.importedCss ?? [])]
-    })
     pages[path] = [...new Set([...code, ...styles])].map(index)
   }
   return { files, pages }
+}
+
+/**
+ * For each page with more than one style file, one file holding them all in the order of its list, named by its
+ * content. A page opened by a link asks for its styles as that one file: each file asked for costs the slow link
+ * more than its bytes (some 7 ms for the smallest at slow 4G), and a page has up to eleven.
+ */
+export function stylePacks(bundle: Rolldown.OutputBundle, table: PageChunks): Map<string, Rolldown.OutputAsset> {
+  const packs = new Map<string, Rolldown.OutputAsset>()
+  for (const [route, list] of Object.entries(table.pages)) {
+    const sheets = list.map((at) => bundle[table.files[at]!]).filter((file) => file?.type === 'asset')
+    if (sheets.length < 2) continue
+    const source = sheets.map((sheet) => String(sheet.source)).join('\n')
+    const hash = createHash('sha256').update(source).digest('base64url').slice(0, 10)
+    packs.set(route, { type: 'asset', fileName: `assets/page-styles-${hash}.css`, source } as Rolldown.OutputAsset)
+  }
+  return packs
 }
 
 /** The chunks the entry loads (itself and what it imports statically): they are there before any import. */
@@ -196,7 +240,8 @@ export function chunkLists(
   }
   // Vite's own generateBundle then removes the chunks that hold only style imports (the kit's style modules),
   // handing their style files to their importers: the lists are made again from what is left, so that no page
-  // asks for a file that is not there (the table keeps the name it was given above, which the page refers to)
+  // asks for a file that is not there (the table keeps the name it was given above, which the page refers to);
+  // the style files are final by then, and each page's pack is written from them
   const afterVite: Plugin = {
     name: 'chunk-preload-lists',
     apply: 'build',
@@ -205,7 +250,14 @@ export function chunkLists(
       order: 'post',
       handler(_options, bundle) {
         const asset = tables && bundle[tables.chunks]
-        if (asset?.type === 'asset') asset.source = JSON.stringify(pageChunks(bundle, loadedFirst, beside))
+        if (asset?.type !== 'asset') return
+        const table = pageChunks(bundle, loadedFirst, beside)
+        const packs = stylePacks(bundle, table)
+        for (const pack of new Map([...packs.values()].map((pack) => [pack.fileName, pack])).values()) {
+          this.emitFile({ type: 'asset', fileName: pack.fileName, source: pack.source })
+        }
+        const packNames = Object.fromEntries([...packs].map(([route, pack]) => [route, pack.fileName]))
+        asset.source = JSON.stringify({ ...table, packs: packNames } satisfies PageChunks)
       },
     },
   }

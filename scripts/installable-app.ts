@@ -40,6 +40,8 @@ export function installableApp(appRoot: string): Plugin[] {
       // every page's code and styles, with the icon font they draw with: the files of the build that runs are
       // gone from the server once the next is deployed; the splash's logo is the first screen's one picture
       globPatterns: ['index.html', 'assets/*.{js,css,woff2}', 'static/logo.svg'],
+      // a page's styles in one file serve only its first open by a link: later starts have every file
+      globIgnores: ['assets/page-styles-*'],
       // every address of the app is a route of the same page
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
