@@ -4,20 +4,45 @@ import type { OrderCounts } from '@/frame/api/orders'
 import { loginGate } from '@/frame/login-gate'
 import { useUserStore } from '@/frame/stores/user'
 
-/** One entry of the personal centre: label, packaged icon, what a tap does, and for orders the count it shows. */
+/** The icons that the personal centre draws (`entry-icon.vue`). */
+export type EntryIconName =
+  | 'qbdd'
+  | 'dfk'
+  | 'wdtd'
+  | 'dfh'
+  | 'dsh'
+  | 'dpj'
+  | 'shdz'
+  | 'wdkj'
+  | 'wdsf'
+  | 'wdtgm'
+  | 'grxx'
+  | 'xsdl'
+  | 'xxdl'
+  | 'lmdp'
+  | 'wszj'
+  | 'lxkf'
+  | 'gvwm'
+  | 'cpzz'
+  | 'scsm'
+  | 'tzsm'
+  | 'dljhhrsm'
+  | 'wallet'
+
+/** One entry of the personal centre: label, icon, what a tap does, and for orders the count it shows. */
 export interface Entry {
   label: string
-  icon: string
+  icon: EntryIconName
   open: () => void
   count?: keyof OrderCounts
 }
 
 export interface EntryGroup {
   title: string
+  /** the colour of the group's icons */
+  accent: string
   entries: Entry[]
 }
-
-export const iconUrl = (name: string) => `/static/icon/${name}.png`
 
 /** Signed in: the step; signed out: the login gate. */
 const signedIn = (step: () => void) => () => (useUserStore().isLogin ? step() : loginGate())
@@ -26,7 +51,7 @@ const push = (url: PageUrl<StackPath>) => signedIn(() => navigateTo(url))
 const franchise = (step: () => void) => () => (useUserStore().isLogin ? step() : navigateTo('pages/login/login'))
 const guide = (
   label: string,
-  icon: string,
+  icon: EntryIconName,
   route: 'pages_personal/explain/explain' | 'pages_personal/about/about',
   id: number,
 ): Entry => ({
@@ -34,7 +59,7 @@ const guide = (
   icon,
   open: () => navigateTo(route, { id, name: label }),
 })
-const order = (label: string, icon: string, id: number, count?: keyof OrderCounts): Entry => ({
+const order = (label: string, icon: EntryIconName, id: number, count?: keyof OrderCounts): Entry => ({
   label,
   icon,
   count,
@@ -44,6 +69,7 @@ const order = (label: string, icon: string, id: number, count?: keyof OrderCount
 export const entryGroups: EntryGroup[] = [
   {
     title: '我的订单',
+    accent: '#e4393c',
     entries: [
       order('全部订单', 'qbdd', 0),
       order('待付款', 'dfk', 1, 'paymentNum'),
@@ -56,6 +82,7 @@ export const entryGroups: EntryGroup[] = [
   },
   {
     title: '个人管理',
+    accent: '#f08c2e',
     entries: [
       { label: '我的卡券', icon: 'wdkj', open: push(pageUrl('pages_personal/coupon/coupon')) },
       { label: '我的身份', icon: 'wdsf', open: push(pageUrl('pages_personal/userIdentity/userIdentity')) },
@@ -66,6 +93,7 @@ export const entryGroups: EntryGroup[] = [
   },
   {
     title: '加盟管理',
+    accent: '#2f7dd1',
     entries: [
       { label: '线上代理', icon: 'xsdl', open: franchise(() => showToast('系统维护中')) },
       { label: '线下代理', icon: 'xxdl', open: franchise(() => navigateTo('pages/agentOffline/agentOffline')) },
@@ -74,6 +102,7 @@ export const entryGroups: EntryGroup[] = [
   },
   {
     title: '新手指南',
+    accent: '#19a974',
     entries: [
       guide('为什么做酒', 'wszj', 'pages_personal/explain/explain', 1),
       guide('联系客服', 'lxkf', 'pages_personal/explain/explain', 2),
