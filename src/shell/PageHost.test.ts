@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPageContext, onLoad } from './page-context'
 import PageHost from './PageHost.vue'
@@ -16,10 +16,11 @@ const BreakingPage = defineComponent({
   },
 })
 
-function host() {
-  const def = { path: 'test/page', title: '', load: async () => ({ default: BreakingPage }) }
-  const entry: PageEntry = { id: 1, def, context: createPageContext(def.path, { id: '4' }, ''), loaded: false }
-  return mount(PageHost, { props: { entry } })
+function host(page: Component = BreakingPage) {
+  const def = { path: 'test/page', title: '', load: async () => ({ default: page }) }
+  const context = createPageContext(def.path, { id: '4' }, '')
+  const entry: PageEntry = { id: 1, def, context, loaded: false, ranEarly: { load: 0, show: 0 } }
+  return mount(PageHost, { props: { entry }, attachTo: document.body })
 }
 
 afterEach(() => {
@@ -48,5 +49,29 @@ describe('a page that breaks while it draws', () => {
     // drawn afresh, the page loads again with its query, once
     expect(loads).toHaveBeenCalledTimes(2)
     expect(loads).toHaveBeenLastCalledWith({ id: '4' })
+  })
+})
+
+describe("a page's load moment", () => {
+  it('comes for the page before it is drawn, and for the parts it draws once they are drawn, once each', async () => {
+    const drawn = () => document.querySelector('.part') !== null
+    const seen: string[] = []
+    // each a component by its setup alone
+    const Part: Component = {
+      setup() {
+        onLoad((query) => seen.push(`part ${String(query.id)}, drawn: ${drawn()}`))
+        return () => h('p', { class: 'part' })
+      },
+    }
+    const Page: Component = {
+      setup() {
+        onLoad((query) => seen.push(`page ${String(query.id)}, drawn: ${drawn()}`))
+        return () => h('div', [h(Part)])
+      },
+    }
+    const wrapper = host(Page)
+    await flushPromises()
+    expect(seen).toEqual(['page 4, drawn: false', 'part 4, drawn: true'])
+    wrapper.unmount()
   })
 })

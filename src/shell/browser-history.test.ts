@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bindBrowserHistory } from './browser-history'
 import { registerRoutes, type RouteDef } from './routes'
-import { getCurrentPages, navigateTo, pageMounted, reLaunch, renderedPages, resetPageStack } from './page-stack'
+import { getCurrentPages, navigateTo, pageCreated, reLaunch, renderedPages, resetPageStack } from './page-stack'
 
 const load = async () => ({ default: {} })
 const route = (path: string, tab?: number): RouteDef => ({ path, title: path, tab, load })
@@ -15,7 +15,7 @@ function mountAll(): void {
   for (const entry of renderedPages()) {
     if (entry.loaded) continue
     entry.context.hooks.load.push((query) => loads.push(`${entry.def.path} ${JSON.stringify(query)}`))
-    pageMounted(entry)
+    pageCreated(entry)
   }
 }
 

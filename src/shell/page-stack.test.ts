@@ -5,7 +5,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
-  pageMounted,
+  pageCreated,
   pageStack,
   reLaunch,
   redirectTo,
@@ -30,7 +30,7 @@ function mountAll(): void {
     hooks.show.push(() => moments.push(`show ${name}`))
     hooks.hide.push(() => moments.push(`hide ${name}`))
     hooks.unload.push(() => moments.push(`unload ${name}`))
-    pageMounted(entry)
+    pageCreated(entry)
   }
 }
 

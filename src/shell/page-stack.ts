@@ -9,8 +9,10 @@ export interface PageEntry {
   id: number
   def: RouteDef
   context: PageContext
-  /** Its load moment has run (the page component is mounted). */
+  /** Its load moment has run (the page component is set up). */
   loaded: boolean
+  /** How many of its load and show hooks ran before it was drawn: those its own setup registered. */
+  ranEarly: { load: number; show: number }
 }
 
 export interface CurrentPage {
@@ -25,7 +27,8 @@ const changeListeners = new Set<() => void>()
 let nextId = 1
 
 function createEntry(def: RouteDef, query: PageQuery): PageEntry {
-  return { id: nextId++, def, context: createPageContext(def.path, query, def.title), loaded: false }
+  const context = createPageContext(def.path, query, def.title)
+  return { id: nextId++, def, context, loaded: false, ranEarly: { load: 0, show: 0 } }
 }
 
 function top(): PageEntry | undefined {
@@ -210,10 +213,24 @@ export function isVisible(entry: PageEntry): boolean {
   return at === stack.length - 2 && stack[at + 1]?.def.overlay === true
 }
 
-export function pageMounted(entry: PageEntry): void {
+/**
+ * The page has set itself up and is about to be drawn: the load and show moments that its own setup registered
+ * come now, so that the requests they send leave while the browser builds the page.
+ */
+export function pageCreated(entry: PageEntry): void {
+  const { hooks, query } = entry.context
   entry.loaded = true
-  runHooks(entry.context.hooks.load, entry.context.query)
-  if (top() === entry) show(entry)
+  runHooks(hooks.load, query)
+  const shown = top() === entry
+  if (shown) runHooks(hooks.show)
+  entry.ranEarly = { load: hooks.load.length, show: shown ? hooks.show.length : 0 }
+}
+
+/** The page is drawn: the moments of the parts that set themselves up as it was drawn. */
+export function pageMounted(entry: PageEntry): void {
+  const { hooks, query } = entry.context
+  runHooks(hooks.load.slice(entry.ranEarly.load), query)
+  if (top() === entry) runHooks(hooks.show.slice(entry.ranEarly.show))
 }
 
 export function topPage(): PageEntry | undefined {
