@@ -39,6 +39,19 @@ describe('the recharge price', () => {
     expect(recharge.price.value).toEqual({ orderAmount: 216, depositDisAmount: 0 })
   })
 
+  it("asks for the first price beside the member's figures, not once they are in", async () => {
+    const figures = heldReply(delivered(INFO))
+    server.replies['/qmy/ws/userInfo'] = () => figures.reply
+    const recharge = useRechargePrice()
+    const opened = recharge.open()
+    await flushPromises()
+    expect(sentLines(server)).toHaveLength(2)
+    expect(recharge.price.value).toEqual({ orderAmount: 216, depositDisAmount: 0 })
+    figures.arrive()
+    await opened
+    expect(recharge.amountLine.value).toBe('180 * 1.2(元/天)=¥216')
+  })
+
   it('asks again with the days and the deposit switch as they stand', async () => {
     const recharge = useRechargePrice()
     await recharge.open()

@@ -20,9 +20,9 @@ export function useRechargePrice() {
   const askPrice = () =>
     newestPrice(fetchRechargePrice({ days: days.value, isDeposit: useDeposit.value }), (reply) => (price.value = reply))
 
+  // the first price needs nothing of the member's figures (the first days, no deposit): it is asked beside them
   async function open(): Promise<void> {
-    info.value = await fetchWaterUserInfo()
-    await askPrice()
+    await Promise.all([fetchWaterUserInfo().then((reply) => (info.value = reply)), askPrice()])
   }
 
   function chooseDays(choice: number): Promise<void> {
