@@ -201,13 +201,15 @@ describe("the page's script for links", () => {
     expect(preloads()).toEqual(links)
   })
 
+  const withPack: PageChunks = {
+    files: [...table.files, 'assets/cell-4d.css'],
+    pages: { 'pages_league/store/store': [0, 1, 4, 2] },
+    packs: { 'pages_league/store/store': 'assets/page-styles-7g.css' },
+  }
+  const sentWithPack = () => Promise.resolve(new Response(JSON.stringify(withPack)))
+
   it("asks for a page's style files as its pack where it has one, and names the files it holds", async () => {
-    const withPack: PageChunks = {
-      files: [...table.files, 'assets/cell-4d.css'],
-      pages: { 'pages_league/store/store': [0, 1, 4, 2] },
-      packs: { 'pages_league/store/store': 'assets/page-styles-7g.css' },
-    }
-    await run('#/pages_league/store/store', () => Promise.resolve(new Response(JSON.stringify(withPack))))
+    await run('#/pages_league/store/store', sentWithPack)
     expect(preloads()).toEqual([
       'modulepreload /assets/page-files-9z.js',
       'modulepreload /assets/store-3c.js',
@@ -217,6 +219,19 @@ describe("the page's script for links", () => {
     expect(document.querySelector<HTMLLinkElement>('link[data-covers]')?.dataset.covers).toBe(
       'assets/cell-4d.css assets/store-2b.css',
     )
+  })
+
+  it('asks for the style files themselves where the service worker serves the page, which holds them', async () => {
+    Object.defineProperty(navigator, 'serviceWorker', { value: { controller: {} }, configurable: true })
+    try {
+      await run('#/pages_league/store/store', sentWithPack)
+    } finally {
+      Reflect.deleteProperty(navigator, 'serviceWorker')
+    }
+    expect(preloads().filter((link) => link.startsWith('preload'))).toEqual([
+      'preload style /assets/cell-4d.css',
+      'preload style /assets/store-2b.css',
+    ])
   })
 
   it.each(['#/pages/home/home?scene=7', '#/pages/home/home', '#/', ''])(

@@ -67,7 +67,8 @@ export interface PageChunks {
  * the entry it asks for the page table and for the table of every page's chunks, and, as that small table
  * arrives, for the page's own chunks (module preloads) and style files (a preload, which the helper links later
  * in its place), so that they come while the entry still loads and runs. The style files come as the page's one
- * pack where it has one, the files it holds named on its link for the helper. The entry page loads nothing more;
+ * pack where it has one, the files it holds named on its link for the helper, unless the service worker serves the
+ * page (it holds every file on the phone, and no pack). The entry page loads nothing more;
  * a table that does not come (no network, a build replaced) leaves the page to ask for its files as it opens.
  */
 export const pageTableScript = (tableHref: string, chunksHref: string, base: string, entryRoute: string) =>
@@ -75,7 +76,7 @@ export const pageTableScript = (tableHref: string, chunksHref: string, base: str
   `const l=(href,rel,as)=>document.head.appendChild(Object.assign(document.createElement('link'),as?{rel,href,as}:{rel,href}));` +
   `l(${JSON.stringify(tableHref)},'modulepreload');` +
   `fetch(${JSON.stringify(chunksHref)}).then((t)=>t.json()).then((t)=>{const s=[];t.pages[r]?.forEach((i)=>{const f=t.files[i];` +
-  `f.endsWith('.css')?s.push(f):l(${JSON.stringify(base)}+f,'modulepreload')});const k=t.packs?.[r];` +
+  `f.endsWith('.css')?s.push(f):l(${JSON.stringify(base)}+f,'modulepreload')});const k=!navigator.serviceWorker?.controller&&t.packs?.[r];` +
   `if(k)l(${JSON.stringify(base)}+k,'preload','style').dataset.covers=s.join(' ');` +
   `else s.forEach((f)=>l(${JSON.stringify(base)}+f,'preload','style'))}).catch(()=>{})})()`
 
