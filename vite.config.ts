@@ -13,6 +13,7 @@ import { chunkLists } from './scripts/chunk-preload.ts'
 import { pagePaths } from './scripts/page-paths.ts'
 import { installableApp } from './scripts/installable-app.ts'
 import { eagerEntryCompile } from './scripts/compile-hint.ts'
+import { pageCommonChunk } from './scripts/page-common-chunk.ts'
 
 const chunks = chunkLists('pages/home/home', {
   routeTable: fileURLToPath(new URL('./src/frame/route-table.ts', import.meta.url)),
@@ -59,6 +60,12 @@ export default defineConfig(({ command }) => ({
     outDir: process.env.QMY_BUILD_DIR ?? 'dist',
     emptyOutDir: true,
     modulePreload: { polyfill: false, resolveDependencies: chunks.resolveDependencies },
+    // what 30 of the 77 pages need comes in one file (see pageCommonChunk)
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: pageCommonChunk(fileURLToPath(new URL('./index.html', import.meta.url)), 30) },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 }))
