@@ -2,7 +2,15 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
-import { chunkLists, pageChunks, pageTableScript, preloadHelper, stylePacks, type PageChunks } from './chunk-preload.ts'
+import {
+  chunkLists,
+  pageChunks,
+  pageTableScript,
+  preloadHelper,
+  stylePacks,
+  type PageChunks,
+  type PageList,
+} from './chunk-preload.ts'
 
 type GenerateBundle = (options: unknown, bundle: Rolldown.OutputBundle) => void
 const generateBundle = (plugin: Plugin, context: object = {}): GenerateBundle => {
@@ -158,34 +166,41 @@ describe('the chunk lists', () => {
 })
 
 describe("the page's script for links", () => {
-  const table: PageChunks = {
-    files: ['assets/store-3c.js', 'assets/cell-5e.js', 'assets/store-2b.css', 'assets/brand-6f.js'],
-    pages: { 'pages_league/store/store': [0, 1, 2], 'pages/home/brandList': [3] },
+  const lists: Record<string, PageList> = {
+    'pages_league/store/store': { files: ['assets/store-3c.js', 'assets/cell-5e.js', 'assets/store-2b.css'] },
+    'pages/home/brandList': { files: ['assets/brand-6f.js'] },
   }
   const preloads = () =>
     [...document.querySelectorAll('link')].map(
       (link) => `${link.rel}${link.as ? ' ' + link.as : ''} ${link.getAttribute('href')}`,
     )
 
-  async function run(hash: string, reply: () => Promise<Response>): Promise<string[]> {
+  async function run(hash: string, reply: (url: string) => Promise<Response>): Promise<string[]> {
     document.head.innerHTML = ''
     location.hash = hash
     const asked: string[] = []
-    const fetch = (url: string) => (asked.push(url), reply())
+    const fetch = (url: string) => (asked.push(url), reply(url))
     // the script runs as the page runs it: a text in index.html
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
     new Function(
       'fetch',
-      pageTableScript('/assets/page-files-9z.js', '/assets/page-chunks-8y.json', '/', 'pages/home/home'),
+      pageTableScript('/assets/page-files-9z.js', '/assets/page-lists-8y/', '/', 'pages/home/home'),
     )(fetch)
     await tick()
     return asked
   }
-  const sent = () => Promise.resolve(new Response(JSON.stringify(table)))
+  // the server of the build: a page's list, or "not found"
+  const served =
+    (folder: Record<string, PageList>) =>
+    (url: string): Promise<Response> => {
+      const list = folder[url.replace(/^\/assets\/page-lists-8y\/(.+)\.json$/, '$1')]
+      return Promise.resolve(list ? new Response(JSON.stringify(list)) : new Response('Not found', { status: 404 }))
+    }
 
   it.each([
     [
       '#/pages_league/store/store?shopsId=3',
+      'pages_league/store/store',
       [
         'modulepreload /assets/page-files-9z.js',
         'modulepreload /assets/store-3c.js',
@@ -193,23 +208,27 @@ describe("the page's script for links", () => {
         'preload style /assets/store-2b.css',
       ],
     ],
-    ['#/pages/home/brandList', ['modulepreload /assets/page-files-9z.js', 'modulepreload /assets/brand-6f.js']],
-    // a page of another build's table
-    ['#/pages/message/message', ['modulepreload /assets/page-files-9z.js']],
-  ])("at %j asks for the page table, the chunk lists and the page's files beside the entry", async (hash, links) => {
-    expect(await run(hash, sent)).toEqual(['/assets/page-chunks-8y.json'])
+    [
+      '#/pages/home/brandList',
+      'pages/home/brandList',
+      ['modulepreload /assets/page-files-9z.js', 'modulepreload /assets/brand-6f.js'],
+    ],
+    // a page of another build
+    ['#/pages/message/message', 'pages/message/message', ['modulepreload /assets/page-files-9z.js']],
+  ])("at %j asks for the page table, the page's list and its files beside the entry", async (hash, route, links) => {
+    expect(await run(hash, served(lists))).toEqual([`/assets/page-lists-8y/${route}.json`])
     expect(preloads()).toEqual(links)
   })
 
-  const withPack: PageChunks = {
-    files: [...table.files, 'assets/cell-4d.css'],
-    pages: { 'pages_league/store/store': [0, 1, 4, 2] },
-    packs: { 'pages_league/store/store': 'assets/page-styles-7g.css' },
+  const withPack = {
+    'pages_league/store/store': {
+      files: ['assets/store-3c.js', 'assets/cell-5e.js', 'assets/cell-4d.css', 'assets/store-2b.css'],
+      pack: 'assets/page-styles-7g.css',
+    },
   }
-  const sentWithPack = () => Promise.resolve(new Response(JSON.stringify(withPack)))
 
   it("asks for a page's style files as its pack where it has one, and names the files it holds", async () => {
-    await run('#/pages_league/store/store', sentWithPack)
+    await run('#/pages_league/store/store', served(withPack))
     expect(preloads()).toEqual([
       'modulepreload /assets/page-files-9z.js',
       'modulepreload /assets/store-3c.js',
@@ -224,7 +243,7 @@ describe("the page's script for links", () => {
   it('asks for the style files themselves where the service worker serves the page, which holds them', async () => {
     Object.defineProperty(navigator, 'serviceWorker', { value: { controller: {} }, configurable: true })
     try {
-      await run('#/pages_league/store/store', sentWithPack)
+      await run('#/pages_league/store/store', served(withPack))
     } finally {
       Reflect.deleteProperty(navigator, 'serviceWorker')
     }
@@ -237,7 +256,15 @@ describe("the page's script for links", () => {
   it.each(['#/pages/home/home?scene=7', '#/pages/home/home', '#/', ''])(
     'at %j (the entry page) asks for nothing',
     async (hash) => {
-      expect(await run(hash, sent)).toEqual([])
+      expect(await run(hash, served(lists))).toEqual([])
+      expect(preloads()).toEqual([])
+    },
+  )
+
+  it.each(['#/../../qmy/user/info', '#/pages/x.json?', '#/https://example.com/pages', '#/pages%2F..%2Fsw'])(
+    'at %j, no name of a page, asks for nothing',
+    async (hash) => {
+      expect(await run(hash, served(lists))).toEqual([])
       expect(preloads()).toEqual([])
     },
   )
@@ -245,7 +272,8 @@ describe("the page's script for links", () => {
   it.each([
     ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['a build replaced', () => Promise.resolve(new Response('Not found', { status: 404 }))],
-  ])('without the lists (%s) leaves the page to ask for its files as it opens', async (_case, reply) => {
+    ['a reply of another shape', () => Promise.resolve(new Response('{"pages":{}}'))],
+  ])('without the list (%s) leaves the page to ask for its files as it opens', async (_case, reply) => {
     await run('#/pages_league/store/store', reply)
     expect(preloads()).toEqual(['modulepreload /assets/page-files-9z.js'])
   })
@@ -331,7 +359,7 @@ describe("a page's style pack", () => {
   })
 })
 
-describe('the table of chunk lists in a build', () => {
+describe("each page's list in a build", () => {
   const chunk = (fileName: string, imports: string[], extra: object = {}) =>
     ({ type: 'chunk', fileName, imports, viteMetadata: { importedCss: new Set() }, ...extra }) as Rolldown.OutputChunk
   const styles = (chunk: Rolldown.OutputChunk) =>
@@ -349,11 +377,10 @@ describe('the table of chunk lists in a build', () => {
         viteMetadata: { importedCss: new Set(['assets/loading.css']) },
       }),
     }
-    let emitted = ''
+    const emitted = new Map<string, string>()
     const context = {
       getModuleInfo: () => null,
-      emitFile: (file: { source: string }) => ((emitted = file.source), 'table'),
-      getFileName: () => 'assets/page-chunks.json',
+      emitFile: (file: { fileName: string; source: string }) => emitted.set(file.fileName, file.source),
     }
     const { plugins } = chunkLists('pages/home/home', {
       ...MODULES,
@@ -365,11 +392,11 @@ describe('the table of chunk lists in a build', () => {
     const about = bundle['assets/about.js'] as Rolldown.OutputChunk
     about.imports = []
     styles(about).add('assets/loading.css')
-    bundle['assets/page-chunks.json'] = { type: 'asset', fileName: 'assets/page-chunks.json', source: emitted } as never
     generateBundle(plugins[1]!, context)({}, bundle)
 
-    const table = JSON.parse((bundle['assets/page-chunks.json'] as Rolldown.OutputAsset).source as string) as PageChunks
-    const listed = table.pages['pages_personal/about/about']!.map((at) => table.files[at])
-    expect(listed).toEqual(['assets/about.js', 'assets/loading.css'])
+    expect([...emitted.keys()]).toEqual([
+      expect.stringMatching(/^assets\/page-lists-[\w-]{10}\/pages_personal\/about\/about\.json$/),
+    ])
+    expect(JSON.parse([...emitted.values()][0]!)).toEqual({ files: ['assets/about.js', 'assets/loading.css'] })
   })
 })

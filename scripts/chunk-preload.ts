@@ -52,31 +52,38 @@ export const __vitePreload = (load, files) => (files?.length ? Promise.all(files
 const PAGE_TABLE = 'src/frame/page-files.ts'
 const PAGE_FILE = /[\\/]src[\\/](pages[^\\/]*[\\/].+)\.vue$/
 
-/**
- * Each page's chunks and style files, as numbers into one list of files (the table is fetched, not run), and for
- * a page with more than one style file the one file that holds them all (see `stylePacks`).
- */
+/** Each page's chunks and style files, as numbers into one list of files. */
 export interface PageChunks {
   files: string[]
   pages: Record<string, number[]>
-  packs?: Record<string, string>
+}
+
+/**
+ * What the page's script for links fetches for the page that the address names: the page's chunks and style
+ * files, and the one file that holds those style files where it has more than one (see `stylePacks`).
+ */
+export interface PageList {
+  files: string[]
+  pack?: string
 }
 
 /**
  * A script of the page for a link to another page than the entry's (the address names it after "#/"): beside
- * the entry it asks for the page table and for the table of every page's chunks, and, as that small table
- * arrives, for the page's own chunks (module preloads) and style files (a preload, which the helper links later
- * in its place), so that they come while the entry still loads and runs. The style files come as the page's one
- * pack where it has one, the files it holds named on its link for the helper, unless the service worker serves the
- * page (it holds every file on the phone, and no pack). The entry page loads nothing more;
- * a table that does not come (no network, a build replaced) leaves the page to ask for its files as it opens.
+ * the entry it asks for the page table and for that page's list, a file of its own in the build's folder of lists
+ * (`listsHref`), and, as that small file arrives, for the page's own chunks (module preloads) and style files (a
+ * preload, which the helper links later in its place), so that they come while the entry still loads and runs.
+ * The style files come as the page's one pack where it has one, the files it holds named on its link for the
+ * helper, unless the service worker serves the page (it holds every file on the phone, and no pack). Only a name
+ * of letters, digits, "_" and "/" is looked up, so an address cannot point the request out of that folder. The
+ * entry page loads nothing more; a list that does not come (no network, a build replaced, no such page) leaves
+ * the page to ask for its files as it opens.
  */
-export const pageTableScript = (tableHref: string, chunksHref: string, base: string, entryRoute: string) =>
-  `(()=>{const r=/^#\\/([^?]+)/.exec(location.hash)?.[1];if(!r||r===${JSON.stringify(entryRoute)})return;` +
+export const pageTableScript = (tableHref: string, listsHref: string, base: string, entryRoute: string) =>
+  `(()=>{const r=/^#\\/([\\w/]+)(?:\\?|$)/.exec(location.hash)?.[1];if(!r||r===${JSON.stringify(entryRoute)})return;` +
   `const l=(href,rel,as)=>document.head.appendChild(Object.assign(document.createElement('link'),as?{rel,href,as}:{rel,href}));` +
   `l(${JSON.stringify(tableHref)},'modulepreload');` +
-  `fetch(${JSON.stringify(chunksHref)}).then((t)=>t.json()).then((t)=>{const s=[];t.pages[r]?.forEach((i)=>{const f=t.files[i];` +
-  `f.endsWith('.css')?s.push(f):l(${JSON.stringify(base)}+f,'modulepreload')});const k=!navigator.serviceWorker?.controller&&t.packs?.[r];` +
+  `fetch(${JSON.stringify(listsHref)}+r+'.json').then((t)=>t.json()).then((t)=>{const s=[];t.files.forEach((f)=>{` +
+  `f.endsWith('.css')?s.push(f):l(${JSON.stringify(base)}+f,'modulepreload')});const k=!navigator.serviceWorker?.controller&&t.pack;` +
   `if(k)l(${JSON.stringify(base)}+k,'preload','style').dataset.covers=s.join(' ');` +
   `else s.forEach((f)=>l(${JSON.stringify(base)}+f,'preload','style'))}).catch(()=>{})})()`
 
@@ -134,10 +141,22 @@ export function stylePacks(bundle: Rolldown.OutputBundle, table: PageChunks): Ma
     const sheets = list.map((at) => bundle[table.files[at]!]).filter((file) => file?.type === 'asset')
     if (sheets.length < 2) continue
     const source = sheets.map((sheet) => String(sheet.source)).join('\n')
-    const hash = createHash('sha256').update(source).digest('base64url').slice(0, 10)
-    packs.set(route, { type: 'asset', fileName: `assets/page-styles-${hash}.css`, source } as Rolldown.OutputAsset)
+    const fileName = `assets/page-styles-${contentHash(source)}.css`
+    packs.set(route, { type: 'asset', fileName, source } as Rolldown.OutputAsset)
   }
   return packs
+}
+
+const contentHash = (source: string) => createHash('sha256').update(source).digest('base64url').slice(0, 10)
+
+/** Each page's list for the page's script for links, under its route. */
+export function pageLists(table: PageChunks, packs: Map<string, Rolldown.OutputAsset>): Map<string, PageList> {
+  return new Map(
+    Object.entries(table.pages).map(([route, list]) => {
+      const pack = packs.get(route)?.fileName
+      return [route, { files: list.map((at) => table.files[at]!), ...(pack && { pack }) }]
+    }),
+  )
 }
 
 /** The chunks the entry loads (itself and what it imports statically): they are there before any import. */
@@ -179,8 +198,8 @@ export function chunkLists(
   let loadedFirst = new Set<string>()
   // the reply reader's chunks and the schemas' (see resolveDependencies)
   let readingReplies = new Set<string>()
-  // the page table's file and that of every page's chunk list, for the page's script
-  let tables: { pages: string; chunks: string } | null = null
+  // the page table's file and the folder of every page's list, for the page's script
+  let tables: { pages: string; lists: string } | null = null
   let beside: Beside[] = []
   const plugin: Plugin = {
     name: 'chunk-preload',
@@ -199,7 +218,7 @@ export function chunkLists(
       order: 'post',
       handler() {
         if (!tables) return []
-        const script = pageTableScript(base + tables.pages, base + tables.chunks, base, entryRoute)
+        const script = pageTableScript(base + tables.pages, base + tables.lists, base, entryRoute)
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },
@@ -233,16 +252,16 @@ export function chunkLists(
           { routes: flaggedRoutes(routeTable, 'refresh'), chunks: chunksOf(controlParts) },
           { routes: flaggedRoutes(routeTable, 'position'), chunks: chunksOf(new Set([modules.deviceServices])) },
         ]
-        const source = JSON.stringify(pageChunks(bundle, loadedFirst, beside))
-        const chunks = this.getFileName(this.emitFile({ type: 'asset', name: 'page-chunks.json', source }))
-        tables = { pages: table.fileName, chunks }
+        // one folder for each build's lists, so that a page of one build never reads another's
+        const lists = `assets/page-lists-${contentHash(JSON.stringify(pageChunks(bundle, loadedFirst, beside)))}/`
+        tables = { pages: table.fileName, lists }
       },
     },
   }
   // Vite's own generateBundle then removes the chunks that hold only style imports (the kit's style modules),
-  // handing their style files to their importers: the lists are made again from what is left, so that no page
-  // asks for a file that is not there (the table keeps the name it was given above, which the page refers to);
-  // the style files are final by then, and each page's pack is written from them
+  // handing their style files to their importers: the lists are written from what is left, so that no page asks
+  // for a file that is not there (in the folder named above, which the page refers to); the style files are final
+  // by then, and each page's pack is written from them
   const afterVite: Plugin = {
     name: 'chunk-preload-lists',
     apply: 'build',
@@ -250,15 +269,15 @@ export function chunkLists(
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const asset = tables && bundle[tables.chunks]
-        if (asset?.type !== 'asset') return
+        if (!tables) return
         const table = pageChunks(bundle, loadedFirst, beside)
         const packs = stylePacks(bundle, table)
         for (const pack of new Map([...packs.values()].map((pack) => [pack.fileName, pack])).values()) {
           this.emitFile({ type: 'asset', fileName: pack.fileName, source: pack.source })
         }
-        const packNames = Object.fromEntries([...packs].map(([route, pack]) => [route, pack.fileName]))
-        asset.source = JSON.stringify({ ...table, packs: packNames } satisfies PageChunks)
+        for (const [route, list] of pageLists(table, packs)) {
+          this.emitFile({ type: 'asset', fileName: `${tables.lists}${route}.json`, source: JSON.stringify(list) })
+        }
       },
     },
   }
