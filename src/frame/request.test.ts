@@ -17,7 +17,8 @@ const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showT
 const logged = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', () => ({ ...ui, createLogger: () => ({ error: logged, warn: vi.fn(), info: vi.fn() }) }))
 
-const { configureRequest, get, post, readRepliesOf, watchRefusals } = await import('./request')
+const { configureRequest, firstGet, firstPost, get, post, readRepliesOf, sendEarly, watchRefusals } =
+  await import('./request')
 const { allianceReplies } = await import('../../contract/alliance.ts')
 const { groupReplies } = await import('../../contract/group.ts')
 const { orderReplies } = await import('../../contract/orders.ts')
@@ -258,5 +259,69 @@ describe('a reply read through its endpoint schema', () => {
       code: -1,
       msg: '数据异常，请稍后再试',
     })
+  })
+})
+
+describe('reads sent early', () => {
+  it('a request that sends the same takes the reply instead of sending, once', async () => {
+    reply = async () => ({ code: 0, msg: 'ok', data: [{ id: 3, name: '餐饮' }] })
+    sendEarly([firstPost('/qmy/alliance/tradeList', {})])
+    expect(calls).toHaveLength(1)
+    await expect(post('/qmy/alliance/tradeList', {})).resolves.toEqual([{ id: 3, name: '餐饮' }])
+    expect(calls).toHaveLength(1)
+    expect(ui.showLoading).toHaveBeenCalledOnce()
+    await post('/qmy/alliance/tradeList', {})
+    expect(calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['other fields', firstPost('/qmy/user/coupon/list', { status: 1 }, { token: 't' })],
+    ['another header', firstPost('/qmy/user/coupon/list', { status: 0 }, { token: 'u' })],
+    ['no header', firstPost('/qmy/user/coupon/list', { status: 0 })],
+    ['another path', firstPost('/qmy/user/info', {}, { token: 't' })],
+  ])('a request is sent where the early read sent %s', async (_case, read) => {
+    reply = async () => ({ code: 0, msg: 'ok', data: [] })
+    sendEarly([read])
+    await post('/qmy/user/coupon/list', { status: 0 }, { token: 't' })
+    expect(calls).toHaveLength(2)
+  })
+
+  it("a GET's query counts, keys in their order", async () => {
+    reply = async () => ({ code: 0, msg: 'ok', data: { subCategoryList: [] } })
+    sendEarly([firstGet('/app/category/current', { id: 1 })])
+    await get('/app/category/current', { id: 2 })
+    await get('/app/category/current', { id: 1 })
+    expect(calls.map((call) => call.options.query)).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
+  it('the request that takes a refused read hears the refusal, as if it had sent it', async () => {
+    reply = async () => ({ code: 401, msg: '请先登录' })
+    sendEarly([firstPost('/qmy/user/address/list', {}, { token: 't' })])
+    const onRefused = vi.fn()
+    const result = watchRefusals(() => post('/qmy/user/address/list', {}, { token: 't' }), onRefused)
+    expect(await settled(result)).toBe('pending')
+    expect(onRefused).toHaveBeenCalledWith(401)
+    expect(loginGate).toHaveBeenCalledOnce()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请先登录' })
+  })
+
+  it('a read that failed fails the request that takes it; one that no request takes fails no one', async () => {
+    reply = () => Promise.reject(Object.assign(new Error('offline'), { name: 'FetchError' }))
+    sendEarly([firstPost('/qmy/alliance/tradeList', {}), firstPost('/qmy/config', { platform: 3 }, {})])
+    await expect(post('/qmy/alliance/tradeList', {})).rejects.toThrow('offline')
+    expect(ui.hideLoading).toHaveBeenCalledOnce()
+  })
+
+  it('a read that waited 10 s for its request is dropped: the request sends anew', async () => {
+    vi.useFakeTimers()
+    try {
+      reply = async () => ({ code: 0, msg: 'ok', data: [] })
+      sendEarly([firstPost('/qmy/alliance/tradeList', {})])
+      vi.advanceTimersByTime(10_000)
+      await post('/qmy/alliance/tradeList', {})
+      expect(calls).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

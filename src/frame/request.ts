@@ -159,18 +159,69 @@ function asEnvelope(reply: unknown): Envelope {
   return value as Envelope
 }
 
-function request<T>({ method, path, data, params, header, options }: RequestConfig): Promise<T> {
-  const body = data ?? {}
-  return send<T>(
-    path,
-    () =>
-      client(path, {
-        method,
-        headers: headers(header),
-        ...(method === 'GET' ? { query: params } : { body: body as Record<string, unknown> }),
-      }),
-    options,
-  )
+/** The exchange of one request with the server, not yet read. */
+function exchangeOf({ method, path, data, params, header }: RequestConfig): () => Promise<unknown> {
+  return () =>
+    client(path, {
+      method,
+      headers: headers(header),
+      ...(method === 'GET' ? { query: params } : { body: (data ?? {}) as Record<string, unknown> }),
+    })
+}
+
+/** A read that a page sends first as it opens (see `sendEarly`). */
+export type FirstRead = Omit<RequestConfig, 'options'>
+
+export const firstPost = <P extends PostPath>(path: P, data: BodyOf<P>, header?: Header): FirstRead => ({
+  method: 'POST',
+  path,
+  data,
+  header,
+})
+
+export const firstGet = <P extends GetPath>(path: P, params: QueryOf<P>, header?: Header): FirstRead => ({
+  method: 'GET',
+  path,
+  params,
+  header,
+})
+
+/** How long a read sent early waits for its page's request: past that the page asks anew. */
+const EARLY_READ_WAITS = 10_000
+
+/** The exchanges of the reads sent early, by what they sent. */
+const sentEarly = new Map<string, Promise<unknown>>()
+
+const sentAs = ({ method, path, data, params, header }: FirstRead) =>
+  JSON.stringify([method, path, (method === 'GET' ? params : data) ?? {}, headers(header)])
+
+/**
+ * Sends the first page's first reads as the app starts, before the page's code has come and run (at 4× CPU a page
+ * opened by a link sent them some 180 ms after the entry had come): the page's own request that sends the same
+ * (path, fields in their order, header) takes the exchange instead of sending, once, and reads it as its own, mask,
+ * refusal and failure included. A read that no request takes is dropped after `EARLY_READ_WAITS`.
+ */
+export function sendEarly(reads: readonly FirstRead[]): void {
+  for (const read of reads) {
+    const key = sentAs(read)
+    const exchange = exchangeOf(read)()
+    // a failure is heard by the request that takes the exchange, or by none
+    exchange.catch(() => {})
+    sentEarly.set(key, exchange)
+    setTimeout(() => sentEarly.get(key) === exchange && sentEarly.delete(key), EARLY_READ_WAITS)
+  }
+}
+
+function takenEarly(config: RequestConfig): (() => Promise<unknown>) | undefined {
+  if (!sentEarly.size) return undefined
+  const key = sentAs(config)
+  const exchange = sentEarly.get(key)
+  sentEarly.delete(key)
+  return exchange && (() => exchange)
+}
+
+function request<T>(config: RequestConfig): Promise<T> {
+  return send<T>(config.path, takenEarly(config) ?? exchangeOf(config), config.options)
 }
 
 /** What follows a path: the body, which may be left out (an empty object is sent) where no field is required. */

@@ -2,10 +2,12 @@ import { Icon } from 'vant'
 import 'vant/es/icon/style/index.mjs'
 import { createLogger } from '@/shell'
 import { createShellApp, startShell } from '@/shell/app'
+import { addressInLocation } from '@/shell/browser-history'
 import { afterFirstScreen } from '@/shell/idle'
 import { device, installDevices } from '@/shell/device'
 import { browserDevices } from '@/shell/device/browser'
 import { sandboxDevices } from '@/shell/device/sandbox'
+import { sendFirstReads } from './first-reads'
 import { configureRequest } from './request'
 import { loginGate } from './login-gate'
 import { entryPage, routes } from './routes'
@@ -43,6 +45,8 @@ export function startApp(): void {
   app.use(Icon)
   app.use(createStores())
   configureRequest({ baseURL: settings.apiBase, onUnauthorized: () => loginGate() })
+  // the first page's first reads leave now, while its code comes and runs
+  sendFirstReads(addressInLocation()?.route ?? entryPage)
   startShell(app, { routes, entry: entryPage, lifecycle })
   // the offline copy of the app is made once the first screen stands, so that it never delays it; without it
   // the app still runs, only not offline
