@@ -14,14 +14,20 @@ import { pagePaths } from './scripts/page-paths.ts'
 import { installableApp } from './scripts/installable-app.ts'
 import { eagerEntryCompile } from './scripts/compile-hint.ts'
 import { pageCommonChunk } from './scripts/page-common-chunk.ts'
+import { firstReads } from './src/frame/first-read-table.ts'
 
-const chunks = chunkLists('pages/home/home', {
-  routeTable: fileURLToPath(new URL('./src/frame/route-table.ts', import.meta.url)),
-  refreshControl: fileURLToPath(new URL('./src/shell/refresh-control.ts', import.meta.url)),
-  deviceServices: fileURLToPath(new URL('./src/shell/device/browser-on-demand.ts', import.meta.url)),
-  replyReader: fileURLToPath(new URL('./src/frame/reply-reader.ts', import.meta.url)),
-  replySchemas: fileURLToPath(new URL('./contract/', import.meta.url)),
-})
+const chunks = chunkLists(
+  'pages/home/home',
+  {
+    routeTable: fileURLToPath(new URL('./src/frame/route-table.ts', import.meta.url)),
+    refreshControl: fileURLToPath(new URL('./src/shell/refresh-control.ts', import.meta.url)),
+    deviceServices: fileURLToPath(new URL('./src/shell/device/browser-on-demand.ts', import.meta.url)),
+    replyReader: fileURLToPath(new URL('./src/frame/reply-reader.ts', import.meta.url)),
+    replySchemas: fileURLToPath(new URL('./contract/', import.meta.url)),
+  },
+  // the user store keeps the member's token in the phone's storage under its id
+  { table: firstReads, tokenEntry: 'user' },
+)
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ command }) => ({

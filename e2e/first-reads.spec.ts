@@ -35,6 +35,11 @@ test.describe('a page opened by its link', () => {
     test(`${route} sends each of its first reads once, ${read} among them`, async ({ page }) => {
       await signIn(page, member)
       const sent = reads(page)
+      // the app's code comes after the page's list, as on a phone's network, so that the page's script sends the reads
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (entry) => {
+        await new Promise((done) => setTimeout(done, 300))
+        await entry.continue()
+      })
       await page.goto(`/#/${route}`)
       await expect(topPage(page).locator(shown).first()).toBeVisible()
       await page.waitForLoadState('networkidle')
@@ -42,6 +47,12 @@ test.describe('a page opened by its link', () => {
       // a read sent early that the page's own did not match (other fields or header) would come twice
       const paths = sent.map((line) => line.split(' ').slice(0, 2).join(' '))
       expect(sent.filter((_line, at) => paths.indexOf(paths[at]!) !== at)).toEqual([])
+      // the page's script sent them all
+      const sentByPage = await page.evaluate(() =>
+        (window as { firstReadsSent?: { sent?: unknown[] } }).firstReadsSent?.sent?.map((reply) => reply !== null),
+      )
+      expect(sentByPage?.length).toBeGreaterThan(0)
+      expect(sentByPage).not.toContain(false)
     })
   }
 })

@@ -7,10 +7,12 @@ import {
   pageChunks,
   pageTableScript,
   preloadHelper,
+  startReading,
   stylePacks,
   type PageChunks,
   type PageList,
 } from './chunk-preload.ts'
+import { readSender, sentReads } from './first-read-requests.ts'
 
 type GenerateBundle = (options: unknown, bundle: Rolldown.OutputBundle) => void
 const generateBundle = (plugin: Plugin, context: object = {}): GenerateBundle => {
@@ -38,6 +40,7 @@ new MutationObserver((records) =>
 ).observe(document.head, { childList: true })
 const finishLoads = () => pendingLoads.splice(0).forEach((node) => node.dispatchEvent(new Event('load')))
 const tick = () => new Promise((done) => setTimeout(done, 0))
+const JSON_BODY = { 'content-type': 'application/json', accept: 'application/json' }
 
 describe('the preload helper', () => {
   it("asks for a page's code and style files at once, runs it once its style files are in, each file once", async () => {
@@ -279,9 +282,97 @@ describe("the page's script for links", () => {
   })
 })
 
+describe("the page's script for links, sending the page's first reads", () => {
+  const personal: PageList = {
+    files: ['assets/personal-4c.js'],
+    reads: sentReads([
+      { method: 'POST', path: '/qmy/user/info', data: {}, token: true },
+      { method: 'GET', path: '/app/category/categoryList', params: { level: 1 } },
+    ]),
+  }
+  const entry = {
+    reads: sentReads([{ method: 'POST', path: '/qmy/index/banner/list', data: { req: {} } }]),
+    files: ['assets/reply-reader-1a.js'],
+  }
+  type Sent = [url: string, init?: RequestInit]
+
+  /** Opens the page at `hash` with the member's token `token`; the list comes once `listComes` is called. */
+  function open(hash: string, token: string | number) {
+    document.head.innerHTML = ''
+    location.hash = hash
+    localStorage.setItem('user', JSON.stringify({ token, userId: 7 }))
+    Reflect.deleteProperty(window, 'firstReadsSent')
+    const sent: Sent[] = []
+    let listComes = () => {}
+    const list = new Promise<Response>((resolve) => (listComes = () => resolve(new Response(JSON.stringify(personal)))))
+    const fetch = (url: string, init?: RequestInit) => {
+      sent.push(init ? [url, init] : [url])
+      return url.endsWith('.json') ? list : Promise.resolve(new Response('{"code":0}'))
+    }
+    const script = pageTableScript('/assets/page-files-9z.js', '/assets/page-lists-8y/', '/', 'pages/home/home', {
+      sender: readSender('https://api.example', 'user'),
+      entry,
+    })
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    new Function('fetch', script)(fetch)
+    return { sent, listComes }
+  }
+  const handedOver = () =>
+    (window as { firstReadsSent?: { route: string; sent?: unknown[]; taken?: boolean } }).firstReadsSent
+
+  it.each([
+    [
+      'signed in, every read, on the token where it asks for it',
+      'tok-9',
+      [
+        [
+          'https://api.example/qmy/user/info',
+          { method: 'POST', body: '{}', headers: { ...JSON_BODY, token: 'tok-9' } },
+        ],
+        ['https://api.example/app/category/categoryList?level=1', { method: 'GET', headers: {} }],
+      ],
+    ],
+    [
+      'signed out, none on the token',
+      0,
+      [['https://api.example/app/category/categoryList?level=1', { method: 'GET', headers: {} }]],
+    ],
+  ])("sends those of the page's list as it comes: %s", async (_case, token, reads) => {
+    const { sent, listComes } = open('#/pages/personal/personal?from=share', token)
+    expect(sent).toEqual([['/assets/page-lists-8y/pages/personal/personal.json']])
+    listComes()
+    await tick()
+    expect(sent.slice(1)).toEqual(reads)
+    // handed to the app in the order of the page's reads
+    expect(handedOver()?.route).toBe('pages/personal/personal')
+    expect(handedOver()?.sent?.map((reply) => reply !== null)).toEqual([Boolean(token), true])
+  })
+
+  it("at the entry page sends the entry's reads and asks for what reads their replies, without a list", async () => {
+    const { sent } = open('', 'tok-9')
+    await tick()
+    expect(sent).toEqual([
+      ['https://api.example/qmy/index/banner/list', { method: 'POST', body: '{"req":{}}', headers: JSON_BODY }],
+    ])
+    expect(handedOver()?.route).toBe('pages/home/home')
+    expect([...document.querySelectorAll('link')].map((link) => link.getAttribute('href'))).toEqual([
+      '/assets/reply-reader-1a.js',
+    ])
+  })
+
+  it('sends nothing once the app has taken what was sent: it sent the reads itself', async () => {
+    const { sent, listComes } = open('#/pages/personal/personal', 'tok-9')
+    handedOver()!.taken = true
+    listComes()
+    await tick()
+    expect(sent).toEqual([['/assets/page-lists-8y/pages/personal/personal.json']])
+    expect(handedOver()?.sent).toBeUndefined()
+  })
+})
+
 describe("each page's chunk list", () => {
   const chunk = (fileName: string, imports: string[], extra: object = {}) =>
-    ({ type: 'chunk', fileName, imports, ...extra }) as unknown as Rolldown.OutputChunk
+    ({ type: 'chunk', fileName, imports, dynamicImports: [], ...extra }) as unknown as Rolldown.OutputChunk
   const css = (...files: string[]) => ({ viteMetadata: { importedCss: new Set(files) } })
   const page = (path: string) => ({ isDynamicEntry: true, facadeModuleId: `/app/src/${path}.vue` })
   const bundle: Rolldown.OutputBundle = {
@@ -328,6 +419,43 @@ describe("each page's chunk list", () => {
     ])
     expect(named('pages_league/store/store')).not.toContain('assets/pull-refresh.js')
   })
+
+  it("adds what the first replies are read by, to the pages whose reads go first: the entry's reader, the page's schemas", () => {
+    const reading = new Set(['assets/reply-reader.js', 'assets/mall-schemas.js', 'assets/store-schemas.js'])
+    const withReaders: Rolldown.OutputBundle = {
+      ...bundle,
+      'assets/index.js': chunk('assets/index.js', ['assets/vue.js'], {
+        isEntry: true,
+        dynamicImports: ['assets/reply-reader.js', 'assets/mall-schemas.js', 'assets/map.js'],
+      }),
+      'assets/store.js': chunk('assets/store.js', ['assets/store-api.js'], page('pages_league/store/store')),
+      'assets/store-api.js': chunk('assets/store-api.js', [], { dynamicImports: ['assets/store-schemas.js'] }),
+      'assets/reply-reader.js': chunk('assets/reply-reader.js', ['assets/valibot.js']),
+      'assets/mall-schemas.js': chunk('assets/mall-schemas.js', ['assets/valibot.js']),
+      'assets/store-schemas.js': chunk('assets/store-schemas.js', ['assets/valibot.js']),
+      'assets/valibot.js': chunk('assets/valibot.js', []),
+    }
+    const loadedFirst = new Set(['assets/index.js', 'assets/vue.js'])
+    const routes = new Set(['pages_league/store/store', 'pages_personal/about/about'])
+    const { files, pages } = pageChunks(withReaders, loadedFirst, [], { chunks: reading, routes })
+    const named = (route: string) => pages[route]!.map((at) => files[at])
+    const atStart = ['assets/reply-reader.js', 'assets/valibot.js', 'assets/mall-schemas.js']
+    expect(startReading(withReaders, loadedFirst, reading)).toEqual(atStart)
+    expect(named('pages_league/store/store')).toEqual([
+      'assets/store.js',
+      'assets/store-api.js',
+      'assets/store-schemas.js',
+      'assets/valibot.js',
+      ...atStart.filter((file) => file !== 'assets/valibot.js'),
+    ])
+    // the map kit, which the entry also imports on demand, reads no reply
+    expect(named('pages_personal/about/about')).toEqual([
+      'assets/about.js',
+      'assets/cell.js',
+      ...atStart,
+      'assets/cell.css',
+    ])
+  })
 })
 
 describe("a page's style pack", () => {
@@ -361,7 +489,14 @@ describe("a page's style pack", () => {
 
 describe("each page's list in a build", () => {
   const chunk = (fileName: string, imports: string[], extra: object = {}) =>
-    ({ type: 'chunk', fileName, imports, viteMetadata: { importedCss: new Set() }, ...extra }) as Rolldown.OutputChunk
+    ({
+      type: 'chunk',
+      fileName,
+      imports,
+      dynamicImports: [],
+      viteMetadata: { importedCss: new Set() },
+      ...extra,
+    }) as unknown as Rolldown.OutputChunk
   const styles = (chunk: Rolldown.OutputChunk) =>
     (chunk as unknown as { viteMetadata: { importedCss: Set<string> } }).viteMetadata.importedCss
 

@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { Plugin, ResolveModulePreloadDependenciesFn, Rolldown } from 'vite'
 import { flaggedRoutes } from './route-flags.ts'
+import type { FirstRead } from '../src/frame/first-read-table.ts'
+import { readSender, sentReads, type SentRead } from './first-read-requests.ts'
 
 const PRELOAD_HELPER = '\0vite/preload-helper.js'
 
@@ -65,6 +67,7 @@ export interface PageChunks {
 export interface PageList {
   files: string[]
   pack?: string
+  reads?: SentRead[]
 }
 
 /**
@@ -76,13 +79,26 @@ export interface PageList {
  * helper, unless the service worker serves the page (it holds every file on the phone, and no pack). Only a name
  * of letters, digits, "_" and "/" is looked up, so an address cannot point the request out of that folder. The
  * entry page loads nothing more; a list that does not come (no network, a build replaced, no such page) leaves
- * the page to ask for its files as it opens.
+ * the page to ask for its files as it opens. With `reads` (see `readSender`) it also sends the page's first reads:
+ * the entry page's, written here, or those of the page's list.
  */
-export const pageTableScript = (tableHref: string, listsHref: string, base: string, entryRoute: string) =>
-  `(()=>{const r=/^#\\/([\\w/]+)(?:\\?|$)/.exec(location.hash)?.[1];if(!r||r===${JSON.stringify(entryRoute)})return;` +
+export const pageTableScript = (
+  tableHref: string,
+  listsHref: string,
+  base: string,
+  entryRoute: string,
+  reads?: { sender: string; entry: Required<Omit<PageList, 'pack'>> },
+) =>
+  `(()=>{const h=location.hash;const r=h&&h!=='#/'?/^#\\/([\\w/]+)(?:\\?|$)/.exec(h)?.[1]:${JSON.stringify(entryRoute)};if(!r)return;` +
   `const l=(href,rel,as)=>document.head.appendChild(Object.assign(document.createElement('link'),as?{rel,href,as}:{rel,href}));` +
+  (reads ? `const o=window.firstReadsSent={route:r};const q=(${reads.sender});` : '') +
+  `if(r===${JSON.stringify(entryRoute)})return${
+    reads
+      ? ` q(o,${JSON.stringify(reads.entry.reads)}),${JSON.stringify(reads.entry.files)}.forEach((f)=>l(${JSON.stringify(base)}+f,'modulepreload'))`
+      : ''
+  };` +
   `l(${JSON.stringify(tableHref)},'modulepreload');` +
-  `fetch(${JSON.stringify(listsHref)}+r+'.json').then((t)=>t.json()).then((t)=>{const s=[];t.files.forEach((f)=>{` +
+  `fetch(${JSON.stringify(listsHref)}+r+'.json').then((t)=>t.json()).then((t)=>{${reads ? 'q(o,t.reads);' : ''}const s=[];t.files.forEach((f)=>{` +
   `f.endsWith('.css')?s.push(f):l(${JSON.stringify(base)}+f,'modulepreload')});const k=!navigator.serviceWorker?.controller&&t.pack;` +
   `if(k)l(${JSON.stringify(base)}+k,'preload','style').dataset.covers=s.join(' ');` +
   `else s.forEach((f)=>l(${JSON.stringify(base)}+f,'preload','style'))}).catch(()=>{})})()`
@@ -97,10 +113,39 @@ export interface Beside {
 }
 
 /**
- * The list of every page's chunks (those the entry has not loaded, and what it needs beside them) and their
- * style files.
+ * The chunks that read the API's replies (of `reading`) which the entry loads as it runs, with what they import:
+ * the first replies of any page wait for them.
  */
-export function pageChunks(bundle: Rolldown.OutputBundle, loadedFirst: Set<string>, beside: Beside[] = []): PageChunks {
+export function startReading(bundle: Rolldown.OutputBundle, loadedFirst: Set<string>, reading: Set<string>): string[] {
+  const files = new Set<string>()
+  const visit = (file: string) => {
+    const chunk = bundle[file]
+    if (chunk?.type !== 'chunk' || files.has(file) || loadedFirst.has(file)) return
+    files.add(file)
+    chunk.imports.forEach(visit)
+  }
+  for (const file of loadedFirst) {
+    const chunk = bundle[file]
+    if (chunk?.type === 'chunk') chunk.dynamicImports.filter((imported) => reading.has(imported)).forEach(visit)
+  }
+  return [...files]
+}
+
+/**
+ * The list of every page's chunks (those the entry has not loaded, and what it needs beside them) and their
+ * style files. The list of a page whose first reads the page's script sends (of `reading.routes`) also holds
+ * the chunks that read the API's replies (`reading.chunks`: the reply reader, the schemas and their library) that
+ * its first replies wait for: the ones the entry loads as it runs, and those the page's own code loads as it runs.
+ * Its replies come while the entry still loads, and these with them. Any other page's replies come after its code
+ * has run, with what reads them: asked for beside the entry, that code would only share the slow link with it.
+ */
+export function pageChunks(
+  bundle: Rolldown.OutputBundle,
+  loadedFirst: Set<string>,
+  beside: Beside[] = [],
+  reading: { chunks: Set<string>; routes: Set<string> } = { chunks: new Set(), routes: new Set() },
+): PageChunks {
+  const readAtStart = startReading(bundle, loadedFirst, reading.chunks)
   const files: string[] = []
   const index = (file: string) => {
     const at = files.indexOf(file)
@@ -111,6 +156,8 @@ export function pageChunks(bundle: Rolldown.OutputBundle, loadedFirst: Set<strin
     if (chunk.type !== 'chunk' || !chunk.isDynamicEntry) continue
     const route = PAGE_FILE.exec(chunk.facadeModuleId ?? '')?.[1]
     if (!route) continue
+    const path = route.replaceAll('\\', '/')
+    const readers = reading.routes.has(path) ? reading.chunks : new Set<string>()
     const code = new Set<string>()
     // a chunk's style files after those of the chunks it imports, the order in which Vite lists them for the
     // helper: a page's own rules come after the kit's that they override
@@ -120,11 +167,12 @@ export function pageChunks(bundle: Rolldown.OutputBundle, loadedFirst: Set<strin
       if (next?.type !== 'chunk' || code.has(file) || loadedFirst.has(file)) return
       code.add(file)
       next.imports.forEach(visit)
+      next.dynamicImports.filter((imported) => readers.has(imported)).forEach(visit)
       styles.push(...(next.viteMetadata?.importedCss ?? []))
     }
     visit(chunk.fileName)
-    const path = route.replaceAll('\\', '/')
     for (const extra of beside) if (extra.routes.has(path)) extra.chunks.forEach(visit)
+    if (readers.size) readAtStart.forEach(visit)
     pages[path] = [...new Set([...code, ...styles])].map(index)
   }
   return { files, pages }
@@ -149,12 +197,17 @@ export function stylePacks(bundle: Rolldown.OutputBundle, table: PageChunks): Ma
 
 const contentHash = (source: string) => createHash('sha256').update(source).digest('base64url').slice(0, 10)
 
-/** Each page's list for the page's script for links, under its route. */
-export function pageLists(table: PageChunks, packs: Map<string, Rolldown.OutputAsset>): Map<string, PageList> {
+/** Each page's list for the page's script for links, under its route, with the first reads it sends. */
+export function pageLists(
+  table: PageChunks,
+  packs: Map<string, Rolldown.OutputAsset>,
+  readsOf: (route: string) => SentRead[] | undefined = () => undefined,
+): Map<string, PageList> {
   return new Map(
     Object.entries(table.pages).map(([route, list]) => {
       const pack = packs.get(route)?.fileName
-      return [route, { files: list.map((at) => table.files[at]!), ...(pack && { pack }) }]
+      const reads = readsOf(route)
+      return [route, { files: list.map((at) => table.files[at]!), ...(pack && { pack }), ...(reads && { reads }) }]
     }),
   )
 }
@@ -190,16 +243,25 @@ export function chunkLists(
     replyReader: string
     replySchemas: string
   },
+  /**
+   * Each page's first reads, which the page's script sends where the build knows the API server's address
+   * (`VITE_API_BASE`), and the entry in the phone's storage that holds the member's token.
+   */
+  firstReads?: { table: Partial<Record<string, readonly FirstRead[]>>; tokenEntry: string },
 ): {
   plugins: Plugin[]
   resolveDependencies: ResolveModulePreloadDependenciesFn
 } {
   let base = '/'
+  let readsOf: (route: string) => SentRead[] | undefined = () => undefined
+  // the pages whose first reads the page's script sends
+  let readingRoutes = new Set<string>()
+  let sender: string | null = null
   let loadedFirst = new Set<string>()
   // the reply reader's chunks and the schemas' (see resolveDependencies)
   let readingReplies = new Set<string>()
   // the page table's file and the folder of every page's list, for the page's script
-  let tables: { pages: string; lists: string } | null = null
+  let tables: { pages: string; lists: string; entryFiles: string[] } | null = null
   let beside: Beside[] = []
   const plugin: Plugin = {
     name: 'chunk-preload',
@@ -207,6 +269,12 @@ export function chunkLists(
     enforce: 'pre',
     configResolved(config) {
       base = config.base
+      const apiBase = config.env.VITE_API_BASE as string | undefined
+      if (!firstReads || !apiBase) return
+      const { table, tokenEntry } = firstReads
+      sender = readSender(apiBase, tokenEntry)
+      readsOf = (route) => (table[route]?.length ? sentReads(table[route]) : undefined)
+      readingRoutes = new Set(Object.keys(table).filter((route) => readsOf(route)))
     },
     buildStart() {
       tables = null
@@ -218,7 +286,9 @@ export function chunkLists(
       order: 'post',
       handler() {
         if (!tables) return []
-        const script = pageTableScript(base + tables.pages, base + tables.lists, base, entryRoute)
+        const entry = { reads: readsOf(entryRoute) ?? [], files: tables.entryFiles }
+        const reads = sender === null ? undefined : { sender, entry }
+        const script = pageTableScript(base + tables.pages, base + tables.lists, base, entryRoute, reads)
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },
@@ -253,8 +323,8 @@ export function chunkLists(
           { routes: flaggedRoutes(routeTable, 'position'), chunks: chunksOf(new Set([modules.deviceServices])) },
         ]
         // one folder for each build's lists, so that a page of one build never reads another's
-        const lists = `assets/page-lists-${contentHash(JSON.stringify(pageChunks(bundle, loadedFirst, beside)))}/`
-        tables = { pages: table.fileName, lists }
+        const lists = `assets/page-lists-${contentHash(JSON.stringify(pageChunks(bundle, loadedFirst, beside, { chunks: readingReplies, routes: readingRoutes })))}/`
+        tables = { pages: table.fileName, lists, entryFiles: startReading(bundle, loadedFirst, readingReplies) }
       },
     },
   }
@@ -270,12 +340,12 @@ export function chunkLists(
       order: 'post',
       handler(_options, bundle) {
         if (!tables) return
-        const table = pageChunks(bundle, loadedFirst, beside)
+        const table = pageChunks(bundle, loadedFirst, beside, { chunks: readingReplies, routes: readingRoutes })
         const packs = stylePacks(bundle, table)
         for (const pack of new Map([...packs.values()].map((pack) => [pack.fileName, pack])).values()) {
           this.emitFile({ type: 'asset', fileName: pack.fileName, source: pack.source })
         }
-        for (const [route, list] of pageLists(table, packs)) {
+        for (const [route, list] of pageLists(table, packs, readsOf)) {
           this.emitFile({ type: 'asset', fileName: `${tables.lists}${route}.json`, source: JSON.stringify(list) })
         }
       },

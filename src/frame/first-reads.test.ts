@@ -1,19 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/frame/stores/user'
-import type { FirstRead } from './request'
+import { firstReads } from './first-read-table'
+import type { EarlyRead } from './request'
+import { routeTable } from './route-table'
 
-const sent = vi.hoisted(() => [] as FirstRead[])
+const sent = vi.hoisted(() => [] as EarlyRead[])
 vi.mock('./request', async (original) => ({
   ...(await original<typeof import('./request')>()),
-  sendEarly: (reads: FirstRead[]) => sent.push(...reads),
+  sendEarly: (reads: EarlyRead[]) => sent.push(...reads),
 }))
 const { sendFirstReads } = await import('./first-reads')
 
 beforeEach(() => {
   setActivePinia(createPinia())
   sent.length = 0
+  globalThis.firstReadsSent = undefined
 })
+
+const reply = () => Promise.resolve(new Response('{"code":0}'))
 
 describe("the first page's first reads", () => {
   it.each([
@@ -28,11 +33,44 @@ describe("the first page's first reads", () => {
     sendFirstReads('pages/personal/personal')
     expect(sent.map((read) => read.path)).toEqual(paths)
     if (token) expect(sent[0]?.header).toEqual({ token })
+    expect(sent.at(-1)?.header).toBeUndefined()
+  })
+
+  it('are of pages of the route table', () => {
+    expect(Object.keys(firstReads).filter((route) => !(route in routeTable))).toEqual([])
   })
 
   it.each(['pages_personal/about/about', 'pages/nowhere', ''])('of %j: none', (route) => {
     useUserStore().token = 'tok-9'
     sendFirstReads(route)
     expect(sent).toEqual([])
+  })
+
+  it("take the replies the page's script sent for the page, each for its own read, and mark them taken", () => {
+    useUserStore().token = 0
+    const [config, categories] = [reply(), reply()]
+    globalThis.firstReadsSent = { route: 'pages/category/index', sent: [config, categories] }
+    sendFirstReads('pages/category/index')
+    expect(sent.map(({ path, sent }) => [path, sent])).toEqual([
+      ['/qmy/config', config],
+      ['/app/category/categoryList', categories],
+    ])
+    expect(globalThis.firstReadsSent.taken).toBe(true)
+  })
+
+  it.each([
+    ['for another page', 'pages/category/index', { route: 'pages/home/home', sent: [reply(), reply(), reply()] }],
+    ["before the page's list came", 'pages/category/index', { route: 'pages/category/index' }],
+    [
+      'on the token, for no one was signed in then',
+      'pages/personal/personal',
+      { route: 'pages/personal/personal', sent: [null] },
+    ],
+  ])("send what the page's script did not send %s", (_case, route, byPage) => {
+    useUserStore().token = 'tok-9'
+    globalThis.firstReadsSent = byPage
+    sendFirstReads(route)
+    expect(sent[0]?.sent).toBeUndefined()
+    expect(globalThis.firstReadsSent.taken).toBe(true)
   })
 })

@@ -17,8 +17,7 @@ const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showT
 const logged = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', () => ({ ...ui, createLogger: () => ({ error: logged, warn: vi.fn(), info: vi.fn() }) }))
 
-const { configureRequest, firstGet, firstPost, get, post, readRepliesOf, sendEarly, watchRefusals } =
-  await import('./request')
+const { configureRequest, get, post, readRepliesOf, sendEarly, watchRefusals } = await import('./request')
 const { allianceReplies } = await import('../../contract/alliance.ts')
 const { groupReplies } = await import('../../contract/group.ts')
 const { orderReplies } = await import('../../contract/orders.ts')
@@ -263,6 +262,10 @@ describe('a reply read through its endpoint schema', () => {
 })
 
 describe('reads sent early', () => {
+  const firstPost = (path: string, data: unknown, header?: Record<string, string>) =>
+    ({ method: 'POST', path, data, header }) as const
+  const firstGet = (path: string, params: Record<string, unknown>) => ({ method: 'GET', path, params }) as const
+
   it('a request that sends the same takes the reply instead of sending, once', async () => {
     reply = async () => ({ code: 0, msg: 'ok', data: [{ id: 3, name: '餐饮' }] })
     sendEarly([firstPost('/qmy/alliance/tradeList', {})])

@@ -159,32 +159,41 @@ function asEnvelope(reply: unknown): Envelope {
   return value as Envelope
 }
 
-/** The exchange of one request with the server, not yet read. */
-function exchangeOf({ method, path, data, params, header }: RequestConfig): () => Promise<unknown> {
+/** The exchange of one request with the server (through `through`, the client by default), not yet read. */
+function exchangeOf(
+  { method, path, data, params, header }: Omit<RequestConfig, 'options'>,
+  through: $Fetch = client,
+): () => Promise<unknown> {
   return () =>
-    client(path, {
+    through(path, {
       method,
       headers: headers(header),
       ...(method === 'GET' ? { query: params } : { body: (data ?? {}) as Record<string, unknown> }),
     })
 }
 
-/** A read that a page sends first as it opens (see `sendEarly`). */
-export type FirstRead = Omit<RequestConfig, 'options'>
+/**
+ * A fetch whose first call is answered by the reply already on its way (`sent`), as far as the caller waits for
+ * it (its time-out); a later call (a retry) is sent anew.
+ */
+function answeredBy(sent: Promise<Response>): typeof fetch {
+  let answered = false
+  return (input, init) => {
+    if (answered) return fetch(input, init)
+    answered = true
+    const signal = init?.signal
+    return new Promise<Response>((resolve, reject) => {
+      signal?.addEventListener('abort', () => reject(signal.reason as Error), { once: true })
+      sent.then(resolve, reject)
+    })
+  }
+}
 
-export const firstPost = <P extends PostPath>(path: P, data: BodyOf<P>, header?: Header): FirstRead => ({
-  method: 'POST',
-  path,
-  data,
-  header,
-})
-
-export const firstGet = <P extends GetPath>(path: P, params: QueryOf<P>, header?: Header): FirstRead => ({
-  method: 'GET',
-  path,
-  params,
-  header,
-})
+/**
+ * A read that a page sends first as it opens (see `sendEarly`); `sent`, its reply already on its way where the
+ * page's script has sent the same request before the app's code came.
+ */
+export type EarlyRead = Omit<RequestConfig, 'options'> & { sent?: Promise<Response> }
 
 /** How long a read sent early waits for its page's request: past that the page asks anew. */
 const EARLY_READ_WAITS = 10_000
@@ -192,19 +201,20 @@ const EARLY_READ_WAITS = 10_000
 /** The exchanges of the reads sent early, by what they sent. */
 const sentEarly = new Map<string, Promise<unknown>>()
 
-const sentAs = ({ method, path, data, params, header }: FirstRead) =>
+const sentAs = ({ method, path, data, params, header }: Omit<RequestConfig, 'options'>) =>
   JSON.stringify([method, path, (method === 'GET' ? params : data) ?? {}, headers(header)])
 
 /**
  * Sends the first page's first reads as the app starts, before the page's code has come and run (at 4× CPU a page
- * opened by a link sent them some 180 ms after the entry had come): the page's own request that sends the same
- * (path, fields in their order, header) takes the exchange instead of sending, once, and reads it as its own, mask,
- * refusal and failure included. A read that no request takes is dropped after `EARLY_READ_WAITS`.
+ * opened by a link sent them some 180 ms after the entry had come), or takes the replies of those the page's
+ * script sent: the page's own request that sends the same (path, fields in their order, header) takes the
+ * exchange instead of sending, once, and reads it as its own, mask, refusal and failure included. A read that no
+ * request takes is dropped after `EARLY_READ_WAITS`.
  */
-export function sendEarly(reads: readonly FirstRead[]): void {
-  for (const read of reads) {
+export function sendEarly(reads: readonly EarlyRead[]): void {
+  for (const { sent, ...read } of reads) {
     const key = sentAs(read)
-    const exchange = exchangeOf(read)()
+    const exchange = exchangeOf(read, sent && client.create({}, { fetch: answeredBy(sent) }))()
     // a failure is heard by the request that takes the exchange, or by none
     exchange.catch(() => {})
     sentEarly.set(key, exchange)
