@@ -4,11 +4,15 @@
  * them to the page's script for links, which sends them before the app's code has come (see `sendFirstReads`).
  * Types of the contract only are imported here: the build reads this table too.
  */
-import type { BodyOf, GetPath, PostPath, QueryOf } from '../../contract/index.ts'
+import type { BodyOf, DataOf, GetPath, PostPath, QueryOf } from '../../contract/index.ts'
 
-export type FirstRead =
-  | { method: 'POST'; path: PostPath; data: unknown; token?: true }
-  | { method: 'GET'; path: GetPath; params: Record<string, unknown>; token?: true }
+/**
+ * `next`: the reads the page sends once this one's reply has come, from its data (read as the page reads it); the
+ * app sends them as that reply comes, the page's script does not.
+ */
+export type FirstRead = (
+  { method: 'POST'; path: PostPath; data: unknown } | { method: 'GET'; path: GetPath; params: Record<string, unknown> }
+) & { token?: true; next?: (data: unknown) => readonly FirstRead[] }
 
 const onToken = { token: true } as const
 
@@ -19,22 +23,52 @@ const post = <P extends PostPath>(path: P, data: BodyOf<P>, token?: typeof onTok
   ...token,
 })
 
-const get = <P extends GetPath>(path: P, params: QueryOf<P>): FirstRead => ({ method: 'GET', path, params })
+const get = <P extends GetPath>(
+  path: P,
+  params: QueryOf<P>,
+  next?: (data: DataOf<P>) => readonly FirstRead[],
+): FirstRead => ({
+  method: 'GET',
+  path,
+  params,
+  ...(next && { next: next as (data: unknown) => readonly FirstRead[] }),
+})
+
+// the shop types of the category page and of the QM mall
+const OWN_SHOP = 4
+const QM_SHOP = 8
+
+/** The categories, then what the page asks of the first one. */
+const categories = (ofFirst: (id: number | string) => readonly FirstRead[]) =>
+  get('/app/category/categoryList', { level: 1 }, ([first]) => (first ? ofFirst(first.id) : []))
 
 const config = post('/qmy/config', { platform: 3 })
 const member = post('/qmy/user/info', {}, onToken)
-const categories = get('/app/category/categoryList', { level: 1 })
 const trades = post('/qmy/alliance/tradeList', {})
 
 /** By the route of the page (a test holds each to the route table). */
 export const firstReads: Readonly<Record<string, readonly FirstRead[]>> = {
   'pages/home/home': [
     post('/qmy/index/banner/list', { req: {} }),
-    post('/qmy/index/goods/list', { shopType: 4, aliStoreId: 0 }),
+    post('/qmy/index/goods/list', { shopType: OWN_SHOP, aliStoreId: 0 }),
     post('/qmy/withdrawPublicNotice', {}, onToken),
   ],
-  'pages/home/qmGoodsList': [categories],
-  'pages/category/index': [config, categories],
+  // its first subcategory, then that one's goods
+  'pages/home/qmGoodsList': [
+    categories((id) => [
+      get('/app/category/current', { id }, ({ subCategoryList: [first] }) =>
+        first ? [post('/qmy/index/goods/list', { shopType: QM_SHOP, categoryId: first.id })] : [],
+      ),
+    ]),
+  ],
+  // its subcategories, and the goods of the whole category ("全部" leads them) at once
+  'pages/category/index': [
+    config,
+    categories((id) => [
+      get('/app/category/current', { id }),
+      post('/qmy/index/goods/list', { shopType: OWN_SHOP, categoryId: id }),
+    ]),
+  ],
   'pages/personal/personal': [
     member,
     post('/qmy/order/orderNum', {}, onToken),

@@ -46,6 +46,49 @@ describe("the first page's first reads", () => {
     expect(sent).toEqual([])
   })
 
+  it.each([
+    [
+      'the QM mall',
+      'pages/home/qmGoodsList',
+      [[{ id: 5, name: '酒水' }], { subCategoryList: [{ id: 51, name: '白酒' }] }],
+      [
+        'GET /app/category/categoryList {"level":1}',
+        'GET /app/category/current {"id":5}',
+        'POST /qmy/index/goods/list {"shopType":8,"categoryId":51}',
+      ],
+    ],
+    [
+      'the QM mall, of a category without subcategories',
+      'pages/home/qmGoodsList',
+      [[{ id: 5 }], { subCategoryList: [] }],
+      ['GET /app/category/categoryList {"level":1}', 'GET /app/category/current {"id":5}'],
+    ],
+    ['the QM mall, without categories', 'pages/home/qmGoodsList', [[]], ['GET /app/category/categoryList {"level":1}']],
+    [
+      'the category page',
+      'pages/category/index',
+      [[{ id: 7, name: '酒水' }]],
+      [
+        'POST /qmy/config {"platform":3}',
+        'GET /app/category/categoryList {"level":1}',
+        'GET /app/category/current {"id":7}',
+        'POST /qmy/index/goods/list {"shopType":4,"categoryId":7}',
+      ],
+    ],
+  ])('of %s go on as their replies come', (_case, route, replies, expected) => {
+    sendFirstReads(route)
+    // each reply in turn: the data of the last read that waits for one
+    for (const data of replies) {
+      const waiting = sent.filter((read) => read.onData).at(-1)!
+      const onData = waiting.onData!
+      waiting.onData = undefined
+      onData(data)
+    }
+    expect(sent.map(({ method, path, params, data }) => `${method} ${path} ${JSON.stringify(params ?? data)}`)).toEqual(
+      expected,
+    )
+  })
+
   it("take the replies the page's script sent for the page, each for its own read, and mark them taken", () => {
     useUserStore().token = 0
     const [config, categories] = [reply(), reply()]

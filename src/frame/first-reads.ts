@@ -1,5 +1,5 @@
 import { tokenHeader } from './api/token'
-import { firstReads } from './first-read-table'
+import { firstReads, type FirstRead } from './first-read-table'
 import { sendEarly } from './request'
 
 /**
@@ -25,18 +25,31 @@ function takeSentByPage(route: string): readonly (Promise<Response> | null)[] {
 }
 
 /**
+ * Sends `reads`, but those on the token when no member is signed in, taking the replies of those the page's script
+ * sent (`byPage`, by their place); the reads that follow a reply go as it comes.
+ */
+function send(reads: readonly FirstRead[], byPage: readonly (Promise<Response> | null)[] = []): void {
+  const token = reads.some((read) => read.token) ? tokenHeader() : undefined
+  sendEarly(
+    reads.flatMap(({ token: onToken, next, ...read }, at) => {
+      if (onToken && !token?.token) return []
+      return [
+        {
+          ...read,
+          header: onToken ? token : undefined,
+          sent: byPage[at] ?? undefined,
+          onData: next && ((data: unknown) => send(next(data))),
+        },
+      ]
+    }),
+  )
+}
+
+/**
  * Sends the first reads of the page the app starts on, or takes the replies of those the page's script sent. Those
  * on the member's token wait for the page when no member is signed in: the login gate may open instead.
  */
 export function sendFirstReads(route: string): void {
   const reads = firstReads[route] ?? []
-  if (!reads.length) return
-  const byPage = takeSentByPage(route)
-  const token = reads.some((read) => read.token) ? tokenHeader() : undefined
-  sendEarly(
-    reads.flatMap(({ token: onToken, ...read }, at) => {
-      if (onToken && !token?.token) return []
-      return [{ ...read, header: onToken ? token : undefined, sent: byPage[at] ?? undefined }]
-    }),
-  )
+  if (reads.length) send(reads, takeSentByPage(route))
 }

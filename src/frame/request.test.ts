@@ -315,6 +315,23 @@ describe('reads sent early', () => {
     expect(ui.hideLoading).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    [
+      'granted, its data as the request gets it',
+      () => Promise.resolve({ code: 0, msg: 'ok', data: [{ id: 3, name: '餐饮' }] }),
+      [[[{ id: 3, name: '餐饮' }]]],
+    ],
+    ['refused, nothing', () => Promise.resolve({ code: 500, msg: '系统繁忙' }), []],
+    ['failed, nothing', () => Promise.reject(new Error('offline')), []],
+  ])('what follows a read hears of its reply where it was %s', async (_case, sent, heard) => {
+    reply = sent
+    const onData = vi.fn()
+    sendEarly([{ ...firstPost('/qmy/alliance/tradeList', {}), onData }])
+    // the page's request, which takes the read and is heard of it after what follows it
+    await post('/qmy/alliance/tradeList', {}, {}, { catch: true }).catch(() => {})
+    expect(onData.mock.calls).toEqual(heard)
+  })
+
   it('a read that waited 10 s for its request is dropped: the request sends anew', async () => {
     vi.useFakeTimers()
     try {

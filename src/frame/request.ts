@@ -191,9 +191,13 @@ function answeredBy(sent: Promise<Response>): typeof fetch {
 
 /**
  * A read that a page sends first as it opens (see `sendEarly`); `sent`, its reply already on its way where the
- * page's script has sent the same request before the app's code came.
+ * page's script has sent the same request before the app's code came; `onData` is given the reply's data as the
+ * request that takes it gets it, where the server granted it.
  */
-export type EarlyRead = Omit<RequestConfig, 'options'> & { sent?: Promise<Response> }
+export type EarlyRead = Omit<RequestConfig, 'options'> & {
+  sent?: Promise<Response>
+  onData?: (data: unknown) => void
+}
 
 /** How long a read sent early waits for its page's request: past that the page asks anew. */
 const EARLY_READ_WAITS = 10_000
@@ -212,14 +216,23 @@ const sentAs = ({ method, path, data, params, header }: Omit<RequestConfig, 'opt
  * request takes is dropped after `EARLY_READ_WAITS`.
  */
 export function sendEarly(reads: readonly EarlyRead[]): void {
-  for (const { sent, ...read } of reads) {
+  for (const { sent, onData, ...read } of reads) {
     const key = sentAs(read)
     const exchange = exchangeOf(read, sent && client.create({}, { fetch: answeredBy(sent) }))()
     // a failure is heard by the request that takes the exchange, or by none
     exchange.catch(() => {})
+    if (onData) dataOf(read.path, exchange).then(onData, () => {})
     sentEarly.set(key, exchange)
     setTimeout(() => sentEarly.get(key) === exchange && sentEarly.delete(key), EARLY_READ_WAITS)
   }
+}
+
+/** The data of a reply, as a request delivers it; none (a failure) where the server refused or it cannot be read. */
+async function dataOf(path: string, exchange: Promise<unknown>): Promise<unknown> {
+  const [envelope, readReply] = await Promise.all([exchange.then(asEnvelope), replyReading()])
+  const read = succeeded(envelope) ? readReply(path, envelope) : null
+  if (!read || !succeeded(read)) throw new Error(`${path} was not granted`)
+  return 'data' in read ? read.data : read
 }
 
 function takenEarly(config: RequestConfig): (() => Promise<unknown>) | undefined {
