@@ -1,22 +1,27 @@
+import { firstReads } from '../src/frame/first-read-table.ts'
 import { expect, signIn, test, topPage, type Page } from './fixtures'
 
-// the pages whose first reads the app sends as it starts on them, one of those reads, a text the page shows once
-// they came, and the member who opens it (a store's owner for its settings, the first demo member for a group level to rise to)
-const OWNER = '13700000112'
-const STORE_OWNER = '13900139000'
-const FIRST_READS = [
-  ['pages/home/home', '/qmy/index/goods/list', 'text=松月酿', OWNER],
-  ['pages/home/qmGoodsList', '/app/category/categoryList', 'text=QM /瓶', OWNER],
-  ['pages/category/index', '/app/category/categoryList', 'text=松月酿', OWNER],
-  ['pages/personal/personal', '/qmy/order/orderNum', 'text=我的订单', OWNER],
-  ['pages_personal/wallet/wallet', '/qmy/user/info', 'text=立即提现', OWNER],
-  ['pages_personal/usersetting/usersetting', '/qmy/user/info', 'text=保 存', OWNER],
-  ['pages_personal/store/storeApply', '/qmy/store/storeInfo', 'text=提交审核', OWNER],
-  ['pages_group/upgrade/upgrade', '/qmy/group/userInfo', 'text=费用明细', '13800138000'],
-  ['pages_order/checkOut/checkOut', '/qmy/user/address/list', 'text=填写订单', OWNER],
-  ['pages_league/store/apply_shops', '/qmy/alliance/tradeList', 'text=让利比例', OWNER],
-  ['pages_league/store/update_shops?shopsId=1', '/qmy/alliance/tradeList', 'text=让利比例', STORE_OWNER],
-] as const
+const MEMBER = '13700000112'
+// the pages opened with a query or by a member of their own: a store's owner for its settings, the first demo
+// member for a group level to rise to
+const OPENED_AS: Record<string, { query?: string; member?: string }> = {
+  'pages_group/upgrade/upgrade': { member: '13800138000' },
+  'pages_league/store/update_shops': { query: 'shopsId=1', member: '13900139000' },
+}
+// a text that some pages show once their first replies came
+const SHOWN: Record<string, string> = {
+  'pages/home/home': 'text=松月酿',
+  'pages/home/qmGoodsList': 'text=QM /瓶',
+  'pages/category/index': 'text=松月酿',
+  'pages/personal/personal': 'text=我的订单',
+  'pages_personal/wallet/wallet': 'text=立即提现',
+  'pages_personal/usersetting/usersetting': 'text=保 存',
+  'pages_personal/store/storeApply': 'text=提交审核',
+  'pages_group/upgrade/upgrade': 'text=费用明细',
+  'pages_order/checkOut/checkOut': 'text=填写订单',
+  'pages_league/store/apply_shops': 'text=让利比例',
+  'pages_league/store/update_shops': 'text=让利比例',
+}
 
 /** The API requests the page sent, as method, path, query and body. */
 function reads(page: Page): string[] {
@@ -31,8 +36,9 @@ function reads(page: Page): string[] {
 }
 
 test.describe('a page opened by its link', () => {
-  for (const [route, read, shown, member] of FIRST_READS) {
-    test(`${route} sends each of its first reads once, ${read} among them`, async ({ page }) => {
+  for (const [route, first] of Object.entries(firstReads)) {
+    test(`${route} sends each of its first reads once`, async ({ page }) => {
+      const { query, member = MEMBER } = OPENED_AS[route] ?? {}
       await signIn(page, member)
       const sent = reads(page)
       // the app's code comes after the page's list, as on a phone's network, so that the page's script sends the reads
@@ -40,19 +46,20 @@ test.describe('a page opened by its link', () => {
         await new Promise((done) => setTimeout(done, 300))
         await entry.continue()
       })
-      await page.goto(`/#/${route}`)
-      await expect(topPage(page).locator(shown).first()).toBeVisible()
+      await page.goto(`/#/${route}${query ? '?' + query : ''}`)
+      const shown = SHOWN[route]
+      if (shown) await expect(topPage(page).locator(shown).first()).toBeVisible()
       await page.waitForLoadState('networkidle')
-      expect(sent.filter((line) => line.split(' ')[1]!.startsWith(read))).not.toEqual([])
-      // a read sent early that the page's own did not match (other fields or header) would come twice
       const paths = sent.map((line) => line.split(' ').slice(0, 2).join(' '))
+      const asked = paths.map((line) => line.replace(/\?.*/, ''))
+      expect(first.filter((read) => !asked.includes(`${read.method} ${read.path}`))).toEqual([])
+      // a read sent early that the page's own did not match (other fields or header) would come twice
       expect(sent.filter((_line, at) => paths.indexOf(paths[at]!) !== at)).toEqual([])
       // the page's script sent them all
       const sentByPage = await page.evaluate(() =>
         (window as { firstReadsSent?: { sent?: unknown[] } }).firstReadsSent?.sent?.map((reply) => reply !== null),
       )
-      expect(sentByPage?.length).toBeGreaterThan(0)
-      expect(sentByPage).not.toContain(false)
+      expect(sentByPage).toEqual(first.map(() => true))
     })
   }
 })

@@ -34,8 +34,11 @@ const get = <P extends GetPath>(
   ...(next && { next: next as (data: unknown) => readonly FirstRead[] }),
 })
 
-// the shop types of the category page and of the QM mall
+// shop types: the online agents', the platform's own, the water purifiers', the supply chain's and the QM mall's
+const AGENT_SHOP = 2
 const OWN_SHOP = 4
+const WATER_SHOP = 5
+const SUPPLY_SHOP = 6
 const QM_SHOP = 8
 
 /** The categories, then what the page asks of the first one. */
@@ -45,6 +48,9 @@ const categories = (ofFirst: (id: number | string) => readonly FirstRead[]) =>
 const config = post('/qmy/config', { platform: 3 })
 const member = post('/qmy/user/info', {}, onToken)
 const trades = post('/qmy/alliance/tradeList', {})
+const groupMember = post('/qmy/group/userInfo', {}, onToken)
+const bankCard = post('/app/user/getBankCardInfo', {}, onToken)
+const addresses = post('/qmy/user/address/list', {}, onToken)
 
 /** By the route of the page (a test holds each to the route table). */
 export const firstReads: Readonly<Record<string, readonly FirstRead[]>> = {
@@ -78,8 +84,43 @@ export const firstReads: Readonly<Record<string, readonly FirstRead[]>> = {
   'pages_personal/wallet/wallet': [member],
   'pages_personal/usersetting/usersetting': [member],
   'pages_personal/store/storeApply': [post('/qmy/store/storeInfo', {}, onToken)],
-  'pages_group/upgrade/upgrade': [post('/qmy/group/userInfo', {}, onToken)],
-  'pages_order/checkOut/checkOut': [post('/qmy/user/address/list', {}, onToken)],
+  'pages_group/upgrade/upgrade': [groupMember],
+  'pages_order/checkOut/checkOut': [addresses],
   'pages_league/store/apply_shops': [trades],
   'pages_league/store/update_shops': [trades],
+  'pages/home/brandList': [post('/qmy/index/goods/brandList', {}, onToken)],
+  'pages/message/message': [post('/qmy/message/types', {}, onToken), config],
+  'pages/agentOffline/index': [member, post('/qmy/index/goods/list', { shopType: AGENT_SHOP })],
+  'pages_personal/myTeam/myTeam': [
+    post('/qmy/agent/team/data', {}, onToken),
+    post('/qmy/agent/team', { pageNo: 1, pageSize: 10000 }, onToken),
+  ],
+  'pages_personal/sharecode/sharecode': [post('/qmy/user/poster', {}, onToken)],
+  'pages_personal/Payouts/history/history': [
+    post('/qmy/user/withdrawal/history', { pageNo: 1, pageSize: 15 }, onToken),
+  ],
+  'pages_personal/Payouts/Payouts': [member, bankCard],
+  'pages_personal/history/history': [
+    post('/qmy/user/account/detail', { accountType: 1, pageNo: 1, pageSize: 15 }, onToken),
+  ],
+  'pages_personal/coupon/coupon': [post('/qmy/user/coupon/list', { status: 0, unlockStatus: 1 }, onToken)],
+  'pages_personal/userIdentity/userIdentity': [post('/qmy/user/identity', {}, onToken)],
+  'pages_personal/qmMember/qmMember': [post('/qmy/member/lvlInfo', {}, onToken)],
+  'pages_personal/bankcard/editBankCard': [bankCard],
+  'pages_water/water_home/water_home': [
+    post('/qmy/ws/userInfo', {}, onToken),
+    post('/qmy/index/goods/list', { shopType: WATER_SHOP, wsType: 1 }),
+  ],
+  'pages_water/recharge/recharge_list': [post('/qmy/ws/recharge/recorde/list', {}, onToken)],
+  'pages_water/sales/sales_list': [post('/qmy/ws/salesList', {}, onToken)],
+  'pages_water/sales/sales_manager': [post('/qmy/ws/county/salesList', {}, onToken)],
+  'pages_water/device/device_info': [post('/qmy/ws/deviceInfo', {}, onToken)],
+  'pages_order/address/address': [addresses],
+  'pages_league/user/consum_record': [post('/qmy/alliance/userConsumeList', {}, onToken)],
+  'pages_league/user/user_red': [post('/qmy/alliance/config', {}, onToken), member],
+  'pages_league/goods/goods': [post('/qmy/index/goods/list', { shopType: SUPPLY_SHOP, scReds: 0 })],
+  'pages_group/home/home': [groupMember],
+  'pages_group/divide/divide': [post('/qmy/group/getDivideAmount', {}, onToken)],
+  'pages_group/mutual/mutual': [groupMember],
+  'pages_group/mutual/Payouts': [groupMember, bankCard],
 }
