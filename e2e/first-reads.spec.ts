@@ -2,11 +2,18 @@ import { firstReads } from '../src/frame/first-read-table.ts'
 import { expect, signIn, test, topPage, type Page } from './fixtures'
 
 const MEMBER = '13700000112'
-// the pages opened with a query or by a member of their own: a store's owner for its settings, the first demo
-// member for a group level to rise to
+// the pages opened with a query or by a member of their own: a store's owner for its tools, the first demo member
+// for a group level to rise to
+const STORE_OWNER = '13900139000'
 const OPENED_AS: Record<string, { query?: string; member?: string }> = {
   'pages_group/upgrade/upgrade': { member: '13800138000' },
-  'pages_league/store/update_shops': { query: 'shopsId=1', member: '13900139000' },
+  'pages/goodsdetails/goodsdetails': { query: 'id=1&aliShopsId=0' },
+  'pages_league/store/store': { query: 'shopsId=3' },
+  'pages_league/store/shops_pay': { query: 'shopsId=3' },
+  'pages_league/store/update_shops': { query: 'shopsId=1', member: STORE_OWNER },
+  'pages_league/store/myShops': { query: 'shopsId=1&roleType=1', member: STORE_OWNER },
+  'pages_league/store/staff_manage': { query: 'shopsId=1', member: STORE_OWNER },
+  'pages_league/store/bill': { query: 'shopsId=1', member: STORE_OWNER },
 }
 // a text that some pages show once their first replies came
 const SHOWN: Record<string, string> = {

@@ -296,15 +296,15 @@ describe("the page's script for links, sending the page's first reads", () => {
   }
   type Sent = [url: string, init?: RequestInit]
 
-  /** Opens the page at `hash` with the member's token `token`; the list comes once `listComes` is called. */
-  function open(hash: string, token: string | number) {
+  /** Opens the page at `hash` with the member's token `token`; its list comes once `listComes` is called. */
+  function open(hash: string, token: string | number, pageList = personal) {
     document.head.innerHTML = ''
     location.hash = hash
     localStorage.setItem('user', JSON.stringify({ token, userId: 7 }))
     Reflect.deleteProperty(window, 'firstReadsSent')
     const sent: Sent[] = []
     let listComes = () => {}
-    const list = new Promise<Response>((resolve) => (listComes = () => resolve(new Response(JSON.stringify(personal)))))
+    const list = new Promise<Response>((resolve) => (listComes = () => resolve(new Response(JSON.stringify(pageList)))))
     const fetch = (url: string, init?: RequestInit) => {
       sent.push(init ? [url, init] : [url])
       return url.endsWith('.json') ? list : Promise.resolve(new Response('{"code":0}'))
@@ -346,6 +346,28 @@ describe("the page's script for links, sending the page's first reads", () => {
     // handed to the app in the order of the page's reads
     expect(handedOver()?.route).toBe('pages/personal/personal')
     expect(handedOver()?.sent?.map((reply) => reply !== null)).toEqual([Boolean(token), true])
+  })
+
+  it.each([
+    [
+      '?id=%E6%9D%BE%E6%9C%88&aliShopsId=0',
+      [
+        ['/qmy/goods/detail', '{"goodsId":"松月"}'],
+        ['/app/goods/otherDetail?goodsId=%E6%9D%BE%E6%9C%88', undefined],
+      ],
+    ],
+    ['?aliShopsId=0', []],
+  ])('with the values of the query %j where the reads take them, none without', async (query, reads) => {
+    const { sent, listComes } = open(`#/pages/goodsdetails/goodsdetails${query}`, 'tok-9', {
+      files: [],
+      reads: sentReads([
+        { method: 'POST', path: '/qmy/goods/detail', data: { goodsId: { fromQuery: 'id' } } },
+        { method: 'GET', path: '/app/goods/otherDetail', params: { goodsId: { fromQuery: 'id' } }, token: true },
+      ]),
+    })
+    listComes()
+    await tick()
+    expect(sent.slice(1).map(([url, init]) => [url.replace('https://api.example', ''), init?.body])).toEqual(reads)
   })
 
   it("at the entry page sends the entry's reads and asks for what reads their replies, without a list", async () => {

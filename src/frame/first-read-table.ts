@@ -11,12 +11,38 @@ import type { BodyOf, DataOf, GetPath, PostPath, QueryOf } from '../../contract/
  * app sends them as that reply comes, the page's script does not.
  */
 export type FirstRead = (
-  { method: 'POST'; path: PostPath; data: unknown } | { method: 'GET'; path: GetPath; params: Record<string, unknown> }
+  { method: 'POST'; path: PostPath; data: Fields } | { method: 'GET'; path: GetPath; params: Fields }
 ) & { token?: true; next?: (data: unknown) => readonly FirstRead[] }
+
+type Fields = Readonly<Record<string, unknown>>
+
+/** A field whose value the page takes from its address's query, under the key `fromQuery`. */
+export interface FromQuery {
+  fromQuery: string
+}
+
+const isFromQuery = (value: unknown): value is FromQuery =>
+  typeof value === 'object' && value !== null && 'fromQuery' in value
+
+/** The fields with the values that the address's query gives them; none where the query lacks one. */
+export function withQueryValues(fields: Fields, query: Readonly<Record<string, string>>): Fields | null {
+  const given: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(fields)) {
+    if (!isFromQuery(value)) given[key] = value
+    else if (Object.hasOwn(query, value.fromQuery)) given[key] = query[value.fromQuery]
+    else return null
+  }
+  return given
+}
+
+/** The request's fields, any of which may come from the query. */
+type OrFromQuery<T> = { [K in keyof T]: T[K] | FromQuery }
+
+const fromQuery = (key: string): FromQuery => ({ fromQuery: key })
 
 const onToken = { token: true } as const
 
-const post = <P extends PostPath>(path: P, data: BodyOf<P>, token?: typeof onToken): FirstRead => ({
+const post = <P extends PostPath>(path: P, data: OrFromQuery<BodyOf<P>>, token?: typeof onToken): FirstRead => ({
   method: 'POST',
   path,
   data,
@@ -25,13 +51,15 @@ const post = <P extends PostPath>(path: P, data: BodyOf<P>, token?: typeof onTok
 
 const get = <P extends GetPath>(
   path: P,
-  params: QueryOf<P>,
+  params: OrFromQuery<QueryOf<P>>,
   next?: (data: DataOf<P>) => readonly FirstRead[],
+  token?: typeof onToken,
 ): FirstRead => ({
   method: 'GET',
   path,
   params,
   ...(next && { next: next as (data: unknown) => readonly FirstRead[] }),
+  ...token,
 })
 
 // shop types: the online agents', the platform's own, the water purifiers', the supply chain's and the QM mall's
@@ -87,7 +115,7 @@ export const firstReads: Readonly<Record<string, readonly FirstRead[]>> = {
   'pages_group/upgrade/upgrade': [groupMember],
   'pages_order/checkOut/checkOut': [addresses],
   'pages_league/store/apply_shops': [trades],
-  'pages_league/store/update_shops': [trades],
+  'pages_league/store/update_shops': [trades, post('/qmy/alliance/myStoreInfo', { id: fromQuery('shopsId') }, onToken)],
   'pages/home/brandList': [post('/qmy/index/goods/brandList', {}, onToken)],
   'pages/message/message': [post('/qmy/message/types', {}, onToken), config],
   'pages/agentOffline/index': [member, post('/qmy/index/goods/list', { shopType: AGENT_SHOP })],
@@ -123,4 +151,17 @@ export const firstReads: Readonly<Record<string, readonly FirstRead[]>> = {
   'pages_group/divide/divide': [post('/qmy/group/getDivideAmount', {}, onToken)],
   'pages_group/mutual/mutual': [groupMember],
   'pages_group/mutual/Payouts': [groupMember, bankCard],
+  // a shared goods link, a scanned store's code, and the owner's tools of his store
+  'pages/goodsdetails/goodsdetails': [
+    post('/qmy/goods/detail', { goodsId: fromQuery('id') }),
+    get('/app/goods/otherDetail', { goodsId: fromQuery('id') }, undefined, onToken),
+  ],
+  'pages_league/store/store': [
+    post('/qmy/alliance/storeInfo', { storeId: fromQuery('shopsId') }, onToken),
+    post('/qmy/index/goods/list', { shopType: OWN_SHOP, aliStoreId: fromQuery('shopsId') }),
+  ],
+  'pages_league/store/shops_pay': [post('/qmy/alliance/storeInfo', { storeId: fromQuery('shopsId') }, onToken)],
+  'pages_league/store/myShops': [post('/qmy/alliance/myStoreInfo', { id: fromQuery('shopsId') }, onToken)],
+  'pages_league/store/staff_manage': [post('/qmy/alliance/store/staff/list', { id: fromQuery('shopsId') }, onToken)],
+  'pages_league/store/bill': [post('/qmy/alliance/storeBillList', { id: fromQuery('shopsId') }, onToken)],
 }

@@ -89,6 +89,20 @@ describe("the first page's first reads", () => {
     )
   })
 
+  it.each([
+    [
+      { id: '松月', aliShopsId: '0' },
+      ['POST /qmy/goods/detail {"goodsId":"松月"}', 'GET /app/goods/otherDetail {"goodsId":"松月"}'],
+    ],
+    [{ aliShopsId: '0' }, []],
+  ])('of a goods link with the query %j: with the values it gives, none it lacks', (query, expected) => {
+    useUserStore().token = 'tok-9'
+    sendFirstReads('pages/goodsdetails/goodsdetails', query)
+    expect(sent.map(({ method, path, params, data }) => `${method} ${path} ${JSON.stringify(params ?? data)}`)).toEqual(
+      expected,
+    )
+  })
+
   it("take the replies the page's script sent for the page, each for its own read, and mark them taken", () => {
     useUserStore().token = 0
     const [config, categories] = [reply(), reply()]

@@ -1,5 +1,5 @@
 import { tokenHeader } from './api/token'
-import { firstReads, type FirstRead } from './first-read-table'
+import { firstReads, withQueryValues, type FirstRead } from './first-read-table'
 import { sendEarly } from './request'
 
 /**
@@ -25,20 +25,26 @@ function takeSentByPage(route: string): readonly (Promise<Response> | null)[] {
 }
 
 /**
- * Sends `reads`, but those on the token when no member is signed in, taking the replies of those the page's script
- * sent (`byPage`, by their place); the reads that follow a reply go as it comes.
+ * Sends `reads`, with the values they take from the address's query, but those on the token when no member is
+ * signed in and those whose value the query lacks, taking the replies of those the page's script sent (`byPage`, by
+ * their place); the reads that follow a reply go as it comes.
  */
-function send(reads: readonly FirstRead[], byPage: readonly (Promise<Response> | null)[] = []): void {
+function send(
+  reads: readonly FirstRead[],
+  query: Readonly<Record<string, string>>,
+  byPage: readonly (Promise<Response> | null)[] = [],
+): void {
   const token = reads.some((read) => read.token) ? tokenHeader() : undefined
   sendEarly(
     reads.flatMap(({ token: onToken, next, ...read }, at) => {
-      if (onToken && !token?.token) return []
+      const fields = withQueryValues(read.method === 'GET' ? read.params : read.data, query)
+      if ((onToken && !token?.token) || !fields) return []
       return [
         {
-          ...read,
+          ...(read.method === 'GET' ? { ...read, params: fields } : { ...read, data: fields }),
           header: onToken ? token : undefined,
           sent: byPage[at] ?? undefined,
-          onData: next && ((data: unknown) => send(next(data))),
+          onData: next && ((data: unknown) => send(next(data), query)),
         },
       ]
     }),
@@ -46,10 +52,11 @@ function send(reads: readonly FirstRead[], byPage: readonly (Promise<Response> |
 }
 
 /**
- * Sends the first reads of the page the app starts on, or takes the replies of those the page's script sent. Those
- * on the member's token wait for the page when no member is signed in: the login gate may open instead.
+ * Sends the first reads of the page the app starts on (at the address with `query`), or takes the replies of those
+ * the page's script sent. Those on the member's token wait for the page when no member is signed in: the login
+ * gate may open instead.
  */
-export function sendFirstReads(route: string): void {
+export function sendFirstReads(route: string, query: Readonly<Record<string, string>> = {}): void {
   const reads = firstReads[route] ?? []
-  if (reads.length) send(reads, takeSentByPage(route))
+  if (reads.length) send(reads, query, takeSentByPage(route))
 }

@@ -46,7 +46,8 @@ export function startApp(): void {
   app.use(createStores())
   configureRequest({ baseURL: settings.apiBase, onUnauthorized: () => loginGate() })
   // the first page's first reads leave now, while its code comes and runs
-  sendFirstReads(addressInLocation()?.route ?? entryPage)
+  const address = addressInLocation()
+  sendFirstReads(address?.route || entryPage, address?.query)
   startShell(app, { routes, entry: entryPage, lifecycle })
   // the offline copy of the app is made once the first screen stands, so that it never delays it; without it
   // the app still runs, only not offline
