@@ -62,11 +62,11 @@ test.describe('a page opened by its link', () => {
       expect(first.filter((read) => !asked.includes(`${read.method} ${read.path}`))).toEqual([])
       // a read sent early that the page's own did not match (other fields or header) would come twice
       expect(sent.filter((_line, at) => paths.indexOf(paths[at]!) !== at)).toEqual([])
-      // the page's script sent them all
+      // the page's script sent them all, but the home page's, which the app sends as it starts
       const sentByPage = await page.evaluate(() =>
         (window as { firstReadsSent?: { sent?: unknown[] } }).firstReadsSent?.sent?.map((reply) => reply !== null),
       )
-      expect(sentByPage).toEqual(first.map(() => true))
+      expect(sentByPage).toEqual(route === 'pages/home/home' ? undefined : first.map(() => true))
     })
   }
 })

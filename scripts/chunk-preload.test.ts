@@ -290,10 +290,6 @@ describe("the page's script for links, sending the page's first reads", () => {
       { method: 'GET', path: '/app/category/categoryList', params: { level: 1 } },
     ]),
   }
-  const entry = {
-    reads: sentReads([{ method: 'POST', path: '/qmy/index/banner/list', data: { req: {} } }]),
-    files: ['assets/reply-reader-1a.js'],
-  }
   type Sent = [url: string, init?: RequestInit]
 
   /** Opens the page at `hash` with the member's token `token`; its list comes once `listComes` is called. */
@@ -309,10 +305,13 @@ describe("the page's script for links, sending the page's first reads", () => {
       sent.push(init ? [url, init] : [url])
       return url.endsWith('.json') ? list : Promise.resolve(new Response('{"code":0}'))
     }
-    const script = pageTableScript('/assets/page-files-9z.js', '/assets/page-lists-8y/', '/', 'pages/home/home', {
-      sender: readSender('https://api.example', 'user'),
-      entry,
-    })
+    const script = pageTableScript(
+      '/assets/page-files-9z.js',
+      '/assets/page-lists-8y/',
+      '/',
+      'pages/home/home',
+      readSender('https://api.example', 'user'),
+    )
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
     new Function('fetch', script)(fetch)
     return { sent, listComes }
@@ -370,16 +369,11 @@ describe("the page's script for links, sending the page's first reads", () => {
     expect(sent.slice(1).map(([url, init]) => [url.replace('https://api.example', ''), init?.body])).toEqual(reads)
   })
 
-  it("at the entry page sends the entry's reads and asks for what reads their replies, without a list", async () => {
-    const { sent } = open('', 'tok-9')
+  it("at the entry page sends nothing: the entry page's first reads are the app's", async () => {
+    const { sent } = open('#/pages/home/home', 'tok-9')
     await tick()
-    expect(sent).toEqual([
-      ['https://api.example/qmy/index/banner/list', { method: 'POST', body: '{"req":{}}', headers: JSON_BODY }],
-    ])
-    expect(handedOver()?.route).toBe('pages/home/home')
-    expect([...document.querySelectorAll('link')].map((link) => link.getAttribute('href'))).toEqual([
-      '/assets/reply-reader-1a.js',
-    ])
+    expect(sent).toEqual([])
+    expect(handedOver()).toBeUndefined()
   })
 
   it('sends nothing once the app has taken what was sent: it sent the reads itself', async () => {

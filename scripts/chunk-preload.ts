@@ -79,26 +79,22 @@ export interface PageList {
  * helper, unless the service worker serves the page (it holds every file on the phone, and no pack). Only a name
  * of letters, digits, "_" and "/" is looked up, so an address cannot point the request out of that folder. The
  * entry page loads nothing more; a list that does not come (no network, a build replaced, no such page) leaves
- * the page to ask for its files as it opens. With `reads` (see `readSender`) it also sends the page's first reads:
- * the entry page's, written here, or those of the page's list.
+ * the page to ask for its files as it opens. With `readSender` it also sends the first reads of the page's list. The
+ * entry page's first reads leave as the app starts: sent here, they gained that page nothing (its code, not its
+ * replies, came last), and in Lighthouse's simulation they moved its first paint later.
  */
 export const pageTableScript = (
   tableHref: string,
   listsHref: string,
   base: string,
   entryRoute: string,
-  reads?: { sender: string; entry: Required<Omit<PageList, 'pack'>> },
+  readSender?: string,
 ) =>
-  `(()=>{const h=location.hash;const r=h&&h!=='#/'?/^#\\/([\\w/]+)(?:\\?|$)/.exec(h)?.[1]:${JSON.stringify(entryRoute)};if(!r)return;` +
+  `(()=>{const r=/^#\\/([\\w/]+)(?:\\?|$)/.exec(location.hash)?.[1];if(!r||r===${JSON.stringify(entryRoute)})return;` +
+  (readSender ? `const o=window.firstReadsSent={route:r};const q=(${readSender});` : '') +
   `const l=(href,rel,as)=>document.head.appendChild(Object.assign(document.createElement('link'),as?{rel,href,as}:{rel,href}));` +
-  (reads ? `const o=window.firstReadsSent={route:r};const q=(${reads.sender});` : '') +
-  `if(r===${JSON.stringify(entryRoute)})return${
-    reads
-      ? ` q(o,${JSON.stringify(reads.entry.reads)}),${JSON.stringify(reads.entry.files)}.forEach((f)=>l(${JSON.stringify(base)}+f,'modulepreload'))`
-      : ''
-  };` +
   `l(${JSON.stringify(tableHref)},'modulepreload');` +
-  `fetch(${JSON.stringify(listsHref)}+r+'.json').then((t)=>t.json()).then((t)=>{${reads ? 'q(o,t.reads);' : ''}const s=[];t.files.forEach((f)=>{` +
+  `fetch(${JSON.stringify(listsHref)}+r+'.json').then((t)=>t.json()).then((t)=>{${readSender ? 'q(o,t.reads);' : ''}const s=[];t.files.forEach((f)=>{` +
   `f.endsWith('.css')?s.push(f):l(${JSON.stringify(base)}+f,'modulepreload')});const k=!navigator.serviceWorker?.controller&&t.pack;` +
   `if(k)l(${JSON.stringify(base)}+k,'preload','style').dataset.covers=s.join(' ');` +
   `else s.forEach((f)=>l(${JSON.stringify(base)}+f,'preload','style'))}).catch(()=>{})})()`
@@ -261,7 +257,7 @@ export function chunkLists(
   // the reply reader's chunks and the schemas' (see resolveDependencies)
   let readingReplies = new Set<string>()
   // the page table's file and the folder of every page's list, for the page's script
-  let tables: { pages: string; lists: string; entryFiles: string[] } | null = null
+  let tables: { pages: string; lists: string } | null = null
   let beside: Beside[] = []
   const plugin: Plugin = {
     name: 'chunk-preload',
@@ -286,9 +282,7 @@ export function chunkLists(
       order: 'post',
       handler() {
         if (!tables) return []
-        const entry = { reads: readsOf(entryRoute) ?? [], files: tables.entryFiles }
-        const reads = sender === null ? undefined : { sender, entry }
-        const script = pageTableScript(base + tables.pages, base + tables.lists, base, entryRoute, reads)
+        const script = pageTableScript(base + tables.pages, base + tables.lists, base, entryRoute, sender ?? undefined)
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },
@@ -324,7 +318,7 @@ export function chunkLists(
         ]
         // one folder for each build's lists, so that a page of one build never reads another's
         const lists = `assets/page-lists-${contentHash(JSON.stringify(pageChunks(bundle, loadedFirst, beside, { chunks: readingReplies, routes: readingRoutes })))}/`
-        tables = { pages: table.fileName, lists, entryFiles: startReading(bundle, loadedFirst, readingReplies) }
+        tables = { pages: table.fileName, lists }
       },
     },
   }
