@@ -497,9 +497,11 @@ async function expectSurvived(page: Page, changedPage: ChangedPage, address: str
   const shown = topPage(page)
   await expect(shown.locator('[aria-busy="true"]')).toHaveCount(0)
   await expect.poll(async () => (await shown.innerText()).trim().length, { message: 'a blank page' }).toBeGreaterThan(0)
-  // a refused sign-in leads to the login page, which has content of its own
+  // a refused sign-in leads to the login page, which has content of its own; it may open a moment after the
+  // page has settled, once its code has come
   if (address.startsWith(`/#/${await shown.getAttribute('data-route')}`)) {
-    await expect(shown.locator(`${changedPage.content}, .failure-state, .van-empty`).first()).toBeVisible()
+    const drawn = shown.locator(`${changedPage.content}, .failure-state, .van-empty`).first()
+    await expect(drawn.or(page.locator('.shell-page:visible[data-route="pages/login/appLogin"]'))).toBeVisible()
   }
   await expect(page.locator('body')).not.toHaveText(SHOWN_FAULT, { useInnerText: true })
   expect(errors.map((error) => error.message)).toEqual([])
