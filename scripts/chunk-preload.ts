@@ -81,7 +81,7 @@ export interface PageList {
  * entry page loads nothing more; a list that does not come (no network, a build replaced, no such page) leaves
  * the page to ask for its files as it opens. With `readSender` it also sends the first reads of the page's list. The
  * entry page's first reads leave as the app starts: sent here, they gained that page nothing (its code, not its
- * replies, came last), and in Lighthouse's simulation they moved its first paint later.
+ * replies, came last) and shared the slow link with its first screen's files.
  */
 export const pageTableScript = (
   tableHref: string,
