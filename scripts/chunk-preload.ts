@@ -270,7 +270,7 @@ export function chunkLists(
       const { table, tokenEntry } = firstReads
       sender = readSender(apiBase, tokenEntry)
       readsOf = (route) => (table[route]?.length ? sentReads(table[route]) : undefined)
-      readingRoutes = new Set(Object.keys(table).filter((route) => readsOf(route)))
+      readingRoutes = new Set(Object.keys(table).filter((route) => table[route]?.length))
     },
     buildStart() {
       tables = null

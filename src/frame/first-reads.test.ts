@@ -19,6 +19,7 @@ beforeEach(() => {
 })
 
 const reply = () => Promise.resolve(new Response('{"code":0}'))
+const asSent = ({ method, path, params, data }: EarlyRead) => `${method} ${path} ${JSON.stringify(params ?? data)}`
 
 describe("the first page's first reads", () => {
   it.each([
@@ -84,9 +85,7 @@ describe("the first page's first reads", () => {
       waiting.onData = undefined
       onData(data)
     }
-    expect(sent.map(({ method, path, params, data }) => `${method} ${path} ${JSON.stringify(params ?? data)}`)).toEqual(
-      expected,
-    )
+    expect(sent.map(asSent)).toEqual(expected)
   })
 
   it.each([
@@ -98,9 +97,7 @@ describe("the first page's first reads", () => {
   ])('of a goods link with the query %j: with the values it gives, none it lacks', (query, expected) => {
     useUserStore().token = 'tok-9'
     sendFirstReads('pages/goodsdetails/goodsdetails', query)
-    expect(sent.map(({ method, path, params, data }) => `${method} ${path} ${JSON.stringify(params ?? data)}`)).toEqual(
-      expected,
-    )
+    expect(sent.map(asSent)).toEqual(expected)
   })
 
   it("take the replies the page's script sent for the page, each for its own read, and mark them taken", () => {

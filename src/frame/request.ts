@@ -107,6 +107,10 @@ function headers(header: Header = {}): Record<string, string> {
 
 const succeeded = (envelope: Envelope) => envelope.code === 0 || envelope.code === 200
 
+/** A granted reply read through its endpoint's schema (one that cannot be read is refused); a refusal as it came. */
+const readThrough = (path: string, envelope: Envelope, readReply: ReadReply): Envelope =>
+  succeeded(envelope) ? (readReply(path, envelope) ?? { code: -1, msg: UNREADABLE_REPLY }) : envelope
+
 function receive<T>(
   path: string,
   reply: Envelope,
@@ -116,7 +120,7 @@ function receive<T>(
 ): Promise<T> {
   if (options.mask !== false) hideLoading()
   if (reply.code === 401) onUnauthorized()
-  const envelope = succeeded(reply) ? (readReply(path, reply) ?? { code: -1, msg: UNREADABLE_REPLY }) : reply
+  const envelope = readThrough(path, reply, readReply)
   if (options.returnFull || succeeded(envelope)) {
     const whole = options.returnFull || !('data' in envelope)
     return Promise.resolve((whole ? envelope : envelope.data) as T)
@@ -230,8 +234,8 @@ export function sendEarly(reads: readonly EarlyRead[]): void {
 /** The data of a reply, as a request delivers it; none (a failure) where the server refused or it cannot be read. */
 async function dataOf(path: string, exchange: Promise<unknown>): Promise<unknown> {
   const [envelope, readReply] = await Promise.all([exchange.then(asEnvelope), replyReading()])
-  const read = succeeded(envelope) ? readReply(path, envelope) : null
-  if (!read || !succeeded(read)) throw new Error(`${path} was not granted`)
+  const read = readThrough(path, envelope, readReply)
+  if (!succeeded(read)) throw new Error(`${path} was not granted`)
   return 'data' in read ? read.data : read
 }
 
@@ -286,8 +290,7 @@ export async function revalidate<P extends PostPath>(path: P, etag: string): Pro
     replyReading(),
   ])
   if (reply.status === 304) return null
-  const sent = asEnvelope(body)
-  const envelope = succeeded(sent) ? (readReply(path, sent) ?? { code: -1, msg: UNREADABLE_REPLY }) : sent
+  const envelope = readThrough(path, asEnvelope(body), readReply)
   // a refusal fails the result with its envelope, as the `catch` option of a request does
   // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
   if (!succeeded(envelope)) return Promise.reject(envelope)
