@@ -37,6 +37,8 @@ export const journeys: Journey[] = [
       await phone.tap({ css: '.van-field', text: /^所在街道/ })
       // the street picker opens once its streets have come: until then the region picker may still be sliding away
       await phone.waitFor({ css: '.van-popup .van-picker__title', text: '选择街道' })
+      // a tap while the sheet still slides up can land beside its moving button (seen once on a loaded machine)
+      await phone.waitForGone({ css: '.van-popup.van-slide-up-enter-active' })
       await phone.tap({ css: '.van-popup .van-picker__confirm', text: '确认' })
       await phone.type({ css: 'input[placeholder="小区楼栋/乡村名称"]' }, '南京路 8 号')
       await phone.tap({ css: 'button', text: '新增' })
